@@ -1,0 +1,100 @@
+import type { Instance } from './instance';
+
+/**
+ * Hit boxes: the image rectangle, or the object's custom convex polygon, scaled and rotated
+ * about the image centre like the drawing. Shapes that only touch do not overlap.
+ */
+
+const maxVertices = 16;
+const first = new Float64Array(maxVertices * 2);
+const second = new Float64Array(maxVertices * 2);
+
+export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
+  // Most pairs are far apart: a cheap test on bounding circles settles them.
+  const reach = boundingRadius(a) + boundingRadius(b);
+  const dx = a.centerX() - b.centerX();
+  const dy = a.centerY() - b.centerY();
+  if (dx * dx + dy * dy >= reach * reach) return false;
+  const countA = writeHitBox(a, first);
+  const countB = writeHitBox(b, second);
+  return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
+}
+
+/** True when the point lies inside the instance's drawn, transformed rectangle. */
+export function containsPoint(instance: Instance, x: number, y: number): boolean {
+  const width = instance.baseWidth();
+  const height = instance.baseHeight();
+  const radians = (-instance.angle * Math.PI) / 180;
+  const dx = x - instance.centerX();
+  const dy = y - instance.centerY();
+  const localX = (dx * Math.cos(radians) - dy * Math.sin(radians)) / instance.scale;
+  const localY = (dx * Math.sin(radians) + dy * Math.cos(radians)) / instance.scale;
+  return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
+}
+
+function boundingRadius(instance: Instance): number {
+  const width = instance.baseWidth();
+  const height = instance.baseHeight();
+  const object = instance.object;
+  let radius = Math.hypot(width, height) / 2;
+  if (object.kind === 'sprite' && object.collisionPolygon) {
+    for (const vertex of object.collisionPolygon) {
+      radius = Math.max(radius, Math.hypot(vertex.x - width / 2, vertex.y - height / 2));
+    }
+  }
+  return radius * Math.abs(instance.scale);
+}
+
+/** Writes the hit box's vertices in scene pixels into `out`; returns their count. */
+function writeHitBox(instance: Instance, out: Float64Array): number {
+  const width = instance.baseWidth();
+  const height = instance.baseHeight();
+  const centerX = instance.x + width / 2;
+  const centerY = instance.y + height / 2;
+  const radians = (instance.angle * Math.PI) / 180;
+  const cos = Math.cos(radians) * instance.scale;
+  const sin = Math.sin(radians) * instance.scale;
+  const object = instance.object;
+  const polygon = object.kind === 'sprite' ? object.collisionPolygon : undefined;
+  const count = polygon ? Math.min(polygon.length, maxVertices) : 4;
+  for (let i = 0; i < count; i++) {
+    let localX: number;
+    let localY: number;
+    if (polygon) {
+      const vertex = polygon[i]!;
+      localX = vertex.x - width / 2;
+      localY = vertex.y - height / 2;
+    } else {
+      localX = i === 1 || i === 2 ? width / 2 : -width / 2;
+      localY = i >= 2 ? height / 2 : -height / 2;
+    }
+    out[2 * i] = centerX + localX * cos - localY * sin;
+    out[2 * i + 1] = centerY + localX * sin + localY * cos;
+  }
+  return count;
+}
+
+/** Separating-axis test along the edge normals of `edges`. */
+function separated(edges: Float64Array, edgeCount: number, other: Float64Array, otherCount: number): boolean {
+  for (let i = 0; i < edgeCount; i++) {
+    const j = (i + 1) % edgeCount;
+    const axisX = edges[2 * i + 1]! - edges[2 * j + 1]!;
+    const axisY = edges[2 * j]! - edges[2 * i]!;
+    let minA = Infinity;
+    let maxA = -Infinity;
+    for (let k = 0; k < edgeCount; k++) {
+      const p = edges[2 * k]! * axisX + edges[2 * k + 1]! * axisY;
+      if (p < minA) minA = p;
+      if (p > maxA) maxA = p;
+    }
+    let minB = Infinity;
+    let maxB = -Infinity;
+    for (let k = 0; k < otherCount; k++) {
+      const p = other[2 * k]! * axisX + other[2 * k + 1]! * axisY;
+      if (p < minB) minB = p;
+      if (p > maxB) maxB = p;
+    }
+    if (maxA <= minB || maxB <= minA) return true;
+  }
+  return false;
+}

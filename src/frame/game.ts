@@ -1,0 +1,62 @@
+import type { Platform } from './platform';
+import { type SceneDefinition, SceneRuntime } from './scene';
+import { validateScenes } from './scene_check';
+import { globalVariables, maxFrameTime } from './settings';
+import { Variables } from './variables';
+
+export interface GameOptions {
+  readonly scenes: readonly SceneDefinition[];
+  readonly platform: Platform;
+  /** Tells whether a resource name is in the catalogue, to check the scenes' sounds and images. */
+  readonly hasResource: (name: string) => boolean;
+  /** A scene to start instead of the first one of the list. */
+  readonly startScene?: string;
+}
+
+/** The whole game: the scene list, the global variables and the one running scene. */
+export class Game {
+  readonly globals = new Variables(globalVariables);
+  readonly scenes: readonly SceneDefinition[];
+  /** Frames run since start-up, and the game time they added up to. */
+  frames = 0;
+  time = 0;
+  private running: SceneRuntime;
+
+  constructor(private readonly options: GameOptions) {
+    this.scenes = options.scenes;
+    validateScenes(options.scenes, options.hasResource);
+    const first = options.startScene ?? options.scenes[0]?.name;
+    if (first === undefined) throw new Error('The game has no scene');
+    this.running = this.startScene(first);
+  }
+
+  get scene(): SceneRuntime {
+    return this.running;
+  }
+
+  /**
+   * Runs one frame. The elapsed time is capped, so after a long gap the game slows
+   * down instead of jumping; a replacement asked for by the rules happens after them.
+   */
+  step(elapsedSeconds: number): void {
+    const frameTime = Number.isFinite(elapsedSeconds)
+      ? Math.min(Math.max(elapsedSeconds, 0), maxFrameTime)
+      : 0;
+    this.running.runFrame(frameTime, this.options.platform.input.sample());
+    this.frames++;
+    this.time += frameTime;
+    const next = this.running.requestedScene;
+    if (next !== null) this.running = this.startScene(next);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.some((scene) => scene.name === name);
+  }
+
+  private startScene(name: string): SceneRuntime {
+    const definition = this.scenes.find((scene) => scene.name === name);
+    if (!definition) throw new Error(`No scene named ${name}`);
+    this.options.platform.audio.stopAll();
+    return new SceneRuntime(definition, { platform: this.options.platform, globals: this.globals });
+  }
+}

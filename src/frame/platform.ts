@@ -1,0 +1,66 @@
+/**
+ * What the game needs from the device it runs on. The rules and behaviours only ever
+ * talk to these interfaces, so the same scenes run in the browser and headless.
+ */
+
+export type Key = 'Left' | 'Right';
+
+/** Input as read once at the start of a frame: every test in that frame agrees. */
+export interface InputFrame {
+  readonly keysHeld: ReadonlySet<Key>;
+  /** Pointer position in logical screen pixels (0…640, 0…960), before any camera. */
+  readonly pointerX: number;
+  readonly pointerY: number;
+  readonly buttonHeld: boolean;
+  /** The primary button came up since the previous frame. */
+  readonly buttonReleased: boolean;
+}
+
+export interface InputSource {
+  /** Called exactly once per frame, before the behaviours' pre-rule steps. */
+  sample(): InputFrame;
+}
+
+export interface AudioOut {
+  /** Starts a new playback alongside any other; volume 0…100, pitch 1 = own speed. */
+  play(resourceName: string, loop: boolean, volume: number, pitch: number): void;
+  stopAll(): void;
+}
+
+/** Key-value persistent storage of numbers. Either call may throw; callers cope. */
+export interface PersistentStorage {
+  /** The stored value as it is (any JSON value), or undefined when there is none. */
+  read(storage: string, element: string): unknown;
+  write(storage: string, element: string, value: number): void;
+}
+
+export interface Adverts {
+  requestBanner(unitId: string, secondId: string, flags: readonly boolean[]): void;
+  requestInterstitial(unitId: string, secondId: string, flags: readonly boolean[]): void;
+}
+
+/** Uniform numbers in [0, 1). */
+export interface RandomSource {
+  next(): number;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Measure {
+  /** Pixel size of an image resource. */
+  imageSize(resourceName: string): Size;
+  /** Bounds of a text drawn in the default sans-serif font. */
+  textSize(text: string, characterSize: number, bold: boolean): Size;
+}
+
+export interface Platform {
+  readonly input: InputSource;
+  readonly audio: AudioOut;
+  readonly storage: PersistentStorage;
+  readonly adverts: Adverts;
+  readonly random: RandomSource;
+  readonly measure: Measure;
+}

@@ -1,0 +1,132 @@
+import type { Instance, ObjectSlot } from '../instance';
+import type { SceneObject } from '../objects';
+import type { SceneRuntime } from '../scene';
+
+/**
+ * What a rule holds while it is evaluated: for each object it has named, its picked
+ * instances. Lists are owned buffers reused frame after frame, so picking allocates
+ * nothing once the buffers have grown.
+ */
+export class RuleContext {
+  private readonly taken: boolean[];
+  private readonly lists: Instance[][];
+  private readonly counts: number[];
+  /** The instance an action is applied to right now; values of its object read from it. */
+  current: Instance | null = null;
+
+  constructor(readonly scene: SceneRuntime) {
+    const objectCount = scene.slots.length;
+    this.taken = new Array<boolean>(objectCount).fill(false);
+    this.lists = Array.from({ length: objectCount }, () => []);
+    this.counts = new Array<number>(objectCount).fill(0);
+  }
+
+  /** A top-level rule starts with nothing picked. */
+  reset(): void {
+    this.taken.fill(false);
+    this.current = null;
+  }
+
+  /** A sub-rule starts with a copy of its parent's lists. */
+  copyFrom(parent: RuleContext): void {
+    this.current = null;
+    for (let index = 0; index < this.taken.length; index++) {
+      const taken = parent.taken[index]!;
+      this.taken[index] = taken;
+      if (!taken) continue;
+      const count = parent.counts[index]!;
+      const from = parent.lists[index]!;
+      const to = this.lists[index]!;
+      for (let i = 0; i < count; i++) to[i] = from[i]!;
+      this.counts[index] = count;
+    }
+  }
+
+  slot(object: SceneObject): ObjectSlot {
+    return this.scene.slotOf(object);
+  }
+
+  /** Number of picked instances; the first mention of an object takes all its instances. */
+  count(slot: ObjectSlot): number {
+    const index = slot.index;
+    if (!this.taken[index]) this.takeAll(slot);
+    return this.counts[index]!;
+  }
+
+  at(slot: ObjectSlot, position: number): Instance {
+    return this.lists[slot.index]![position]!;
+  }
+
+  /** The first picked instance that still lives, for values read from an object. */
+  first(slot: ObjectSlot): Instance | undefined {
+    const count = this.count(slot);
+    const list = this.lists[slot.index]!;
+    for (let i = 0; i < count; i++) if (list[i]!.alive) return list[i];
+    return undefined;
+  }
+
+  /** The instance that values of `object` read from: the one being acted on, else the first picked. */
+  subject(object: SceneObject): Instance | undefined {
+    const slot = this.slot(object);
+    const current = this.current;
+    return current !== null && current.slot === slot ? current : this.first(slot);
+  }
+
+  /** Keeps, in order, the picked instances that pass; returns how many were kept. */
+  keep(slot: ObjectSlot, passes: (instance: Instance) => boolean): number {
+    const count = this.count(slot);
+    const list = this.lists[slot.index]!;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
+      const instance = list[i]!;
+      if (instance.alive && passes(instance)) list[kept++] = instance;
+    }
+    this.counts[slot.index] = kept;
+    return kept;
+  }
+
+  /** The picked list itself, for hot loops that narrow it in place with `setCount`. */
+  list(slot: ObjectSlot): Instance[] {
+    this.count(slot);
+    return this.lists[slot.index]!;
+  }
+
+  setCount(slot: ObjectSlot, count: number): void {
+    this.counts[slot.index] = count;
+  }
+
+  pickOnly(slot: ObjectSlot, instance: Instance): void {
+    this.taken[slot.index] = true;
+    this.lists[slot.index]![0] = instance;
+    this.counts[slot.index] = 1;
+  }
+
+  pickNone(slot: ObjectSlot): void {
+    this.taken[slot.index] = true;
+    this.counts[slot.index] = 0;
+  }
+
+  takeAll(slot: ObjectSlot): void {
+    const live = slot.live();
+    const list = this.lists[slot.index]!;
+    for (let i = 0; i < live.length; i++) list[i] = live[i]!;
+    this.taken[slot.index] = true;
+    this.counts[slot.index] = live.length;
+  }
+
+  /** Runs `act` once per picked, living instance of each object, with `current` set to it. */
+  forEachPicked(objects: readonly SceneObject[], act: (instance: Instance) => void): void {
+    for (const object of objects) {
+      const slot = this.slot(object);
+      const count = this.count(slot);
+      const list = this.lists[slot.index]!;
+      for (let i = 0; i < count; i++) {
+        const instance = list[i]!;
+        if (!instance.alive) continue;
+        this.current = instance;
+        act(instance);
+      }
+    }
+    this.current = null;
+  }
+}

@@ -1,0 +1,117 @@
+import type { Instance } from '../instance';
+import type { SceneObject } from '../objects';
+import type { RuleContext } from './context';
+
+/** Names a rule depends on, checked against the scene and the catalogue when the game is built. */
+export interface NameUse {
+  readonly object?: SceneObject;
+  readonly sound?: string;
+  readonly scene?: string;
+}
+
+export interface Condition {
+  readonly uses: readonly NameUse[];
+  evaluate(context: RuleContext): boolean;
+}
+
+export interface Action {
+  readonly uses: readonly NameUse[];
+  run(context: RuleContext): void;
+}
+
+export interface Rule {
+  /** Set for a for-each rule: it runs once per instance of these objects. */
+  readonly forEach: readonly SceneObject[] | null;
+  readonly conditions: readonly Condition[];
+  readonly actions: readonly Action[];
+  readonly subRules: readonly Rule[];
+}
+
+export interface RuleParts {
+  readonly when?: readonly Condition[];
+  readonly do?: readonly Action[];
+  readonly then?: readonly Rule[];
+}
+
+export function rule(parts: RuleParts): Rule {
+  return { forEach: null, conditions: parts.when ?? [], actions: parts.do ?? [], subRules: parts.then ?? [] };
+}
+
+/** A rule evaluated once for every instance of the objects, in the order they are named. */
+export function forEach(objects: readonly SceneObject[], parts: RuleParts): Rule {
+  return { ...rule(parts), forEach: objects };
+}
+
+/** A value given as it is, or computed from the rule's context when it is needed. */
+export type Value<T> = T | ((context: RuleContext) => T);
+
+export function resolve<T extends number | string | boolean>(value: Value<T>, context: RuleContext): T {
+  return typeof value === 'function' ? value(context) : value;
+}
+
+/**
+ * Evaluates rule lists. One context per nesting depth is kept and reused, so a for-each
+ * over thousands of instances allocates nothing per instance.
+ */
+export class RuleEvaluator {
+  private readonly contexts: RuleContext[] = [];
+  private readonly forEachLists: Instance[][] = [];
+
+  constructor(private readonly createContext: () => RuleContext) {}
+
+  run(rules: readonly Rule[]): void {
+    for (const topLevel of rules) this.evaluate(topLevel, null, 0);
+  }
+
+  private evaluate(current: Rule, parent: RuleContext | null, depth: number): void {
+    const context = this.contextAt(depth);
+    if (current.forEach === null) {
+      start(context, parent);
+      this.evaluateBody(current, context, depth);
+      return;
+    }
+    const passes = this.collect(current.forEach, depth);
+    const count = passes.length;
+    for (let i = 0; i < count; i++) {
+      const instance = passes[i]!;
+      if (!instance.alive) continue;
+      start(context, parent);
+      for (const object of current.forEach) {
+        const slot = context.slot(object);
+        if (slot === instance.slot) context.pickOnly(slot, instance);
+        else context.pickNone(slot);
+      }
+      this.evaluateBody(current, context, depth);
+    }
+  }
+
+  private evaluateBody(current: Rule, context: RuleContext, depth: number): void {
+    for (const condition of current.conditions) if (!condition.evaluate(context)) return;
+    for (const action of current.actions) action.run(context);
+    for (const subRule of current.subRules) this.evaluate(subRule, context, depth + 1);
+  }
+
+  /** The for-each list, taken once: every instance of the first object, then the next, … */
+  private collect(objects: readonly SceneObject[], depth: number): Instance[] {
+    const list = this.forEachLists[depth] ?? [];
+    this.forEachLists[depth] = list;
+    list.length = 0;
+    const scene = this.contextAt(depth).scene;
+    for (const object of objects) for (const instance of scene.slotOf(object).live()) list.push(instance);
+    return list;
+  }
+
+  private contextAt(depth: number): RuleContext {
+    let context = this.contexts[depth];
+    if (!context) {
+      context = this.createContext();
+      this.contexts[depth] = context;
+    }
+    return context;
+  }
+}
+
+function start(context: RuleContext, parent: RuleContext | null): void {
+  if (parent === null) context.reset();
+  else context.copyFrom(parent);
+}

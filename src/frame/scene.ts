@@ -1,0 +1,190 @@
+import type { BehaviourContext, CameraView } from './behaviour';
+import { Instance, ObjectSlot } from './instance';
+import type { Placement, Rgb, SceneObject } from './objects';
+import { ParticleEmitter } from './particles';
+import type { InputFrame, Platform } from './platform';
+import { RuleContext } from './rules/context';
+import { type Rule, RuleEvaluator } from './rules/rule';
+import { projectSettings } from './settings';
+import { SceneTimers } from './timers';
+import { TriggerOnceMemory } from './trigger_once';
+import { type VariableDeclaration, Variables } from './variables';
+
+export interface SceneDefinition {
+  readonly name: string;
+  readonly background: Rgb;
+  /** Kept as data; instances of equal Z order are drawn in entry order either way. */
+  readonly standardSort: boolean;
+  readonly variables: readonly VariableDeclaration[];
+  readonly objects: readonly SceneObject[];
+  readonly layout: readonly Placement[];
+  readonly rules: readonly Rule[];
+}
+
+export function defineScene(definition: SceneDefinition): SceneDefinition {
+  return definition;
+}
+
+/** Camera 0 of the base layer: its centre and the size of the area it shows. */
+export class Camera implements CameraView {
+  x = projectSettings.width / 2;
+  y = projectSettings.height / 2;
+  width: number = projectSettings.width;
+  height: number = projectSettings.height;
+
+  /** Scene coordinates of a point given in logical screen pixels. */
+  sceneX(screenX: number): number {
+    return this.x - this.width / 2 + (screenX * this.width) / projectSettings.width;
+  }
+
+  sceneY(screenY: number): number {
+    return this.y - this.height / 2 + (screenY * this.height) / projectSettings.height;
+  }
+}
+
+/** What outlives a scene, and the services the scene may call. */
+export interface GameServices {
+  readonly platform: Platform;
+  readonly globals: Variables;
+}
+
+const noInput: InputFrame = {
+  keysHeld: new Set(),
+  pointerX: 0,
+  pointerY: 0,
+  buttonHeld: false,
+  buttonReleased: false,
+};
+
+/** The running scene: its instances, variables, timers, camera, and one frame of work. */
+export class SceneRuntime implements BehaviourContext {
+  readonly slots: ObjectSlot[];
+  readonly variables: Variables;
+  readonly timers = new SceneTimers();
+  readonly triggerOnce = new TriggerOnceMemory();
+  readonly camera = new Camera();
+  /** Frames run so far; 0 during the first frame, when the scene-start test holds. */
+  framesRun = 0;
+  frameTime = 0;
+  input: InputFrame = noInput;
+  /** The scene that a rule asked to replace this one with, taking effect after the rules. */
+  requestedScene: string | null = null;
+  private readonly slotsByObject = new Map<SceneObject, ObjectSlot>();
+  private readonly slotsWithBehaviours: ObjectSlot[];
+  private readonly evaluator: RuleEvaluator;
+  private nextSequence = 0;
+
+  constructor(
+    readonly definition: SceneDefinition,
+    readonly services: GameServices,
+  ) {
+    this.slots = definition.objects.map((object, index) => new ObjectSlot(object, index));
+    for (const slot of this.slots) this.slotsByObject.set(slot.object, slot);
+    this.slotsWithBehaviours = this.slots.filter((slot) => slot.object.behaviours.length > 0);
+    this.variables = new Variables(definition.variables);
+    this.evaluator = new RuleEvaluator(() => new RuleContext(this));
+    for (const placement of definition.layout) {
+      const instance = this.create(placement.object, placement.x, placement.y, placement);
+      instance.angle = placement.angle ?? 0;
+    }
+  }
+
+  get name(): string {
+    return this.definition.name;
+  }
+
+  get platform(): Platform {
+    return this.services.platform;
+  }
+
+  slotOf(object: SceneObject): ObjectSlot {
+    const slot = this.slotsByObject.get(object);
+    if (!slot) throw new Error(`Object ${object.name} is not in scene ${this.name}`);
+    return slot;
+  }
+
+  /** A new instance as a placed one starts: first animation, visible, opaque, its behaviours. */
+  create(object: SceneObject, x: number, y: number, placement?: Placement): Instance {
+    const slot = this.slotOf(object);
+    const instance = new Instance(
+      slot,
+      this.nextSequence++,
+      x,
+      y,
+      placement?.z ?? 0,
+      this.platform.measure,
+      placement?.width,
+      placement?.height,
+    );
+    for (const spec of object.behaviours) {
+      instance.behaviours.push(spec.type.create(instance, spec.properties));
+      instance.behaviourNames.push(spec.name);
+    }
+    if (object.kind === 'emitter') {
+      instance.emitter = new ParticleEmitter(object.parameters, this.platform.random, x, y);
+    }
+    slot.instances.push(instance);
+    return instance;
+  }
+
+  delete(instance: Instance): void {
+    if (!instance.alive) return;
+    instance.alive = false;
+    instance.slot.markDeleted();
+  }
+
+  /** Camera 0 of a layer; the game has only the base layer. */
+  cameraOf(_layer: string): Camera {
+    return this.camera;
+  }
+
+  runFrame(frameTime: number, input: InputFrame): void {
+    this.frameTime = frameTime;
+    this.input = input;
+    this.timers.advance(frameTime);
+    this.stepBehaviours('pre');
+    this.triggerOnce.beginFrame();
+    this.evaluator.run(this.definition.rules);
+    this.framesRun++;
+    // A scene that is being replaced ends with its rules: no more movement or post-rule steps.
+    if (this.requestedScene !== null) return;
+    this.moveAndAnimate(frameTime);
+    this.stepBehaviours('post');
+  }
+
+  /** Every live instance, in the scene's order: object by object, each in entry order. */
+  *instances(): Iterable<Instance> {
+    for (const slot of this.slots) yield* slot.live();
+  }
+
+  private stepBehaviours(phase: 'pre' | 'post'): void {
+    for (const slot of this.slotsWithBehaviours) {
+      for (const instance of slot.live()) {
+        for (const behaviour of instance.behaviours) {
+          if (phase === 'pre') behaviour.preStep(this);
+          else behaviour.postStep(this);
+        }
+      }
+    }
+  }
+
+  /** Instant forces act for this frame only; animations and particles advance on game time. */
+  private moveAndAnimate(frameTime: number): void {
+    for (const slot of this.slots) {
+      for (const instance of slot.live()) {
+        if (instance.forceX !== 0 || instance.forceY !== 0) {
+          instance.x += instance.forceX * frameTime;
+          instance.y += instance.forceY * frameTime;
+          instance.forceX = 0;
+          instance.forceY = 0;
+        }
+        instance.advanceAnimation(frameTime);
+        const emitter = instance.emitter;
+        if (emitter !== null) {
+          emitter.step(frameTime);
+          if (emitter.finished) this.delete(instance);
+        }
+      }
+    }
+  }
+}

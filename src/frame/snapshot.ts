@@ -1,0 +1,68 @@
+import type { Game } from './game';
+import type { Instance } from './instance';
+import type { VariableValue } from './variables';
+
+export interface InstanceSnapshot {
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  readonly scale: number;
+  readonly opacity: number;
+  readonly z: number;
+  readonly visible: boolean;
+  readonly animation: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly text: string | null;
+}
+
+/** The game's state as the runner and the browser probe report it. */
+export interface GameSnapshot {
+  readonly frame: number;
+  readonly time: number;
+  readonly scene: string;
+  readonly variables: Record<string, VariableValue>;
+  readonly globals: Record<string, VariableValue>;
+  readonly timers: Record<string, number>;
+  readonly instances: Record<string, InstanceSnapshot[]>;
+  readonly camera: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+export function snapshotOf(game: Game): GameSnapshot {
+  const scene = game.scene;
+  const instances: Record<string, InstanceSnapshot[]> = {};
+  for (const slot of scene.slots) instances[slot.object.name] = slot.live().map(instanceSnapshot);
+  const { x, y, width, height } = scene.camera;
+  return {
+    frame: game.frames,
+    time: game.time,
+    scene: scene.name,
+    variables: scene.variables.entries(),
+    globals: game.globals.entries(),
+    timers: scene.timers.entries(),
+    instances,
+    camera: { x, y, width, height },
+  };
+}
+
+function instanceSnapshot(instance: Instance): InstanceSnapshot {
+  const object = instance.object;
+  return {
+    x: instance.x,
+    y: instance.y,
+    angle: instance.angle,
+    scale: instance.scale,
+    opacity: instance.opacity,
+    z: instance.z,
+    visible: instance.visible,
+    animation: object.kind === 'sprite' ? (object.animations[instance.animation]?.name ?? null) : null,
+    width: instance.width(),
+    height: instance.height(),
+    text: instance.text,
+  };
+}

@@ -1,0 +1,79 @@
+import { findResource } from '../../assets/catalogue';
+import { Game } from '../../frame/game';
+import type { Key } from '../../frame/platform';
+import type { SceneDefinition } from '../../frame/scene';
+import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
+import { type AdvertRecord, HeadlessPlatform, type SoundRecord } from './platform';
+
+export interface SessionOptions {
+  readonly scenes: readonly SceneDefinition[];
+  readonly seed?: number;
+  /** Frame time of every frame, the first one included. */
+  readonly frameTime?: number;
+  /** What persistent storage holds at start-up, keyed "storage/element". */
+  readonly store?: Readonly<Record<string, unknown>>;
+  readonly start?: string;
+}
+
+export interface HeldInput {
+  readonly keys?: readonly Key[];
+  /** Logical screen pixels; the pointer keeps its last position when absent. */
+  readonly pointer?: { readonly x: number; readonly y: number; readonly down?: boolean };
+}
+
+export interface SessionSnapshot extends GameSnapshot {
+  readonly sounds: SoundRecord[];
+  readonly ads: AdvertRecord[];
+  readonly store: Record<string, unknown>;
+  readonly storeWrites: number;
+}
+
+/** The real game on the headless platform, stepped frame by frame at a fixed frame time. */
+export class HeadlessSession {
+  readonly platform: HeadlessPlatform;
+  readonly game: Game;
+  readonly frameTime: number;
+  private soundsReported = 0;
+  private adsReported = 0;
+
+  constructor(options: SessionOptions) {
+    this.platform = new HeadlessPlatform({ seed: options.seed ?? 1, store: options.store ?? {} });
+    this.frameTime = options.frameTime ?? 1 / 60;
+    this.game = new Game({
+      scenes: options.scenes,
+      platform: this.platform,
+      hasResource: (name) => findResource(name) !== undefined,
+      ...(options.start === undefined ? {} : { startScene: options.start }),
+    });
+  }
+
+  /** Runs frames with this input held: keys not listed are up, as is the button unless `down`. */
+  run(frames: number, input: HeldInput = {}): void {
+    const scripted = this.platform.input;
+    scripted.keys = new Set(input.keys ?? []);
+    if (input.pointer) {
+      scripted.pointerX = input.pointer.x;
+      scripted.pointerY = input.pointer.y;
+    }
+    scripted.buttonDown = input.pointer?.down ?? false;
+    for (let i = 0; i < frames; i++) {
+      this.platform.frame = this.game.frames + 1;
+      this.game.step(this.frameTime);
+    }
+  }
+
+  /** The snapshot; sounds and adverts are those started since the previous one. */
+  snapshot(): SessionSnapshot {
+    const sounds = this.platform.sounds.slice(this.soundsReported);
+    const ads = this.platform.advertRequests.slice(this.adsReported);
+    this.soundsReported = this.platform.sounds.length;
+    this.adsReported = this.platform.advertRequests.length;
+    return {
+      ...snapshotOf(this.game),
+      sounds,
+      ads,
+      store: Object.fromEntries(this.platform.storage.values),
+      storeWrites: this.platform.storage.writes,
+    };
+  }
+}

@@ -1,0 +1,35 @@
+// The game's shared colours: warm oranges and golds, leaf greens and one dark ink for outlines.
+
+export const INK = '#2b140b';
+export const CREAM = '#fff3dc';
+export const WHITE = '#ffffff';
+
+export const GOLD = { light: '#ffe98a', mid: '#ffc23d', dark: '#d98a14' } as const;
+export const LEAF = { light: '#b6e868', mid: '#62b338', dark: '#2f7326', vein: '#2a5f1f' } as const;
+export const BERRY = { light: '#ff8a8a', mid: '#e8323f', dark: '#9e1228' } as const;
+export const PLUM = { light: '#a4507e', mid: '#6e2550', dark: '#3d1030' } as const;
+export const STONE = { light: '#9d97a3', mid: '#625d6b', dark: '#36323d', glow: '#ff4a2a' } as const;
+
+/** Mixes two #rrggbb colours; t = 0 gives a, t = 1 gives b. */
+export function mix(a: string, b: string, t: number): string {
+  const pa = parse(a);
+  const pb = parse(b);
+  const channel = (i: number): string =>
+    Math.round(pa[i]! + (pb[i]! - pa[i]!) * t)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(0)}${channel(1)}${channel(2)}`;
+}
+
+/** The colour with its saturation taken out and darkened a little: how things look once dead. */
+export function greyed(color: string): string {
+  const [r, g, b] = parse(color);
+  const luma = Math.round((0.3 * r + 0.59 * g + 0.11 * b) * 0.85);
+  const grey = `#${[luma, luma, Math.min(255, luma + 8)].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  return mix(color, grey, 0.85);
+}
+
+function parse(color: string): [number, number, number] {
+  const value = Number.parseInt(color.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}

@@ -1,0 +1,19 @@
+// A small seeded generator (mulberry32): the same seed gives the same pictures and sounds on every run.
+
+export type Random = () => number;
+
+export function seeded(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A real number in [low, high). */
+export function between(random: Random, low: number, high: number): number {
+  return low + (high - low) * random();
+}

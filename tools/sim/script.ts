@@ -1,0 +1,174 @@
+import type { Key } from '../../src/frame/platform';
+
+/** A runner script, checked field by field so that a bad one gets one clear message. */
+export interface Script {
+  readonly seed?: number;
+  readonly dt?: number;
+  readonly store?: Record<string, unknown>;
+  readonly start?: string;
+  readonly steps: readonly Step[];
+}
+
+export type Step =
+  | {
+      readonly kind: 'frames';
+      readonly frames: number;
+      readonly keys: readonly Key[];
+      readonly pointer?: { x: number; y: number; down: boolean };
+      readonly probe: boolean;
+    }
+  | {
+      readonly kind: 'create';
+      readonly object: string;
+      readonly x: number;
+      readonly y: number;
+      readonly angle?: number;
+      readonly scale?: number;
+      readonly probe: boolean;
+    }
+  | {
+      readonly kind: 'set';
+      readonly object: string;
+      readonly index: number;
+      readonly fields: Readonly<Partial<Record<InstanceField, number>>>;
+      readonly probe: boolean;
+    };
+
+export type InstanceField = 'x' | 'y' | 'angle' | 'scale';
+const instanceFields: readonly InstanceField[] = ['x', 'y', 'angle', 'scale'];
+const keys: readonly Key[] = ['Left', 'Right'];
+
+export class ScriptError extends Error {}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function fail(message: string): never {
+  throw new ScriptError(message);
+}
+
+function finiteNumber(value: unknown, where: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(`${where} must be a finite number`);
+  return value;
+}
+
+function wholeNumber(value: unknown, where: string, least: number): number {
+  const number = finiteNumber(value, where);
+  if (!Number.isInteger(number) || number < least)
+    fail(`${where} must be a whole number of at least ${least}`);
+  return number;
+}
+
+function onlyFields(value: Json, allowed: readonly string[], where: string): void {
+  const unknown = Object.keys(value).find((key) => !allowed.includes(key));
+  if (unknown !== undefined) fail(`${where} has an unknown field "${unknown}"`);
+}
+
+function optionalNumber(value: Json, field: string, where: string): number | undefined {
+  return value[field] === undefined ? undefined : finiteNumber(value[field], `${where}.${field}`);
+}
+
+export function parseScript(text: string): Script {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch (error) {
+    fail(`the script is not valid JSON (${(error as Error).message})`);
+  }
+  if (!isObject(json)) fail('the script must be a JSON object');
+  onlyFields(json, ['seed', 'dt', 'store', 'start', 'steps'], 'the script');
+  const script: {
+    seed?: number;
+    dt?: number;
+    store?: Record<string, unknown>;
+    start?: string;
+    steps: Step[];
+  } = { steps: [] };
+  if (json.seed !== undefined) script.seed = wholeNumber(json.seed, 'seed', 0);
+  if (json.dt !== undefined) {
+    script.dt = finiteNumber(json.dt, 'dt');
+    if (script.dt < 0) fail('dt must not be negative');
+  }
+  if (json.store !== undefined) {
+    if (!isObject(json.store)) fail('store must be an object of "storage/element" keys');
+    script.store = json.store;
+  }
+  if (json.start !== undefined) {
+    if (typeof json.start !== 'string') fail('start must be a scene name');
+    script.start = json.start;
+  }
+  if (!Array.isArray(json.steps)) fail('steps must be a list');
+  script.steps = json.steps.map((step, index) => parseStep(step, `steps[${index}]`));
+  return script;
+}
+
+function parseStep(step: unknown, where: string): Step {
+  if (!isObject(step)) fail(`${where} must be an object`);
+  const probe = step.probe ?? false;
+  if (typeof probe !== 'boolean') fail(`${where}.probe must be true or false`);
+  if (step.frames !== undefined) {
+    onlyFields(step, ['frames', 'keys', 'pointer', 'probe'], where);
+    const frames = wholeNumber(step.frames, `${where}.frames`, 0);
+    const heldKeys = step.keys ?? [];
+    if (!Array.isArray(heldKeys) || !heldKeys.every((key): key is Key => keys.includes(key as Key))) {
+      fail(`${where}.keys must be a list of "Left" and "Right"`);
+    }
+    if (step.pointer === undefined) return { kind: 'frames', frames, keys: heldKeys, probe };
+    const pointer = step.pointer;
+    if (!isObject(pointer)) fail(`${where}.pointer must be an object with x and y`);
+    onlyFields(pointer, ['x', 'y', 'down'], `${where}.pointer`);
+    const down = pointer.down ?? false;
+    if (typeof down !== 'boolean') fail(`${where}.pointer.down must be true or false`);
+    return {
+      kind: 'frames',
+      frames,
+      keys: heldKeys,
+      pointer: {
+        x: finiteNumber(pointer.x, `${where}.pointer.x`),
+        y: finiteNumber(pointer.y, `${where}.pointer.y`),
+        down,
+      },
+      probe,
+    };
+  }
+  if (step.create !== undefined) {
+    onlyFields(step, ['create', 'probe'], where);
+    const create = step.create;
+    if (!isObject(create)) fail(`${where}.create must be an object`);
+    onlyFields(create, ['object', 'x', 'y', 'angle', 'scale'], `${where}.create`);
+    if (typeof create.object !== 'string') fail(`${where}.create.object must be an object name`);
+    const angle = optionalNumber(create, 'angle', `${where}.create`);
+    const scale = optionalNumber(create, 'scale', `${where}.create`);
+    return {
+      kind: 'create',
+      object: create.object,
+      x: finiteNumber(create.x, `${where}.create.x`),
+      y: finiteNumber(create.y, `${where}.create.y`),
+      ...(angle === undefined ? {} : { angle }),
+      ...(scale === undefined ? {} : { scale }),
+      probe,
+    };
+  }
+  if (step.set !== undefined) {
+    onlyFields(step, ['set', 'probe'], where);
+    const set = step.set;
+    if (!isObject(set)) fail(`${where}.set must be an object`);
+    onlyFields(set, ['object', 'index', ...instanceFields], `${where}.set`);
+    if (typeof set.object !== 'string') fail(`${where}.set.object must be an object name`);
+    const fields: Partial<Record<InstanceField, number>> = {};
+    for (const field of instanceFields) {
+      const value = optionalNumber(set, field, `${where}.set`);
+      if (value !== undefined) fields[field] = value;
+    }
+    return {
+      kind: 'set',
+      object: set.object,
+      index: wholeNumber(set.index ?? 0, `${where}.set.index`, 0),
+      fields,
+      probe,
+    };
+  }
+  fail(`${where} must have "frames", "create" or "set"`);
+}
