@@ -1,4 +1,4 @@
-import type { BehaviourType } from './behaviour';
+import type { BehaviourData, BehaviourType } from './behaviour';
 import type { EmitterParameters } from './particles';
 
 export type Rgb = readonly [red: number, green: number, blue: number];
@@ -21,7 +21,8 @@ export interface BehaviourSpec {
   /** The behaviour's name on its object, e.g. `Health`. */
   readonly name: string;
   readonly type: BehaviourType;
-  readonly properties: Readonly<Record<string, number>>;
+  /** Numbers and on/off flags, by property name. */
+  readonly properties: BehaviourData;
 }
 
 interface ObjectCommon<Name extends string> {
