@@ -1,11 +1,13 @@
 import { defineScene } from '../../frame/scene';
+import { level1Layout, level1Objects } from './objects';
+import { level1Rules } from './rules';
 
 export const level1 = defineScene({
   name: 'Level1',
   background: [86, 9, 33],
   standardSort: true,
   variables: [{ name: 'GameSpeed', value: '100' }],
-  objects: [],
-  layout: [],
-  rules: [],
+  objects: level1Objects,
+  layout: level1Layout,
+  rules: level1Rules,
 });
