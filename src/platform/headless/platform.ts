@@ -4,6 +4,7 @@ import type {
   InputFrame,
   InputSource,
   Key,
+  Measure,
   PersistentStorage,
   Platform,
 } from '../../frame/platform';
@@ -64,7 +65,7 @@ export class MemoryStorage implements PersistentStorage {
 /** The whole platform in memory: what was played and requested is recorded with its frame. */
 export class HeadlessPlatform implements Platform {
   readonly input = new ScriptedInput();
-  readonly measure = new FileMeasure();
+  readonly measure: Measure;
   readonly random: SeededRandom;
   readonly storage: MemoryStorage;
   readonly sounds: SoundRecord[] = [];
@@ -74,7 +75,8 @@ export class HeadlessPlatform implements Platform {
   /** The number of the frame being run, counted from 1; set by whoever drives the game. */
   frame = 0;
 
-  constructor(options: { seed?: number; store?: Readonly<Record<string, unknown>> } = {}) {
+  constructor(options: { seed?: number; store?: Readonly<Record<string, unknown>>; measure?: Measure } = {}) {
+    this.measure = options.measure ?? new FileMeasure();
     this.random = new SeededRandom(options.seed ?? 1);
     this.storage = new MemoryStorage(options.store);
     this.audio = {

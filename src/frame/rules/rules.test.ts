@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest';
+import type { Instance } from '../instance';
+import type { SceneObject } from '../objects';
+import { Ball, Box, fixtureGame, fixtureScene } from '../test_support';
+import type { RuleContext } from './context';
+import {
+  addToSceneVariable,
+  create,
+  createByName,
+  forEach,
+  globalNumber,
+  hasPicked,
+  numberTest,
+  pointerOver,
+  type Rule,
+  replaceScene,
+  rule,
+  sceneNumber,
+  sceneStarted,
+  setGlobalVariable,
+  setPosition,
+  triggerOnce,
+  xCompare,
+  xOf,
+} from './index';
+import type { Action } from './rule';
+
+/** An action that records, each time it runs, the x of every picked instance of the object. */
+function recordPicked(object: SceneObject, log: number[][]): Action {
+  return {
+    uses: [{ object }],
+    run: (context: RuleContext) => {
+      const slot = context.slot(object);
+      const xs: number[] = [];
+      for (let i = 0; i < context.count(slot); i++) xs.push(context.at(slot, i).x);
+      log.push(xs);
+    },
+  };
+}
+
+/** A scene whose first frame places boxes at the given x, then runs the rules under test from frame 2. */
+function runWithBoxes(xs: readonly number[], rules: readonly Rule[], frames = 2) {
+  const placeBoxes = rule({ when: [sceneStarted()], do: xs.map((x) => create(Box, x, 0)) });
+  const scene = fixtureScene('Test', [placeBoxes, rule({ when: [numberIsNotFirstFrame()], then: rules })]);
+  const { game, frame } = fixtureGame([scene]);
+  for (let i = 0; i < frames; i++) frame();
+  return game;
+}
+
+function numberIsNotFirstFrame() {
+  return { uses: [], evaluate: (context: RuleContext) => context.scene.framesRun > 0 };
+}
+
+describe('picking', () => {
+  it('takes all instances at the first mention and narrows them by conditions in order', () => {
+    const log: number[][] = [];
+    runWithBoxes(
+      [1, 5, 9],
+      [
+        rule({ do: [recordPicked(Box, log)] }),
+        rule({ when: [xCompare(Box, '>', 3)], do: [recordPicked(Box, log)] }),
+      ],
+    );
+    expect(log).toEqual([
+      [1, 5, 9],
+      [5, 9],
+    ]);
+  });
+
+  it('starts each sub-rule from the parent lists; what one sibling drops the next still has', () => {
+    const log: number[][] = [];
+    runWithBoxes(
+      [1, 5, 9],
+      [
+        rule({
+          when: [xCompare(Box, '>', 3)],
+          then: [
+            rule({ when: [xCompare(Box, '>', 6)], do: [recordPicked(Box, log)] }),
+            rule({ do: [recordPicked(Box, log)] }),
+          ],
+        }),
+      ],
+    );
+    expect(log).toEqual([[9], [5, 9]]);
+  });
+
+  it('runs no action or sub-rule when a condition keeps nothing', () => {
+    const log: number[][] = [];
+    runWithBoxes(
+      [1],
+      [
+        rule({
+          when: [xCompare(Box, '>', 3)],
+          do: [recordPicked(Box, log)],
+          then: [rule({ do: [recordPicked(Box, log)] })],
+        }),
+      ],
+    );
+    expect(log).toEqual([]);
+  });
+
+  it('reads a value from an object with no picked instance as 0', () => {
+    const game = runWithBoxes([], [rule({ do: [addToSceneVariable('read', (c) => xOf(c, Box) + 1)] })]);
+    expect(game.scene.variables.entries().read).toBe(1);
+  });
+
+  it('leaves a created instance alone picked for the rest of the rule', () => {
+    const log: number[][] = [];
+    runWithBoxes([1, 5], [rule({ do: [create(Box, 7, 0), recordPicked(Box, log)] })]);
+    expect(log).toEqual([[7]]);
+  });
+
+  it('empties the whole set before creating by name, then picks the new instance alone', () => {
+    const boxLog: number[][] = [];
+    const ballLog: number[][] = [];
+    runWithBoxes(
+      [1, 5],
+      [
+        rule({
+          do: [
+            createByName([Box, Ball], 'Ball', 3, 0),
+            recordPicked(Box, boxLog),
+            recordPicked(Ball, ballLog),
+            setPosition([Box, Ball], 4, 4),
+          ],
+        }),
+      ],
+    );
+    expect(boxLog).toEqual([[]]);
+    expect(ballLog).toEqual([[3]]);
+  });
+
+  it('counts picked instances without picking', () => {
+    const game = runWithBoxes(
+      [1, 5],
+      [
+        rule({ when: [xCompare(Box, '>', 3), hasPicked(Box)], do: [addToSceneVariable('hits', 1)] }),
+        rule({ when: [xCompare(Box, '>', 30), hasPicked(Box)], do: [addToSceneVariable('misses', 1)] }),
+      ],
+    );
+    expect(game.scene.variables.entries()).toMatchObject({ hits: 1 });
+    expect(game.scene.variables.entries().misses).toBeUndefined();
+  });
+});
+
+describe('for-each', () => {
+  it('runs one pass per instance, object by object, with only that instance picked', () => {
+    const boxLog: number[][] = [];
+    const ballLog: number[][] = [];
+    const placeBall = rule({ when: [sceneStarted()], do: [create(Ball, 100, 0)] });
+    const scene = fixtureScene('Test', [
+      placeBall,
+      rule({ when: [sceneStarted()], do: [create(Box, 1, 0), create(Box, 2, 0)] }),
+      forEach([Box, Ball], { do: [recordPicked(Box, boxLog), recordPicked(Ball, ballLog)] }),
+    ]);
+    fixtureGame([scene]).frame();
+    expect(boxLog).toEqual([[1], [2], []]);
+    expect(ballLog).toEqual([[], [], [100]]);
+  });
+
+  it.each([
+    ['no instances', [], 0],
+    ['a condition that fails on every pass', [1, 2], 0],
+    ['a condition that holds on one pass', [1, 20], 1],
+  ])('with %s runs its actions and sub-rules only on passing instances', (_case, xs, expected) => {
+    const game = runWithBoxes(xs, [
+      forEach([Box], {
+        when: [xCompare(Box, '>', 10)],
+        do: [addToSceneVariable('actions', 1)],
+        then: [rule({ do: [addToSceneVariable('subRules', 1)] })],
+      }),
+    ]);
+    const { actions = 0, subRules = 0 } = game.scene.variables.entries();
+    expect([actions, subRules]).toEqual([expected, expected]);
+  });
+
+  it('keeps the list it took: instances created during the passes get none', () => {
+    const game = runWithBoxes(
+      [1, 2],
+      [forEach([Box], { do: [create(Box, 50, 0), addToSceneVariable('passes', 1)] })],
+    );
+    expect(game.scene.variables.entries().passes).toBe(2);
+    expect(game.scene.slotOf(Box).live()).toHaveLength(4);
+  });
+});
+
+describe('trigger once', () => {
+  it('is true in the first of consecutive frames in which it is evaluated, and again after a gap', () => {
+    const tap = triggerOnce();
+    const scene = fixtureScene('Test', [
+      rule({
+        when: [{ uses: [], evaluate: (c) => c.scene.input.buttonHeld }, tap],
+        do: [addToSceneVariable('taps', 1)],
+      }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    const taps = () => sceneNumber({ scene: game.scene } as RuleContext, 'taps');
+    for (let i = 0; i < 10; i++) frame({ down: true });
+    expect(taps()).toBe(1);
+    frame({ down: false });
+    frame({ down: true });
+    expect(taps()).toBe(2);
+  });
+});
+
+describe('pointer over', () => {
+  it.each([
+    [5, 5, false, 1],
+    [5, 5, true, 0],
+    [50, 50, false, 0],
+    [50, 50, true, 1],
+  ])('at (%d, %d), negated %s, keeps %d of one 10 × 10 box at the origin', (x, y, negated, kept) => {
+    const scene = fixtureScene('Test', [
+      rule({ when: [sceneStarted()], do: [create(Box, 0, 0)] }),
+      rule({ when: [pointerOver(Box, negated)], do: [addToSceneVariable('kept', 1)] }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    frame({ x, y });
+    expect(game.scene.variables.entries().kept ?? 0).toBe(kept);
+  });
+});
+
+describe('scene replacement', () => {
+  it('lets the remaining rules of the frame run, then starts the named scene afresh, itself included', () => {
+    const log: string[] = [];
+    const mark = (label: string): Action => ({ uses: [], run: (c) => log.push(`${c.scene.name}:${label}`) });
+    const firstVisit = numberTest((c) => globalNumber(c, 'visits'), '=', 0);
+    const first = fixtureScene('First', [
+      rule({ when: [sceneStarted(), firstVisit], do: [mark('restart'), replaceScene('First')] }),
+      rule({ do: [mark('after'), addToSceneVariable('counter', 1), setGlobalVariable('visits', 1)] }),
+      rule({ when: [numberIsNotFirstFrame()], do: [replaceScene('Other')] }),
+    ]);
+    const other = fixtureScene('Other', [rule({ do: [mark('other')] })]);
+    const { game, frame } = fixtureGame([first, other]);
+    const firstRun = game.scene;
+    frame();
+    expect(game.scene).not.toBe(firstRun);
+    expect(game.scene.name).toBe('First');
+    expect(game.scene.variables.entries().counter).toBeUndefined();
+    frame();
+    frame();
+    frame();
+    expect(log).toEqual(['First:restart', 'First:after', 'First:after', 'First:after', 'Other:other']);
+  });
+});
+
+describe('instances', () => {
+  it('keep deleted instances out of every later pick, in the scene order', () => {
+    const scene = fixtureScene('Test', []);
+    const { game } = fixtureGame([scene]);
+    const made: Instance[] = [1, 2, 3].map((x) => game.scene.create(Box, x, 0));
+    game.scene.delete(made[1]!);
+    expect(
+      game.scene
+        .slotOf(Box)
+        .live()
+        .map((instance) => instance.x),
+    ).toEqual([1, 3]);
+  });
+});

@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { Instance, ObjectSlot } from './instance';
+import { numberToText } from './number_text';
+import { sprite } from './objects';
+import { addForce, create, keyHeld, resetTimer, rule, sceneStarted, timerAtLeast } from './rules/index';
+import { addToSceneVariable } from './rules/scene_ops';
+import { Box, fixtureGame, fixtureMeasure, fixtureScene } from './test_support';
+import { Variables } from './variables';
+
+describe('scene timers', () => {
+  it('start counting at the first test, which is false, and fire in the first frame that reaches the threshold', () => {
+    const spawn = rule({
+      when: [timerAtLeast('spawn', 0.1)],
+      do: [addToSceneVariable('spawns', 1), resetTimer('spawn')],
+    });
+    const { game, frame } = fixtureGame([fixtureScene('Test', [spawn])]);
+    const spawnsAfter = (frames: number) => {
+      for (let i = 0; i < frames; i++) frame({}, 0.02);
+      return game.scene.variables.entries().spawns ?? 0;
+    };
+    // First test at frame 1 counts 0; 0.1 s is reached at frame 6, then every 5 frames after the reset.
+    expect(spawnsAfter(5)).toBe(0);
+    expect(spawnsAfter(1)).toBe(1);
+    expect(spawnsAfter(4)).toBe(1);
+    expect(spawnsAfter(1)).toBe(2);
+  });
+});
+
+describe('frame time', () => {
+  it.each([
+    [1 / 60, 1 / 60],
+    [0.05, 0.05],
+    [3, 0.05],
+    [-1, 0],
+    [Number.NaN, 0],
+  ])('an elapsed %f s runs a frame of %f s', (elapsed, expected) => {
+    const { game, frame } = fixtureGame([fixtureScene('Test', [])]);
+    frame({}, elapsed);
+    expect(game.time).toBeCloseTo(expected, 12);
+    expect(game.scene.frameTime).toBeCloseTo(expected, 12);
+  });
+});
+
+describe('instant forces', () => {
+  it.each([
+    [['Left'], -450],
+    [['Right'], 450],
+    [['Left', 'Right'], 0],
+  ] as const)('with %j held add up to %d pixels per second for that frame only', (keys, speed) => {
+    const steer = [
+      rule({ when: [sceneStarted()], do: [create(Box, 100, 0)] }),
+      rule({ when: [keyHeld('Left')], do: [addForce(Box, -450, 0)] }),
+      rule({ when: [keyHeld('Right')], do: [addForce(Box, 450, 0)] }),
+    ];
+    const { game, frame } = fixtureGame([fixtureScene('Test', steer)]);
+    frame({ keys: [...keys] }, 0.02);
+    const box = game.scene.slotOf(Box).live()[0]!;
+    expect(box.x).toBeCloseTo(100 + speed * 0.02, 9);
+    frame({}, 0.02);
+    expect(box.x).toBeCloseTo(100 + speed * 0.02, 9);
+  });
+});
+
+describe('variables', () => {
+  it('address declared ones by position and create undeclared ones with 0 after them', () => {
+    const variables = new Variables([
+      { name: 'GameSpeed', value: '100' },
+      { name: 'Label', value: '' },
+    ]);
+    expect(variables.number(0)).toBe(100);
+    expect(variables.number(1)).toBe(0);
+    const score = variables.positionOf('Score');
+    expect(score).toBe(2);
+    expect(variables.number(score)).toBe(0);
+    variables.addNumber(score, 3);
+    variables.addNumber(0, 7);
+    expect(variables.entries()).toEqual({ GameSpeed: 107, Label: '', Score: 3 });
+  });
+});
+
+describe('number to text', () => {
+  it.each([
+    [0, '0'],
+    [12, '12'],
+    [1000000, '1000000'],
+    [-0, '0'],
+  ])('%d → %s', (value, text) => {
+    expect(numberToText(value)).toBe(text);
+  });
+});
+
+describe('animations', () => {
+  const Walker = sprite('Walker', {
+    animations: [
+      { name: 'Loop', frames: ['a.png', 'b.png', 'c.png'], frameTime: 0.1, loop: true },
+      { name: 'Once', frames: ['a.png', 'b.png'], frameTime: 0.1, loop: false },
+    ],
+  });
+  const instance = () => new Instance(new ObjectSlot(Walker, 0), 0, 0, 0, 0, fixtureMeasure);
+
+  it.each([
+    [0, 0.05, 'a.png'],
+    [0, 0.1, 'b.png'],
+    [0, 0.25, 'c.png'],
+    [0, 0.3, 'a.png'],
+    [1, 0.1, 'b.png'],
+    [1, 5, 'b.png'],
+  ])('animation %d after %f s shows %s', (animation, seconds, image) => {
+    const walker = instance();
+    walker.selectAnimation(animation);
+    for (let t = 0; t < seconds - 1e-9; t += 0.05) walker.advanceAnimation(0.05);
+    expect(walker.currentImage()).toBe(image);
+  });
+
+  it('does not restart when the animation shown is selected again', () => {
+    const walker = instance();
+    walker.advanceAnimation(0.1);
+    walker.selectAnimation(0);
+    expect(walker.currentImage()).toBe('b.png');
+  });
+});

@@ -1,0 +1,45 @@
+import { HeadlessPlatform } from '../platform/headless/platform';
+import { Game } from './game';
+import { sprite, still } from './objects';
+import type { Key, Measure } from './platform';
+import type { Rule } from './rules/rule';
+import { defineScene, type SceneDefinition } from './scene';
+
+/** Small scenes for testing the runtime itself; every image is 10 × 10 unless sized here. */
+export const fixtureMeasure: Measure = {
+  imageSize: (name) => (name === 'wide.png' ? { width: 40, height: 20 } : { width: 10, height: 10 }),
+  textSize: (text, size) => ({ width: text.length * size, height: size }),
+};
+
+export const Box = sprite('Box', { animations: [still('Still', 'box.png')] });
+export const Ball = sprite('Ball', { animations: [still('Still', 'ball.png')] });
+export const Wide = sprite('Wide', { animations: [still('Still', 'wide.png')] });
+
+export function fixtureScene(name: string, rules: readonly Rule[], extra: Partial<SceneDefinition> = {}) {
+  return defineScene({
+    name,
+    background: [0, 0, 0],
+    standardSort: true,
+    variables: [],
+    objects: [Box, Ball, Wide],
+    layout: [],
+    rules,
+    ...extra,
+  });
+}
+
+export function fixtureGame(scenes: readonly SceneDefinition[]) {
+  const platform = new HeadlessPlatform({ measure: fixtureMeasure });
+  const game = new Game({ scenes, platform, hasResource: () => true });
+  const frame = (
+    input: { keys?: Key[]; x?: number; y?: number; down?: boolean } = {},
+    frameTime = 1 / 60,
+  ) => {
+    platform.input.keys = new Set(input.keys ?? []);
+    platform.input.pointerX = input.x ?? platform.input.pointerX;
+    platform.input.pointerY = input.y ?? platform.input.pointerY;
+    platform.input.buttonDown = input.down ?? false;
+    game.step(frameTime);
+  };
+  return { game, platform, frame };
+}
