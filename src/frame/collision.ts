@@ -36,10 +36,12 @@ function boundingRadius(instance: Instance): number {
   const width = instance.baseWidth();
   const height = instance.baseHeight();
   const object = instance.object;
-  let radius = Math.hypot(width, height) / 2;
+  let radius = Math.sqrt(width * width + height * height) / 2;
   if (object.kind === 'sprite' && object.collisionPolygon) {
     for (const vertex of object.collisionPolygon) {
-      radius = Math.max(radius, Math.hypot(vertex.x - width / 2, vertex.y - height / 2));
+      const dx = vertex.x - width / 2;
+      const dy = vertex.y - height / 2;
+      radius = Math.max(radius, Math.sqrt(dx * dx + dy * dy));
     }
   }
   return radius * Math.abs(instance.scale);

@@ -1,9 +1,9 @@
 import type { BehaviourInstance, BehaviourOwner } from './behaviour';
 import type { EmitterObject, SceneObject, SpriteObject, TextObject } from './objects';
 import type { ParticleEmitter } from './particles';
-import type { Measure } from './platform';
+import type { Measure, Size } from './platform';
 
-const noSize = { width: 0, height: 0 };
+const noSize: Size = { width: 0, height: 0 };
 
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
@@ -54,6 +54,8 @@ export class Instance implements BehaviourOwner {
   readonly behaviours: BehaviourInstance[] = [];
   readonly behaviourNames: string[] = [];
   emitter: ParticleEmitter | null = null;
+  private measuredImage: string | null = null;
+  private measuredSize: Size = noSize;
   /** Scratch mark of the collision test that last found this instance overlapping. */
   collisionStamp = 0;
 
@@ -140,12 +142,18 @@ export class Instance implements BehaviourOwner {
     return this.behaviours[this.behaviourNames.indexOf(name)];
   }
 
-  private ownSize(): { width: number; height: number } {
+  private ownSize(): Size {
     const object = this.slot.object;
     if (object.kind === 'text')
       return this.measure.textSize(this.text ?? '', object.characterSize, object.bold);
     const image = this.currentImage();
-    return image ? this.measure.imageSize(image) : noSize;
+    if (image === null) return noSize;
+    // Collisions read sizes many times a frame; measure again only when the image changes.
+    if (image !== this.measuredImage) {
+      this.measuredImage = image;
+      this.measuredSize = this.measure.imageSize(image);
+    }
+    return this.measuredSize;
   }
 }
 

@@ -6,8 +6,11 @@ import type { Rule } from './rules/rule';
 import { defineScene, type SceneDefinition } from './scene';
 
 /** Small scenes for testing the runtime itself; every image is 10 × 10 unless sized here. */
+const wide = { width: 40, height: 20 };
+const square = { width: 10, height: 10 };
+
 export const fixtureMeasure: Measure = {
-  imageSize: (name) => (name === 'wide.png' ? { width: 40, height: 20 } : { width: 10, height: 10 }),
+  imageSize: (name) => (name === 'wide.png' ? wide : square),
   textSize: (text, size) => ({ width: text.length * size, height: size }),
 };
 

@@ -23,7 +23,8 @@ export class RuleContext {
 
   /** A top-level rule starts with nothing picked. */
   reset(): void {
-    this.taken.fill(false);
+    const taken = this.taken;
+    for (let index = 0; index < taken.length; index++) taken[index] = false;
     this.current = null;
   }
 

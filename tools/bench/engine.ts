@@ -1,0 +1,27 @@
+import { Game } from '../../src/frame/game';
+import { collides, forEach, rule, sceneStarted } from '../../src/frame/rules/index';
+import type { Action } from '../../src/frame/rules/rule';
+import { Ball, Box, fixtureMeasure, fixtureScene } from '../../src/frame/test_support';
+import { HeadlessPlatform } from '../../src/platform/headless/platform';
+import { medianMs, report } from './timing';
+
+/** One frame of a for-each rule with a collision test over 1,000 instances. */
+export function measureEngine(): Record<string, number> {
+  const count = 1000;
+  const touched: Action = { uses: [], run: () => {} };
+  const scene = fixtureScene('Bench', [
+    forEach([Box], { when: [collides([Box], [Ball])], do: [touched] }),
+    rule({ when: [sceneStarted()], do: [] }),
+  ]);
+  const game = new Game({
+    scenes: [scene],
+    platform: new HeadlessPlatform({ measure: fixtureMeasure }),
+    hasResource: () => true,
+  });
+  game.scene.create(Ball, 320, 480);
+  for (let i = 0; i < count; i++) game.scene.create(Box, (i * 37) % 640, (i * 53) % 960);
+  const ms = medianMs(() => game.step(1 / 60));
+  report(`for-each + collision over ${count} instances, one frame`, ms, 'ms');
+  report('  per instance', (ms * 1e6) / count, 'ns');
+  return { frame_1k_foreach_collide_ms: ms };
+}

@@ -1,0 +1,11 @@
+import { measureEngine } from './engine';
+
+/** `npm run bench`: readable figures, then one JSON line with all of them. */
+async function main(): Promise<void> {
+  const figures: Record<string, number> = {
+    ...measureEngine(),
+  };
+  console.log(JSON.stringify({ bench: figures }));
+}
+
+await main();
