@@ -1,4 +1,260 @@
-import type { Rule } from '../../frame/rules';
+import type { EmitterObject, SceneObject, SpriteObject } from '../../frame/objects';
+import {
+  addForce,
+  addForceAtAngle,
+  addToSceneVariable,
+  buttonHeld,
+  buttonReleased,
+  centerXOf,
+  centerYOf,
+  collides,
+  create,
+  createByName,
+  deleteInstances,
+  flash,
+  forEach,
+  frameTime,
+  globalNumber,
+  hasPicked,
+  healthOf,
+  hide,
+  hit,
+  isDead,
+  justDamaged,
+  keyHeld,
+  numberTest,
+  playSound,
+  pointerOver,
+  pointerX,
+  type Rule,
+  type RuleContext,
+  randomBetween,
+  randomWhole,
+  replaceScene,
+  requestInterstitial,
+  resetTimer,
+  rotate,
+  rule,
+  saveBestScore,
+  sceneNumber,
+  sceneStarted,
+  selectAnimation,
+  setAngle,
+  setParticleBirthSize,
+  setScale,
+  setText,
+  setZOrder,
+  show,
+  timerAtLeast,
+  toText,
+  widthOf,
+  xCompare,
+} from '../../frame/rules';
+import {
+  ButtonMainMenu,
+  ButtonTryAgain,
+  foods,
+  GameOver,
+  Life,
+  Monster,
+  Score,
+  Shape1,
+  Shape1Explosion,
+  Shape2,
+  Shape2Explosion,
+  Shape3,
+  Shape3Explosion,
+  Shape4,
+  Shape4Explosion,
+  stones,
+} from './objects';
 
-/** The play rules, in the order they run every frame. */
-export const level1Rules: readonly Rule[] = [];
+/** The play rules, numbered as the game's design refers to them, in the order they run every frame. */
+
+const steeringSpeed = 450;
+/** The creature's left edge may rest this close to the pointer's x without being pushed. */
+const pointerDeadBand = 5;
+
+const gameSpeed = (context: RuleContext) => sceneNumber(context, 'GameSpeed');
+const score = (context: RuleContext) => sceneNumber(context, 'Score');
+
+// 1, 2
+const steerLeftByKey = rule({ when: [keyHeld('Left')], do: [addForce(Monster, -steeringSpeed, 0)] });
+const steerRightByKey = rule({ when: [keyHeld('Right')], do: [addForce(Monster, steeringSpeed, 0)] });
+
+// 3: each side starts again from every creature.
+const steerByPointer = rule({
+  when: [buttonHeld()],
+  then: [
+    rule({
+      when: [xCompare(Monster, '>', (c) => pointerX(c) + pointerDeadBand)],
+      do: [addForce(Monster, -steeringSpeed, 0)],
+    }),
+    rule({
+      when: [xCompare(Monster, '<', (c) => pointerX(c) - pointerDeadBand)],
+      do: [addForce(Monster, steeringSpeed, 0)],
+    }),
+  ],
+});
+
+/** One item of a random kind above the top edge; the draws go kind, x, angle, scale. */
+function spawnEvery(seconds: number, timer: string, kinds: readonly SceneObject[], namePrefix: string): Rule {
+  return rule({
+    when: [timerAtLeast(timer, seconds)],
+    do: [
+      createByName(
+        kinds,
+        (c) => namePrefix + toText(randomWhole(c, 1, kinds.length)),
+        (c) => randomBetween(c, 80, 560),
+        -100,
+      ),
+      setAngle(kinds, (c) => randomBetween(c, 0, 360)),
+      setScale(kinds, (c) => randomBetween(c, 0.8, 1.6)),
+      resetTimer(timer),
+    ],
+  });
+}
+
+// 4, 5
+const spawnFood = spawnEvery(1.3, 'ShapeCreation', foods, 'Shape');
+const foodFallsAndSpins = rule({
+  do: [addForceAtAngle(foods, 90, gameSpeed), rotate(foods, 90)],
+});
+
+/** A caught item of this kind bursts into its own particles, as big at birth as the item is wide. */
+function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
+  return rule({
+    when: [hasPicked(food)],
+    do: [
+      create(
+        explosion,
+        (c) => centerXOf(c, food),
+        (c) => centerYOf(c, food),
+      ),
+      setParticleBirthSize(explosion, (c) => widthOf(c, food)),
+    ],
+  });
+}
+
+// 6: each caught item is handled in full before the next one is tested.
+const catchFood = forEach(foods, {
+  when: [collides(foods, [Monster])],
+  then: [
+    burstOf(Shape1, Shape1Explosion),
+    burstOf(Shape2, Shape2Explosion),
+    burstOf(Shape3, Shape3Explosion),
+    burstOf(Shape4, Shape4Explosion),
+    rule({
+      do: [
+        deleteInstances(foods),
+        playSound('sam\\success-bell.wav', false, 100, 1),
+        addToSceneVariable('Score', 1),
+        setText(Score, (c) => `Score: ${toText(score(c))}`),
+      ],
+    }),
+  ],
+});
+
+// 7: every stone that touches is smashed and heard, whether or not the cooldown lets it hurt.
+const hitByStone = forEach(stones, {
+  when: [collides(stones, [Monster])],
+  do: [
+    deleteInstances(stones),
+    hit(Monster, 'Health', 1),
+    playSound('sam\\cristales-rotos.wav', false, 100, 1),
+  ],
+});
+
+// 8, 9: stones fall faster than food and pass in front of everything placed.
+const spawnStone = spawnEvery(5, 'ObstacleCreation', stones, 'Obstacle');
+const stonesFall = rule({
+  do: [addForceAtAngle(stones, 90, (c) => 1.5 * gameSpeed(c)), setZOrder(stones, 4)],
+});
+
+// 10
+const showDamage = rule({
+  when: [justDamaged(Monster, 'Health')],
+  do: [
+    selectAnimation(Life, (c) => `Life${toText(healthOf(c, Monster, 'Health'))}`),
+    flash(Monster, 'Flash', 1.5),
+  ],
+});
+
+type Looks<Prefix extends string> = `${Prefix}${'Normal' | 'Hover' | 'Pressed'}`;
+
+/** A panel button's look follows the pointer every frame; a release over it changes the scene. */
+function panelButton<Prefix extends string>(
+  button: SpriteObject<string, Looks<Prefix>>,
+  looks: Prefix,
+  destination: string,
+): Rule[] {
+  return [
+    rule({ when: [pointerOver(button, true)], do: [selectAnimation(button, `${looks}Normal`)] }),
+    rule({
+      when: [pointerOver(button)],
+      do: [selectAnimation(button, `${looks}Hover`)],
+      then: [
+        rule({ when: [buttonHeld()], do: [selectAnimation(button, `${looks}Pressed`)] }),
+        // Wherever the press began: only the release has to be over the button.
+        rule({ when: [buttonReleased()], do: [replaceScene(destination)] }),
+      ],
+    }),
+  ];
+}
+
+// 11: in every frame of death, so items spawned this frame are gone before they are drawn.
+const gameOver = rule({
+  when: [isDead(Monster, 'Health')],
+  do: [
+    selectAnimation(Life, 'Life0'),
+    selectAnimation(Monster, 'MonsterDead'),
+    deleteInstances(foods),
+    deleteInstances(stones),
+    show(GameOver),
+    show(ButtonTryAgain),
+    show(ButtonMainMenu),
+  ],
+  then: [
+    ...panelButton(ButtonTryAgain, 'TryAgain', 'Level1'),
+    ...panelButton(ButtonMainMenu, 'MainMenu', 'MainMenu'),
+  ],
+});
+
+// 12: the store itself holds back a write below what it already has, so a best is never lost.
+const saveBest = rule({
+  when: [numberTest(score, '>', (c) => globalNumber(c, 'Highscore'))],
+  do: [saveBestScore(score)],
+});
+
+// 13: after every play rule, so the first frame's rules run before the stone timer starts.
+const startPlay = rule({
+  when: [sceneStarted()],
+  do: [
+    hide(GameOver),
+    hide(ButtonTryAgain),
+    hide(ButtonMainMenu),
+    playSound('sam\\bird-whistling-a.wav', true, 100, 1),
+    resetTimer('ObstacleCreation'),
+    requestInterstitial('', [true, false]),
+  ],
+});
+
+// 14: last, so this frame's falls used the speed from before the increase.
+const speedUp = rule({ do: [addToSceneVariable('GameSpeed', (c) => 7 * frameTime(c))] });
+
+export const level1Rules: readonly Rule[] = [
+  steerLeftByKey,
+  steerRightByKey,
+  steerByPointer,
+  spawnFood,
+  foodFallsAndSpins,
+  catchFood,
+  hitByStone,
+  spawnStone,
+  stonesFall,
+  showDamage,
+  gameOver,
+  saveBest,
+  startPlay,
+  speedUp,
+];
