@@ -1,11 +1,130 @@
+import { sineMovement } from '../../behaviours/sine_movement';
+import { sprite, still, text } from '../../frame/objects';
+import {
+  buttonHeld,
+  buttonReleased,
+  globalNumber,
+  loadBestScore,
+  playSound,
+  pointerOver,
+  replaceScene,
+  requestBanner,
+  requestInterstitial,
+  resetTimer,
+  rule,
+  sceneNumber,
+  sceneStarted,
+  selectAnimation,
+  setGlobalVariable,
+  setText,
+  timerAtLeast,
+  toText,
+} from '../../frame/rules';
 import { defineScene } from '../../frame/scene';
+
+/** The main menu: the swinging title, the best score, and the start button into the play scene. */
+
+const GameTitle = sprite('GameTitle', {
+  animations: [
+    still('squirrel', 'sam\\squirrel-1-0.png'),
+    // Unnamed and never selected.
+    still('', 'game-title.png'),
+  ],
+  behaviours: [
+    {
+      name: 'SineMovement',
+      type: sineMovement,
+      properties: {
+        SineSpeed: 60,
+        AmplitudeX: 20,
+        AmplitudeY: 10,
+        InitialX: 0,
+        InitialY: 0,
+        SineProgress: 0,
+      },
+    },
+  ],
+});
+
+const ButtonStart = sprite('ButtonStart', {
+  animations: [
+    still('StartNormal', 'btn-start-normal.png'),
+    still('StartHover', 'btn-start-hover.png'),
+    still('StartPressed', 'btn-start-pressed.png'),
+  ],
+});
+
+const Highscore = text('Highscore', {
+  text: 'HighScore:',
+  characterSize: 30,
+  bold: true,
+  color: [208, 2, 27],
+});
+
+// Forth and back through five images.
+const sq = sprite('sq', {
+  animations: [
+    {
+      name: 'sec1',
+      frames: [1, 2, 3, 4, 5, 4, 3, 2, 1].map((image) => `sam\\sec1-${image}.png`),
+      frameTime: 0.1,
+      loop: true,
+    },
+  ],
+});
+
+// So a finger still down from the splash screen does not start a game.
+const secondsBeforeStartAnswers = 2.5;
+
+const startMenu = rule({
+  when: [sceneStarted()],
+  do: [
+    loadBestScore('score'),
+    playSound('sam\\Hermit Thrush-Lorvane-912282438.mp3', false, 100, 1),
+    requestInterstitial('', [true, false]),
+    requestBanner('', [true, false, true, false]),
+    resetTimer('delay'),
+  ],
+});
+
+// The play scene compares its score against the global, so it is refreshed every frame.
+const showBestScore = rule({
+  do: [
+    setGlobalVariable('Highscore', (c) => sceneNumber(c, 'score')),
+    setText(Highscore, (c) => `HighScore: ${toText(globalNumber(c, 'Highscore'))}`),
+  ],
+});
+
+const showStartNormal = rule({
+  when: [pointerOver(ButtonStart, true)],
+  do: [selectAnimation(ButtonStart, 'StartNormal')],
+});
+
+const pressStart = rule({ when: [buttonHeld()], do: [selectAnimation(ButtonStart, 'StartPressed')] });
+
+// The release need not follow a press on the button: releasing over it is enough.
+const startGameOnRelease = rule({
+  when: [buttonReleased(), timerAtLeast('delay', secondsBeforeStartAnswers)],
+  do: [replaceScene('Level1')],
+});
+
+const hoverStart = rule({
+  when: [pointerOver(ButtonStart)],
+  do: [selectAnimation(ButtonStart, 'StartHover')],
+  then: [pressStart, startGameOnRelease],
+});
 
 export const mainMenu = defineScene({
   name: 'MainMenu',
   background: [65, 117, 5],
   standardSort: true,
   variables: [],
-  objects: [],
-  layout: [],
-  rules: [],
+  objects: [GameTitle, ButtonStart, Highscore, sq],
+  layout: [
+    { object: GameTitle, x: 33, y: 148, z: 1 },
+    { object: ButtonStart, x: 233, y: 406, z: 2 },
+    { object: Highscore, x: 237, y: 652, z: 3 },
+    { object: sq, x: 239, y: 700, z: 4, width: 148, height: 228 },
+  ],
+  rules: [startMenu, showBestScore, showStartNormal, hoverStart],
 });
