@@ -37,6 +37,8 @@ export interface Particle {
   velocityY: number;
   age: number;
   life: number;
+  /** The emitter's birth size when this particle was emitted; a later change leaves it be. */
+  birthSize: number;
   /** Derived each step from the particle's age. */
   sizePercent: number;
   opacity: number;
@@ -99,6 +101,7 @@ export class ParticleEmitter {
       velocityY: Math.sin(direction) * speed,
       age: 0,
       life: between(p.lifeTime, this.random),
+      birthSize: this.birthSize,
       sizePercent: this.birthSize,
       opacity: p.opacity.birth,
       angle: p.particleAngle.birth,
@@ -111,7 +114,7 @@ export class ParticleEmitter {
   private shade(particle: Particle): void {
     const p = this.parameters;
     const t = particle.age / particle.life;
-    particle.sizePercent = this.birthSize + (p.size.death - this.birthSize) * t;
+    particle.sizePercent = particle.birthSize + (p.size.death - particle.birthSize) * t;
     particle.opacity = p.opacity.birth + (p.opacity.death - p.opacity.birth) * t;
     particle.angle = p.particleAngle.birth + (p.particleAngle.death - p.particleAngle.birth) * t;
   }
