@@ -1,0 +1,84 @@
+import { Howl, Howler } from 'howler';
+import type { AudioOut } from '../../frame/platform';
+import { LockedSounds, type Playback } from './sound_queue';
+
+// A suspended context would read as locked and hold sounds back; the game's loops keep it busy anyway.
+Howler.autoSuspend = false;
+
+const seconds = () => performance.now() / 1000;
+
+/**
+ * Sound on howler. Howler unlocks audio on the first touch, click or key; until then the
+ * sounds the rules ask for wait here, and start in time once it unlocks.
+ */
+export class HowlerAudio implements AudioOut {
+  private readonly locked = new LockedSounds();
+
+  /** `sounds` holds the decoded sounds by resource name; one that failed to load is left out. */
+  constructor(private readonly sounds: ReadonlyMap<string, Howl>) {
+    Howler.ctx?.addEventListener('statechange', () => {
+      if (!this.isLocked()) this.startWaiting();
+    });
+    // A phone suspends audio while the page is in the background; bring it back with the page.
+    document.addEventListener('visibilitychange', () => {
+      if (!document.hidden && this.isLocked()) void Howler.ctx.resume();
+    });
+  }
+
+  play(resourceName: string, loop: boolean, volume: number, pitch: number): void {
+    if (!this.sounds.has(resourceName)) return;
+    const request = { name: resourceName, loop, volume, pitch, requestedAt: seconds() };
+    if (this.isLocked()) this.locked.add(request);
+    else this.start({ ...request, offset: 0 });
+  }
+
+  stopAll(): void {
+    Howler.stop();
+    this.locked.clear();
+  }
+
+  private isLocked(): boolean {
+    // Without Web Audio, howler falls back to media elements and unlocks them itself.
+    return Howler.usingWebAudio && Howler.ctx !== null && Howler.ctx.state !== 'running';
+  }
+
+  private startWaiting(): void {
+    const playbacks = this.locked.release(seconds(), (name) => this.sounds.get(name)?.duration() ?? 0);
+    for (const playback of playbacks) this.start(playback);
+  }
+
+  private start(playback: Playback): void {
+    const howl = this.sounds.get(playback.name);
+    if (!howl) return;
+    const id = howl.play();
+    howl.loop(playback.loop, id);
+    howl.volume(playback.volume / 100, id);
+    howl.rate(playback.pitch, id);
+    if (playback.offset > 0) howl.seek(playback.offset, id);
+  }
+}
+
+/** Decodes a sound file's bytes; resolves with null when it cannot be decoded, so it stays silent. */
+export function decodeSound(bytes: ArrayBuffer, file: string): Promise<Howl | null> {
+  const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
+  return new Promise((resolve) => {
+    const howl: Howl = new Howl({
+      // A data address hands howler the bytes already fetched, so no file is fetched twice.
+      src: [`data:audio/${format};base64,${toBase64(bytes)}`],
+      format: [format],
+      onload: () => resolve(howl),
+      onloaderror: () => {
+        howl.unload();
+        resolve(null);
+      },
+    });
+  });
+}
+
+function toBase64(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  const chunk = 0x8000;
+  let binary = '';
+  for (let i = 0; i < view.length; i += chunk) binary += String.fromCharCode(...view.subarray(i, i + chunk));
+  return btoa(binary);
+}
