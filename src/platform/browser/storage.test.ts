@@ -32,10 +32,10 @@ class MapStorage implements Storage {
 describe('localStorage-backed persistent storage', () => {
   it('keeps each element as JSON under the game prefix, and reads it back', () => {
     const page = new MapStorage();
-    const storage = new LocalStorage(page);
+    const storage = new LocalStorage(() => page);
     storage.write('highscore', 'save', 12);
     expect(page.items.get('tumbleroot:highscore/save')).toBe('12');
-    expect(new LocalStorage(page).read('highscore', 'save')).toBe(12);
+    expect(new LocalStorage(() => page).read('highscore', 'save')).toBe(12);
     expect(storage.writes).toBe(1);
   });
 
@@ -46,7 +46,7 @@ describe('localStorage-backed persistent storage', () => {
   ])('reads $stored as $read', ({ stored, read }) => {
     const page = new MapStorage();
     if (stored !== undefined) page.items.set('tumbleroot:highscore/save', stored);
-    expect(new LocalStorage(page).read('highscore', 'save')).toEqual(read);
+    expect(new LocalStorage(() => page).read('highscore', 'save')).toEqual(read);
   });
 
   it('lists only the game’s own elements, unparsable ones as their text', () => {
@@ -54,13 +54,21 @@ describe('localStorage-backed persistent storage', () => {
     page.items.set('other-app', '1');
     page.items.set('tumbleroot:highscore/save', '5');
     page.items.set('tumbleroot:broken/value', '{nope');
-    expect(new LocalStorage(page).entries()).toEqual({ 'highscore/save': 5, 'broken/value': '{nope' });
+    expect(new LocalStorage(() => page).entries()).toEqual({ 'highscore/save': 5, 'broken/value': '{nope' });
+  });
+
+  it('throws on each call where even reaching the page’s storage throws', () => {
+    const storage = new LocalStorage(() => {
+      throw new Error('SecurityError');
+    });
+    expect(() => storage.read('highscore', 'save')).toThrow('SecurityError');
+    expect(readBestScore(storage)).toBeUndefined();
   });
 
   it.each(['read', 'write'] as const)('lets a failing %s throw', (call) => {
     const page = new MapStorage();
     page.failing = true;
-    const storage = new LocalStorage(page);
+    const storage = new LocalStorage(() => page);
     expect(() =>
       call === 'read' ? storage.read('highscore', 'save') : storage.write('highscore', 'save', 1),
     ).toThrow();
@@ -69,17 +77,17 @@ describe('localStorage-backed persistent storage', () => {
   it('throws on a stored text that is not JSON, which the best-score store reads as no value', () => {
     const page = new MapStorage();
     page.items.set('tumbleroot:highscore/save', '{nope');
-    const storage = new LocalStorage(page);
+    const storage = new LocalStorage(() => page);
     expect(() => storage.read('highscore', 'save')).toThrow();
     expect(readBestScore(storage)).toBeUndefined();
   });
 
   it('serves the best-score store across reloads, and a failing store leaves it running', () => {
     const page = new MapStorage();
-    writeBestScore(new LocalStorage(page), 9);
-    expect(readBestScore(new LocalStorage(page))).toBe(9);
+    writeBestScore(new LocalStorage(() => page), 9);
+    expect(readBestScore(new LocalStorage(() => page))).toBe(9);
     page.failing = true;
-    expect(() => writeBestScore(new LocalStorage(page), 10)).not.toThrow();
-    expect(readBestScore(new LocalStorage(page))).toBeUndefined();
+    expect(() => writeBestScore(new LocalStorage(() => page), 10)).not.toThrow();
+    expect(readBestScore(new LocalStorage(() => page))).toBeUndefined();
   });
 });

@@ -11,25 +11,27 @@ export class LocalStorage implements PersistentStorage {
   /** Writes made since the page loaded, for the browser tests' probe. */
   writes = 0;
 
-  constructor(private readonly store: Storage) {}
+  /** Reached on each call: where storage is disabled, even reaching it throws. */
+  constructor(private readonly pageStorage: () => Storage) {}
 
   read(storage: string, element: string): unknown {
-    const stored = this.store.getItem(keyOf(storage, element));
+    const stored = this.pageStorage().getItem(keyOf(storage, element));
     return stored === null ? undefined : JSON.parse(stored);
   }
 
   write(storage: string, element: string, value: number): void {
-    this.store.setItem(keyOf(storage, element), JSON.stringify(value));
+    this.pageStorage().setItem(keyOf(storage, element), JSON.stringify(value));
     this.writes++;
   }
 
   /** Every element the game stored, keyed "storage/element"; unreadable ones as their raw text. */
   entries(): Record<string, unknown> {
+    const store = this.pageStorage();
     const entries: Record<string, unknown> = {};
-    for (let i = 0; i < this.store.length; i++) {
-      const key = this.store.key(i);
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
       if (key === null || !key.startsWith(keyPrefix)) continue;
-      const stored = this.store.getItem(key) ?? '';
+      const stored = store.getItem(key) ?? '';
       entries[key.slice(keyPrefix.length)] = parseOrRaw(stored);
     }
     return entries;

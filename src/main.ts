@@ -1,0 +1,67 @@
+import 'pixi.js/unsafe-eval';
+import { WebGLRenderer } from 'pixi.js';
+import { findResource } from './assets/catalogue';
+import { Game } from './frame/game';
+import { HowlerAudio } from './platform/browser/audio';
+import { guardPage, listenForInput } from './platform/browser/dom_input';
+import { runOnAnimationFrames } from './platform/browser/frame_pacer';
+import { PlayerInput } from './platform/browser/input';
+import { loadResources } from './platform/browser/loader';
+import { LoadingScreen } from './platform/browser/loading_screen';
+import { BrowserMeasure } from './platform/browser/measure';
+import { BrowserPlatform } from './platform/browser/platform';
+import { exposeProbe } from './platform/browser/probe';
+import { resourceFile } from './platform/browser/resource_urls';
+import { resourcesUsedBy } from './platform/browser/resources';
+import { SceneDrawer } from './platform/browser/scene_drawer';
+import { keepCanvasFitted } from './platform/browser/screen';
+import { LocalStorage } from './platform/browser/storage';
+import { scenes } from './scenes';
+
+/** `?scene=NAME` starts that scene instead of the first, for development and tests; other names are ignored. */
+function startSceneFromAddress(): string | undefined {
+  const asked = new URLSearchParams(window.location.search).get('scene');
+  return scenes.find((scene) => scene.name === asked)?.name;
+}
+
+async function start(loading: LoadingScreen): Promise<void> {
+  const canvas = document.getElementById('game') as HTMLCanvasElement;
+  guardPage();
+  const renderer = new WebGLRenderer();
+  const [resources] = await Promise.all([
+    loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
+    // The page already imports what it draws with; the renderer need not pull in more.
+    renderer.init({ canvas, antialias: true, autoDensity: false, manageImports: false }),
+  ]);
+  const currentFit = keepCanvasFitted(canvas, renderer);
+  const input = new PlayerInput();
+  listenForInput(input, canvas, currentFit);
+  const platform = new BrowserPlatform(
+    input,
+    new HowlerAudio(resources.sounds),
+    new LocalStorage(() => window.localStorage),
+    new BrowserMeasure(resources.textures),
+  );
+  const startScene = startSceneFromAddress();
+  const game = new Game({
+    scenes,
+    platform,
+    hasResource: (name) => findResource(name) !== undefined,
+    ...(startScene === undefined ? {} : { startScene }),
+  });
+  exposeProbe(game, platform, currentFit);
+  const drawer = new SceneDrawer(renderer, resources.textures);
+  let drawnOnce = false;
+  runOnAnimationFrames((elapsed) => {
+    platform.frame = game.frames + 1;
+    game.step(elapsed);
+    if (drawer.draw(game.scene) && !drawnOnce) {
+      drawnOnce = true;
+      loading.close();
+      performance.mark('tumbleroot:first-frame');
+    }
+  });
+}
+
+const loading = new LoadingScreen(document.getElementById('loading')!);
+start(loading).catch(() => loading.fail());

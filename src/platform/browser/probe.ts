@@ -1,0 +1,58 @@
+import type { Game } from '../../frame/game';
+import type { Key } from '../../frame/platform';
+import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
+import type { ScreenFit } from './fitting';
+import type { AdvertRecord, BrowserPlatform, SoundRecord } from './platform';
+
+/** The headless runner's snapshot, taken from the game running in the page. */
+export interface BrowserSnapshot extends GameSnapshot {
+  /** Started since the previous probe. */
+  readonly sounds: SoundRecord[];
+  readonly ads: AdvertRecord[];
+  /** The game's localStorage elements, keyed "storage/element". */
+  readonly store: Record<string, unknown>;
+  readonly storeWrites: number;
+}
+
+export interface SampledInput {
+  readonly keysHeld: Key[];
+  readonly pointerX: number;
+  readonly pointerY: number;
+  readonly buttonHeld: boolean;
+  readonly buttonReleased: boolean;
+}
+
+/** What the page shows the browser tests, as `window.tumbleroot`. */
+export interface GameProbe {
+  probe(): BrowserSnapshot;
+  /** The input the last frame read (null before the first frame), in logical screen pixels. */
+  input(): SampledInput | null;
+  /** Where the logical screen sits in the window. */
+  screen(): ScreenFit;
+}
+
+declare global {
+  interface Window {
+    tumbleroot?: GameProbe;
+  }
+}
+
+export function exposeProbe(game: Game, platform: BrowserPlatform, currentFit: () => ScreenFit): void {
+  window.tumbleroot = {
+    probe: () => {
+      return {
+        ...snapshotOf(game),
+        // Reported once: a probe lists what started since the one before.
+        sounds: platform.sounds.splice(0),
+        ads: platform.advertRequests.splice(0),
+        store: platform.storage.entries(),
+        storeWrites: platform.storage.writes,
+      };
+    },
+    input: () => {
+      const frame = platform.input.lastSample;
+      return frame && { ...frame, keysHeld: [...frame.keysHeld] };
+    },
+    screen: currentFit,
+  };
+}
