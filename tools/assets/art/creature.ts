@@ -34,6 +34,8 @@ export interface Pose {
   readonly eyes: Eyes;
   readonly mouth: Mouth;
   readonly dead: boolean;
+  /** Height of a hop in pixels: the whole creature lifts off its shadow. */
+  readonly hop: number;
 }
 
 export const REST: Pose = {
@@ -50,6 +52,7 @@ export const REST: Pose = {
   eyes: 'open',
   mouth: 'open',
   dead: false,
+  hop: 0,
 };
 
 export function pose(changes: Partial<Pose>): Pose {
@@ -102,23 +105,20 @@ const DEAD = deadSkin();
 const FEET_Y = 238;
 const CX = 70;
 
-// The body is a little narrower than its box, leaving room for the raised hands at the sides.
-const BODY_NARROW = 0.84;
-const narrow = (x: number): number => CX + (x - CX) * BODY_NARROW;
-
+// A pear of a body: narrow head, wide belly; the space left at the sides is for the raised arms.
 const BODY_OUTLINE: readonly (readonly [number, number])[] = [
-  [70, 44],
-  [103, 52],
-  [122, 88],
-  [127, 146],
-  [123, 198],
-  [102, 230],
+  [70, 56],
+  [96, 61],
+  [110, 86],
+  [114, 140],
+  [120, 196],
+  [104, 230],
   [70, 238],
-  [38, 230],
-  [17, 198],
-  [13, 146],
-  [18, 88],
-  [37, 52],
+  [36, 230],
+  [20, 196],
+  [26, 140],
+  [30, 86],
+  [44, 61],
 ];
 
 function leaf(doc: Doc, skin: Skin, length: number, width: number, angle: number): string {
@@ -157,46 +157,46 @@ function leaf(doc: Doc, skin: Skin, length: number, width: number, angle: number
 
 function sprouts(doc: Doc, skin: Skin, p: Pose): string {
   const droop = p.dead ? 1 : 0;
-  const spread = 30 + p.leafSpread + droop * 68;
+  const spread = 34 + p.leafSpread + droop * 68;
   const sway = p.leafSway;
   return g(
-    { transform: translate(CX, 52) },
+    { transform: translate(CX, 60) },
     path('M-3 0Q-4 -10 0 -16Q4 -10 3 0Z', { fill: skin.leafDark, stroke: INK, 'stroke-width': 2.5 }),
     g(
       { transform: translate(0, -12) },
-      leaf(doc, skin, 40 - droop * 6, 15, -spread + sway),
-      leaf(doc, skin, 42 - droop * 6, 15, spread + sway),
-      leaf(doc, skin, 24 - droop * 4, 9, sway * 1.4 + droop * 160),
+      leaf(doc, skin, 44 - droop * 8, 17, -spread + sway),
+      leaf(doc, skin, 46 - droop * 8, 17, spread + sway),
+      leaf(doc, skin, 27 - droop * 6, 10, sway * 1.4 + droop * 160),
     ),
   );
 }
 
 function arm(skin: Skin, side: -1 | 1, raise: number, dead: boolean): string {
-  // Shoulder near the mouth corner; at rest the hand is held up beside the mouth, ready to catch.
-  const shoulderX = CX + side * 38;
-  const shoulderY = 156;
-  const restAngle = dead ? 75 : -48;
-  const angle = restAngle - raise;
+  // Raised beside the head, hands open: ready to catch. Drawn behind the body, so only the
+  // upper arm and the hand show past its flank.
+  const shoulderX = CX + side * 34;
+  const shoulderY = 150;
+  const angle = (dead ? 80 : -62) - raise;
   const rad = (angle * Math.PI) / 180;
-  const length = 30;
+  const length = dead ? 34 : 46;
   const hx = shoulderX + side * Math.cos(rad) * length;
   const hy = shoulderY + Math.sin(rad) * length;
   const limb = `M${shoulderX} ${shoulderY}L${hx} ${hy}`;
-  const fingers = [-40, 0, 40].map((spreadDeg) => {
+  const fingers = [-38, 0, 38].map((spreadDeg) => {
     const a = ((angle + spreadDeg) * Math.PI) / 180;
-    return circle(hx + side * Math.cos(a) * 7, hy + Math.sin(a) * 7, 4.2, {
+    return circle(hx + side * Math.cos(a) * 8.5, hy + Math.sin(a) * 8.5, 4.6, {
       fill: skin.body,
       stroke: INK,
-      'stroke-width': 2.5,
+      'stroke-width': 3,
     });
   });
   return g(
     {},
-    path(limb, { stroke: INK, 'stroke-width': 19, 'stroke-linecap': 'round', fill: 'none' }),
+    path(limb, { stroke: INK, 'stroke-width': 20, 'stroke-linecap': 'round', fill: 'none' }),
     ...fingers,
-    path(limb, { stroke: skin.body, 'stroke-width': 13, 'stroke-linecap': 'round', fill: 'none' }),
-    circle(hx, hy, 7.5, { fill: skin.body }),
-    circle(hx - side * 1.5, hy - 2, 2.6, { fill: skin.bodyLight, opacity: 0.8 }),
+    path(limb, { stroke: skin.body, 'stroke-width': 13.5, 'stroke-linecap': 'round', fill: 'none' }),
+    circle(hx, hy, 8, { fill: skin.body }),
+    circle(hx - side * 2, hy - 2, 2.8, { fill: skin.bodyLight, opacity: 0.9 }),
   );
 }
 
@@ -214,13 +214,13 @@ function body(doc: Doc, skin: Skin): string {
     0.3,
     0.18,
   );
-  const outline = smoothPath(BODY_OUTLINE.map(([x, y]) => [narrow(x), y] as const));
+  const outline = smoothPath(BODY_OUTLINE);
   // Root rings on the flanks, like the grooves of a carrot.
   const rings = [
-    'M20 112Q30 116 34 110',
-    'M16 168Q27 172 31 166',
-    'M120 112Q110 116 106 110',
-    'M124 168Q113 172 109 166',
+    'M29 110Q37 114 40 108',
+    'M24 170Q33 174 37 168',
+    'M111 110Q103 114 100 108',
+    'M116 170Q107 174 103 168',
     'M24 208Q33 210 36 205',
     'M116 208Q107 210 104 205',
   ];
@@ -240,7 +240,6 @@ function body(doc: Doc, skin: Skin): string {
     ellipse(CX, 203, 31, 27, { fill: bellyFill, opacity: 0.95 }),
     ...rings.map((d) =>
       path(d, {
-        transform: scaleAbout(BODY_NARROW, 1, CX, 0),
         fill: 'none',
         stroke: skin.stripe,
         'stroke-width': 3,
@@ -248,8 +247,8 @@ function body(doc: Doc, skin: Skin): string {
         opacity: 0.75,
       }),
     ),
-    ellipse(48, 70, 13, 7, { fill: '#ffffff', opacity: 0.45, transform: rotate(-32, 48, 70) }),
-    ellipse(37, 86, 3.5, 2.5, { fill: '#ffffff', opacity: 0.5 }),
+    ellipse(50, 74, 12, 6.5, { fill: '#ffffff', opacity: 0.45, transform: rotate(-30, 50, 74) }),
+    ellipse(40, 88, 3.2, 2.4, { fill: '#ffffff', opacity: 0.5 }),
   );
 }
 
@@ -296,8 +295,8 @@ function brows(p: Pose): string {
   if (p.eyes === 'dead') return '';
   const lift = Math.max(0, p.stretch) * 4 + (p.eyes === 'squeeze' ? -2 : 0);
   const tilt = p.eyes === 'squeeze' ? 5 : 0;
-  const y = 66 - lift;
-  return path(`M40 ${y + tilt}Q50 ${y - 5} 59 ${y - 1}M81 ${y - 1}Q90 ${y - 5} 100 ${y + tilt}`, {
+  const y = 72 - lift;
+  return path(`M42 ${y + tilt}Q52 ${y - 5} 61 ${y - 1}M79 ${y - 1}Q88 ${y - 5} 98 ${y + tilt}`, {
     fill: 'none',
     stroke: INK,
     'stroke-width': 3.5,
@@ -316,13 +315,13 @@ function mouth(doc: Doc, skin: Skin, p: Pose): string {
   if (p.mouth === 'closed') {
     return g(
       {},
-      path('M46 132Q70 150 94 132', { ...ink, fill: 'none' }),
-      ellipse(38, 132, 11, 9, { fill: skin.cheek, opacity: 0.55 }),
-      ellipse(102, 132, 11, 9, { fill: skin.cheek, opacity: 0.55 }),
+      path('M48 136Q70 154 92 136', { ...ink, fill: 'none' }),
+      ellipse(40, 136, 10, 8, { fill: skin.cheek, opacity: 0.55 }),
+      ellipse(100, 136, 10, 8, { fill: skin.cheek, opacity: 0.55 }),
     );
   }
   if (p.mouth === 'wavy') {
-    return path('M44 138Q52 130 60 138T76 138T92 138', { ...ink, fill: 'none' });
+    return path('M46 142Q54 134 62 142T78 142T94 142', { ...ink, fill: 'none' });
   }
   const interior = doc.linear([
     [0, skin.mouthDeep],
@@ -331,14 +330,14 @@ function mouth(doc: Doc, skin: Skin, p: Pose): string {
   if (p.mouth === 'round') {
     return g(
       {},
-      ellipse(CX, 146, 20, 24, { fill: interior, ...ink }),
-      ellipse(CX, 160, 12, 7, { fill: skin.tongue }),
+      ellipse(CX, 150, 20, 24, { fill: interior, ...ink }),
+      ellipse(CX, 164, 12, 7, { fill: skin.tongue }),
     );
   }
   // The wide catching mouth: a flat upper lip and a deep bowl under it.
-  const depth = 20 + 36 * p.mouthOpen;
-  const top = 118;
-  const shape = `M34 ${top}Q70 ${top - 8} 106 ${top}Q104 ${top + depth * 0.95} 70 ${top + depth}Q36 ${top + depth * 0.95} 34 ${top}Z`;
+  const depth = 18 + 34 * p.mouthOpen;
+  const top = 122;
+  const shape = `M32 ${top}Q70 ${top - 8} 108 ${top}Q106 ${top + depth * 0.95} 70 ${top + depth}Q34 ${top + depth * 0.95} 32 ${top}Z`;
   const clip = doc.clip(path(shape));
   const tongueY = top + depth - 6;
   const teeth = [
@@ -381,8 +380,8 @@ function cheeks(skin: Skin, p: Pose): string {
   if (p.mouth === 'closed' || p.dead) return '';
   return g(
     { opacity: 0.5 },
-    ellipse(36, 112, 8, 5.5, { fill: skin.cheek }),
-    ellipse(104, 112, 8, 5.5, { fill: skin.cheek }),
+    ellipse(36, 116, 8, 5.5, { fill: skin.cheek }),
+    ellipse(104, 116, 8, 5.5, { fill: skin.cheek }),
   );
 }
 
@@ -403,26 +402,33 @@ function feet(doc: Doc, skin: Skin): string {
 /** The creature in one pose, as SVG shapes within its 140 × 250 box. */
 export function creature(doc: Doc, p: Pose): string {
   const skin = p.dead ? DEAD : LIVING;
-  const k = 0.045;
+  const k = 0.035;
   const sy = 1 + p.stretch * k;
   const sx = 1 - p.stretch * k * 0.6;
   const transform = `${translate(0, p.bob)} ${rotate(p.lean, CX, FEET_Y)} ${scaleAbout(sx, sy, CX, FEET_Y)}`;
-  const shadow = ellipse(CX, 244, 58, 5, { fill: '#000000', opacity: 0.25 });
+  const shadowSize = Math.max(0.4, 1 - p.hop / 60);
+  const shadow = ellipse(CX, 244, 58 * shadowSize, 5 * shadowSize, {
+    fill: '#000000',
+    opacity: 0.25 * shadowSize,
+  });
   return g(
     {},
     shadow,
     g(
-      { transform },
-      sprouts(doc, skin, p),
-      arm(skin, -1, p.armLeft, p.dead),
-      arm(skin, 1, p.armRight, p.dead),
-      body(doc, skin),
-      cheeks(skin, p),
-      eye(50, 90, p, -1),
-      eye(90, 90, p, 1),
-      brows(p),
-      mouth(doc, skin, p),
+      { transform: translate(0, -p.hop) },
+      g(
+        { transform },
+        sprouts(doc, skin, p),
+        arm(skin, -1, p.armLeft, p.dead),
+        arm(skin, 1, p.armRight, p.dead),
+        body(doc, skin),
+        cheeks(skin, p),
+        eye(52, 96, p, -1),
+        eye(88, 96, p, 1),
+        brows(p),
+        mouth(doc, skin, p),
+      ),
+      feet(doc, skin),
     ),
-    feet(doc, skin),
   );
 }

@@ -15,17 +15,29 @@ const fontFiles = [
 
 export interface Rendered {
   readonly png: Buffer;
+  /** Premultiplied RGBA. */
+  readonly pixels: Buffer;
   readonly width: number;
   readonly height: number;
 }
 
+const options = {
+  font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
+  shapeRendering: 2,
+  textRendering: 2,
+  logLevel: 'off',
+} as const;
+
 export function renderPng(svg: string): Rendered {
-  const resvg = new Resvg(svg, {
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
-    shapeRendering: 2,
-    textRendering: 2,
-    logLevel: 'off',
-  });
+  const resvg = new Resvg(svg, options);
   const image = resvg.render();
-  return { png: image.asPng(), width: image.width, height: image.height };
+  return { png: image.asPng(), pixels: image.pixels, width: image.width, height: image.height };
+}
+
+/** The inked box of a piece of SVG (in its own coordinates), e.g. to lay out letters one by one. */
+export function inkBox(content: string): { x: number; y: number; width: number; height: number } {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="2000" height="2000">${content}</svg>`;
+  const box = new Resvg(svg, options).getBBox();
+  if (box === undefined) throw new Error('nothing inked');
+  return { x: box.x, y: box.y, width: box.width, height: box.height };
 }

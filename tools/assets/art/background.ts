@@ -1,0 +1,157 @@
+// The play scene's backdrop, drawn at the 684 × 978 it is shown at: a dusk sky that stays calm
+// behind the falling things, soft hills, and dark rooty soil at the bottom where the creature
+// stands, so its orange body stands out.
+
+import type { Doc } from '../draw/doc';
+import { circle, ellipse, g, path, rect } from '../draw/svg';
+import { between, type Random, seeded } from '../random';
+import type { ImageJob } from './job';
+
+const W = 684;
+const H = 978;
+
+/** A hill line across the width: a smooth curve through jittered points, closed below. */
+function hills(random: Random, top: number, amplitude: number, bumps: number, bottom = H): string {
+  const step = W / bumps;
+  let d = `M-20 ${bottom}L-20 ${top}`;
+  let prevX = -20;
+  let prevY = top;
+  for (let i = 1; i <= bumps + 1; i++) {
+    const x = i * step + between(random, -step * 0.2, step * 0.2);
+    const y = top + between(random, -amplitude, amplitude * 0.4);
+    const mid = (prevX + x) / 2;
+    d += `C${mid.toFixed(1)} ${prevY.toFixed(1)} ${mid.toFixed(1)} ${y.toFixed(1)} ${x.toFixed(1)} ${y.toFixed(1)}`;
+    prevX = x;
+    prevY = y;
+  }
+  return `${d}L${W + 20} ${bottom}Z`;
+}
+
+function stars(random: Random): string[] {
+  return Array.from({ length: 60 }, () => {
+    const y = between(random, 10, 420);
+    const fade = 1 - y / 480;
+    return circle(between(random, 0, W), y, between(random, 0.7, 1.8), {
+      fill: '#ffeccc',
+      opacity: (between(random, 0.25, 0.7) * fade).toFixed(2),
+    });
+  });
+}
+
+function clouds(doc: Doc, random: Random): string[] {
+  const soft = doc.blur(9);
+  return Array.from({ length: 6 }, (_, i) => {
+    const y = 180 + i * 70 + between(random, -20, 20);
+    const x = between(random, 40, W - 40);
+    return ellipse(x, y, between(random, 90, 160), between(random, 12, 20), {
+      fill: i < 3 ? '#a05a80' : '#f0a080',
+      opacity: 0.28,
+      filter: soft,
+    });
+  });
+}
+
+/** A root winding through the soil, outlined like everything else in the game. */
+function root(d: string, width: number): string {
+  return g(
+    {},
+    path(d, { fill: 'none', stroke: '#1a0c06', 'stroke-width': width + 5, 'stroke-linecap': 'round' }),
+    path(d, { fill: 'none', stroke: '#6a3a1e', 'stroke-width': width, 'stroke-linecap': 'round' }),
+    path(d, {
+      fill: 'none',
+      stroke: '#9a5a2e',
+      'stroke-width': width * 0.3,
+      'stroke-linecap': 'round',
+      opacity: 0.6,
+      transform: 'translate(-1 -1.5)',
+    }),
+  );
+}
+
+function grassTufts(random: Random, y: number): string {
+  let d = '';
+  for (let x = -10; x < W + 10; x += between(random, 10, 22)) {
+    const h = between(random, 8, 20);
+    const lean = between(random, -6, 6);
+    d += `M${(x - 4).toFixed(1)} ${y}Q${(x + lean * 0.5).toFixed(1)} ${(y - h * 0.6).toFixed(1)} ${(x + lean).toFixed(1)} ${(y - h).toFixed(1)}Q${(x + 1).toFixed(1)} ${(y - h * 0.4).toFixed(1)} ${(x + 4).toFixed(1)} ${y}Z`;
+  }
+  return path(d, { fill: '#4e6a22' });
+}
+
+function backdrop(doc: Doc): string {
+  const random = seeded(2024);
+  const sky = doc.linearAt(
+    [
+      [0, '#2e1a46'],
+      [0.35, '#5a2c5c'],
+      [0.62, '#a0486a'],
+      [0.8, '#e08462'],
+      [1, '#f6b870'],
+    ],
+    0,
+    0,
+    0,
+    700,
+  );
+  const soil = doc.linearAt(
+    [
+      [0, '#4a2a18'],
+      [1, '#1e0e08'],
+    ],
+    0,
+    800,
+    0,
+    H,
+  );
+  const sunGlow = doc.radialAt(
+    [
+      [0, '#fff0b8', 0.9],
+      [0.3, '#ffc070', 0.5],
+      [1, '#ff9060', 0],
+    ],
+    470,
+    640,
+    260,
+  );
+  const pebbles = Array.from({ length: 26 }, () =>
+    ellipse(between(random, 0, W), between(random, 850, H), between(random, 3, 8), between(random, 2, 5), {
+      fill: '#6a4a3a',
+      opacity: 0.55,
+    }),
+  );
+  return g(
+    {},
+    rect(0, 0, W, H, { fill: sky }),
+    ...stars(random),
+    rect(0, 380, W, 500, { fill: sunGlow }),
+    circle(470, 640, 58, { fill: '#ffe2a0', opacity: 0.9 }),
+    ...clouds(doc, random),
+    path(hills(random, 640, 40, 4), { fill: '#8a4668' }),
+    path(hills(random, 700, 34, 5), { fill: '#6a3456' }),
+    path(hills(random, 760, 26, 6), {
+      fill: doc.linear([
+        [0, '#6a7a2c'],
+        [1, '#3e4a1a'],
+      ]),
+    }),
+    grassTufts(random, 812),
+    path(hills(random, 810, 10, 8), { fill: soil }),
+    ...pebbles,
+    root('M-10 870C60 860 90 900 150 890S250 850 300 880', 12),
+    root('M694 860C620 870 600 910 540 900S430 930 380 960', 14),
+    root('M120 978C140 940 190 930 210 950', 8),
+    root('M150 890C160 910 150 930 170 950', 5),
+    root('M560 905C570 930 600 940 610 970', 6),
+    // Darkest at the very bottom, where the creature's lower half stands.
+    rect(0, 900, W, 78, {
+      fill: doc.linear([
+        [0, '#000000', 0],
+        [1, '#000000', 0.35],
+      ]),
+    }),
+  );
+}
+
+export function backgroundImages(): ImageJob[] {
+  return [{ file: 'arka.png', width: W, height: H, exact: true, draw: backdrop }];
+}

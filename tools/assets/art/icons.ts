@@ -1,0 +1,60 @@
+// The app icons: the creature's beaming face on a warm berry-red field with a soft sunburst.
+// Drawn once on a 1024 box and rendered at each icon's own size.
+
+import { appIconKeys } from '../../../src/assets/catalogue';
+import type { Doc } from '../draw/doc';
+import { g, path, rect, translate } from '../draw/svg';
+import { creature, pose } from './creature';
+import type { ImageJob } from './job';
+
+const BOX = 1024;
+
+function rays(): string {
+  let d = '';
+  const count = 16;
+  for (let i = 0; i < count; i++) {
+    const a0 = ((i - 0.22) * 2 * Math.PI) / count;
+    const a1 = ((i + 0.22) * 2 * Math.PI) / count;
+    const r = 900;
+    d += `M512 560L${(512 + Math.cos(a0) * r).toFixed(1)} ${(560 + Math.sin(a0) * r).toFixed(1)}L${(512 + Math.cos(a1) * r).toFixed(1)} ${(560 + Math.sin(a1) * r).toFixed(1)}Z`;
+  }
+  return path(d, { fill: '#ffffff', opacity: 0.07 });
+}
+
+function icon(doc: Doc): string {
+  const field = doc.radialAt(
+    [
+      [0, '#e85a6a'],
+      [0.55, '#b0254a'],
+      [1, '#5e0a28'],
+    ],
+    512,
+    520,
+    720,
+  );
+  const scale = 5.4;
+  return g(
+    {},
+    rect(0, 0, BOX, BOX, { fill: field }),
+    rays(),
+    g(
+      { transform: `${translate(512 - 70 * scale, 40)} scale(${scale})` },
+      creature(doc, pose({ eyes: 'open', mouthOpen: 0.85, leafSpread: 6 })),
+    ),
+  );
+}
+
+export function iconImages(): ImageJob[] {
+  return appIconKeys.map((key) => {
+    const size = Number(key.slice(key.lastIndexOf('-') + 1));
+    // The big store icons keep every colour: their gradients would band in a palette.
+    return {
+      file: `${key}.png`,
+      width: size,
+      height: size,
+      viewBox: [0, 0, BOX, BOX],
+      exact: size >= 512,
+      draw: icon,
+    };
+  });
+}

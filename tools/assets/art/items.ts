@@ -1,0 +1,211 @@
+// Falling things and their bits: the four foods, the four stones, the particle shards,
+// and the spare foods, rocks and meteors that stay in the catalogue.
+
+import type { Doc } from '../draw/doc';
+import { BERRY, INK, LEAF } from '../draw/palette';
+import { circle, ellipse, g, path, polygonPath, rotate } from '../draw/svg';
+import { acorn, carrot, hazelnut, presented, strawberry, toadstool, turned } from './foods';
+import type { ImageJob } from './job';
+import { crystals, rock, rockSpec } from './stones';
+
+const FOODS = {
+  strawberry: { draw: strawberry, width: 68, height: 72 },
+  acorn: { draw: acorn, width: 62, height: 74 },
+  toadstool: { draw: toadstool, width: 74, height: 68 },
+  carrot: { draw: carrot, width: 72, height: 72 },
+} as const;
+
+function food(file: string, kind: keyof typeof FOODS): ImageJob {
+  const { draw, width, height } = FOODS[kind];
+  return { file, width, height, draw };
+}
+
+/** A shard: an uneven triangle in two tones, with a fleck of the food's second colour. */
+function shard(main: string, shade: string, fleck: string) {
+  return (doc: Doc): string => {
+    const fill = doc.linear(
+      [
+        [0, main],
+        [1, shade],
+      ],
+      0,
+      0,
+      1,
+      1,
+    );
+    return g(
+      {},
+      path(
+        polygonPath([
+          [3, 5],
+          [17, 2],
+          [14, 18],
+        ]),
+        { fill, stroke: INK, 'stroke-width': 1.5, 'stroke-linejoin': 'round' },
+      ),
+      path(
+        polygonPath([
+          [5, 6],
+          [14, 4],
+          [12, 9],
+        ]),
+        { fill: '#ffffff', opacity: 0.4 },
+      ),
+      circle(12.5, 12, 2, { fill: fleck }),
+    );
+  };
+}
+
+const stoneSpecs = {
+  jagged: rockSpec({ width: 70, height: 66, seed: 11, corners: 9, jag: 0.9, cracks: 2 }),
+  boulder: rockSpec({
+    width: 68,
+    height: 66,
+    seed: 23,
+    corners: 11,
+    jag: 0.5,
+    round: true,
+    light: '#7d6a66',
+    mid: '#4a3a3a',
+    dark: '#241818',
+    glow: '#ff6a1a',
+    cracks: 3,
+  }),
+  spiky: rockSpec({
+    width: 68,
+    height: 70,
+    seed: 41,
+    corners: 14,
+    jag: 0.3,
+    spikes: 0.3,
+    light: '#8a8694',
+    mid: '#4e4a58',
+    dark: '#26222e',
+    cracks: 1,
+  }),
+} as const;
+
+function stone(file: string, width: number, height: number, draw: (doc: Doc) => string): ImageJob {
+  return { file, width, height, draw };
+}
+
+/** A burning rock with a flame trail up and to the right. */
+function meteor(seed: number, hot: string) {
+  return (doc: Doc): string => {
+    const trail = doc.linear(
+      [
+        [0, hot, 0.95],
+        [0.6, '#ffb13b', 0.5],
+        [1, '#ffe08a', 0],
+      ],
+      0,
+      1,
+      1,
+      0,
+    );
+    const core = rockSpec({ width: 48, height: 46, seed, corners: 9, jag: 0.7, cracks: 2 });
+    return g(
+      {},
+      path('M18 74C10 56 30 30 70 8C86 2 94 8 88 18C70 40 50 66 34 82Z', {
+        fill: trail,
+        filter: doc.blur(3),
+      }),
+      path('M22 70C20 56 38 36 66 20C76 16 80 20 74 28C60 44 46 62 34 76Z', {
+        fill: '#fff2b0',
+        opacity: 0.6,
+        filter: doc.blur(2),
+      }),
+      g({ transform: 'translate(4 50)' }, rock(doc, core)),
+    );
+  };
+}
+
+/** A round bomb with a lit fuse; the two images differ in the spark. */
+function bomb(spark: number) {
+  return (doc: Doc): string => {
+    const fill = doc.radial(
+      [
+        [0, '#6a6478'],
+        [0.5, '#2e2a38'],
+        [1, '#0e0c14'],
+      ],
+      0.35,
+      0.3,
+      0.8,
+    );
+    const rays = Array.from({ length: 8 }, (_, i) => {
+      const a = (i * Math.PI) / 4 + spark * 0.4;
+      const r1 = 4;
+      const r2 = i % 2 === 0 ? 11 + spark * 2 : 7;
+      return `M${50 + Math.cos(a) * r1} ${10 + Math.sin(a) * r1}L${50 + Math.cos(a) * r2} ${10 + Math.sin(a) * r2}`;
+    }).join('');
+    return g(
+      {},
+      circle(32, 42, 24, { fill, stroke: INK, 'stroke-width': 3.5 }),
+      path('M24 20L40 20L38 12L26 12Z', {
+        fill: '#4a4656',
+        stroke: INK,
+        'stroke-width': 3,
+        'stroke-linejoin': 'round',
+      }),
+      path('M32 12Q34 2 46 8Q50 10 50 10', {
+        fill: 'none',
+        stroke: '#c89a5a',
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      }),
+      path(rays, { stroke: '#ffd23a', 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
+      circle(50, 10, 4, { fill: '#fff6c0' }),
+      ellipse(23, 33, 7, 4, { fill: '#ffffff', opacity: 0.4, transform: rotate(-40, 23, 33) }),
+    );
+  };
+}
+
+export function itemImages(): ImageJob[] {
+  return [
+    // In play.
+    food('NewObject1-1-0.png', 'strawberry'),
+    food('NewObject2-1-1.png', 'acorn'),
+    food('NewObject3-1-0.png', 'toadstool'),
+    food('NewObject4-1.png', 'carrot'),
+    stone('Obstacle-1.png', 70, 66, (doc) => rock(doc, stoneSpecs.jagged)),
+    stone('tas-1-0.png', 68, 66, (doc) => rock(doc, stoneSpecs.boulder)),
+    stone('taj-1.png', 70, 70, (doc) => crystals(doc, 70, 70, 57)),
+    stone('stas-1.png', 68, 70, (doc) => rock(doc, stoneSpecs.spiky)),
+    { file: 'geometry1.png', width: 20, height: 20, draw: shard(BERRY.light, BERRY.dark, '#ffe27a') },
+    { file: 'geometry2.png', width: 20, height: 20, draw: shard('#e8a860', '#8a4b1c', '#5c3416') },
+    { file: 'geometry3.png', width: 20, height: 20, draw: shard('#ff7a5a', '#a01c20', '#fff8ec') },
+    { file: 'geometry4.png', width: 20, height: 20, draw: shard('#ffb347', '#c4521a', LEAF.mid) },
+    // Spare foods.
+    { file: 'NewObject1-1.png', width: 68, height: 72, draw: turned(strawberry, 14, true, 34, 38) },
+    { file: 'NewObject2-1.png', width: 64, height: 66, draw: hazelnut },
+    { file: 'NewObject2-1-0.png', width: 62, height: 74, draw: turned(acorn, -12, false, 31, 40) },
+    { file: 'NewObject2-1-13-1.png', width: 62, height: 74, draw: turned(acorn, 12, true, 31, 40) },
+    { file: 'NewObject3-1.png', width: 74, height: 68, draw: turned(toadstool, -10, true, 37, 36) },
+    { file: 'yemek1.png', width: 128, height: 128, draw: presented(strawberry, 68, 72, 128) },
+    { file: 'yemek2.png', width: 128, height: 128, draw: presented(acorn, 62, 74, 128) },
+    { file: 'yemek3.png', width: 128, height: 128, draw: presented(toadstool, 74, 68, 128) },
+    { file: 'yemek4.png', width: 128, height: 128, draw: presented(carrot, 72, 72, 128) },
+    // Spare stones, rocks and hazards.
+    stone('tas.png', 68, 66, (doc) => rock(doc, { ...stoneSpecs.boulder, seed: 24 })),
+    stone('tas-1.png', 68, 66, (doc) => rock(doc, { ...stoneSpecs.boulder, seed: 25, cracks: 2 })),
+    stone('taj.png', 70, 70, (doc) => crystals(doc, 70, 70, 58)),
+    stone('stas.png', 68, 70, (doc) => rock(doc, { ...stoneSpecs.spiky, seed: 42 })),
+    stone('larg_asteroid_1.png', 96, 92, (doc) =>
+      rock(doc, rockSpec({ width: 96, height: 92, seed: 71, corners: 12, jag: 0.8, cracks: 3 })),
+    ),
+    stone('larg_asteroid_3.png', 96, 90, (doc) =>
+      rock(doc, rockSpec({ width: 96, height: 90, seed: 73, corners: 11, jag: 0.6, round: true, cracks: 2 })),
+    ),
+    stone('medium_asteroid_3.png', 64, 62, (doc) =>
+      rock(doc, rockSpec({ width: 64, height: 62, seed: 83, corners: 9, jag: 0.8, cracks: 1 })),
+    ),
+    stone('small_asteroid_1.png', 40, 38, (doc) =>
+      rock(doc, rockSpec({ width: 40, height: 38, seed: 91, corners: 7, jag: 0.7, cracks: 1 })),
+    ),
+    stone('MeteorPlain3-1.png', 96, 100, meteor(101, '#ff5a1a')),
+    stone('MeteorPlain3-1-1.png', 96, 100, meteor(103, '#ff2a4a')),
+    stone('bomb1.png', 64, 68, bomb(0)),
+    stone('bomb2.png', 64, 68, bomb(1)),
+  ];
+}

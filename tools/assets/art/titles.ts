@@ -1,0 +1,220 @@
+// Lettered pictures: the game's title for the main menu and the game-over panel.
+
+import type { Doc } from '../draw/doc';
+import { INK, LEAF } from '../draw/palette';
+import { g, path, rect, rotate, scaleAbout, translate } from '../draw/svg';
+import { bouncyWord, lettering } from '../draw/text';
+import { creature, pose } from './creature';
+import { lives } from './hud';
+import type { ImageJob } from './job';
+
+const BOUNCE_LIFT = [-6, 5, -4, 7, -5, 4, -7, 5, -4, 3];
+const BOUNCE_TURN = [-10, 8, -6, 9, -7, 6, -9, 8, -6, 10];
+
+/** White light on the upper part of each letter. */
+function glossPaint(doc: Doc): string {
+  return doc.linear([
+    [0, '#ffffff', 0.55],
+    [0.42, '#ffffff', 0.12],
+    [0.46, '#ffffff', 0],
+  ]);
+}
+
+function sprig(doc: Doc, x: number, y: number, angle: number, size: number): string {
+  const fill = doc.linear(
+    [
+      [0, LEAF.light],
+      [0.6, LEAF.mid],
+      [1, LEAF.dark],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+  const blade = (turn: number, length: number): string =>
+    path(
+      `M0 0C${length * 0.4} ${-length * 0.25} ${length * 0.35} ${-length * 0.85} 0 ${-length}C${-length * 0.35} ${-length * 0.85} ${-length * 0.4} ${-length * 0.25} 0 0Z`,
+      {
+        fill,
+        stroke: INK,
+        'stroke-width': 4,
+        'stroke-linejoin': 'round',
+        transform: rotate(turn),
+      },
+    );
+  return g(
+    { transform: `${translate(x, y)} ${rotate(angle)} scale(${size})` },
+    blade(-38, 46),
+    blade(34, 50),
+    blade(-4, 30),
+    path('M0 2L0 -24', {
+      stroke: LEAF.vein,
+      'stroke-width': 2.5,
+      'stroke-linecap': 'round',
+      transform: rotate(34),
+    }),
+  );
+}
+
+/** A root curling under the name, with little rootlets. */
+function rootSwash(width: number, y: number): string {
+  const d = `M${width * 0.14} ${y}C${width * 0.3} ${y + 26} ${width * 0.55} ${y - 14} ${width * 0.72} ${y + 10}C${width * 0.8} ${y + 20} ${width * 0.86} ${y + 8} ${width * 0.84} ${y}`;
+  const rootlets = [
+    `M${width * 0.26} ${y + 14}l-6 14`,
+    `M${width * 0.42} ${y + 4}l3 14`,
+    `M${width * 0.6} ${y + 2}l-4 15`,
+    `M${width * 0.74} ${y + 12}l5 12`,
+  ].join('');
+  return g(
+    {},
+    path(d + rootlets, { fill: 'none', stroke: INK, 'stroke-width': 14, 'stroke-linecap': 'round' }),
+    path(d, { fill: 'none', stroke: '#b8743a', 'stroke-width': 7, 'stroke-linecap': 'round' }),
+    path(rootlets, { fill: 'none', stroke: '#b8743a', 'stroke-width': 5, 'stroke-linecap': 'round' }),
+    path(d, {
+      fill: 'none',
+      stroke: '#ffd9a0',
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+      opacity: 0.6,
+      transform: translate(0, -2),
+    }),
+  );
+}
+
+interface TitleLook {
+  readonly top: string;
+  readonly bottom: string;
+  readonly subtitle?: string;
+  readonly board?: boolean;
+}
+
+function title(look: TitleLook) {
+  return (doc: Doc): string => {
+    const fill = doc.linear([
+      [0, look.top],
+      [1, look.bottom],
+    ]);
+    const board = look.board
+      ? g(
+          {},
+          rect(14, 40, 546, 150, {
+            rx: 40,
+            fill: doc.linear([
+              [0, '#a8652e'],
+              [1, '#6e3a16'],
+            ]),
+            stroke: INK,
+            'stroke-width': 6,
+          }),
+          rect(28, 52, 518, 126, {
+            rx: 30,
+            fill: 'none',
+            stroke: '#ffd9a0',
+            'stroke-width': 2,
+            opacity: 0.5,
+          }),
+        )
+      : '';
+    const nameY = look.subtitle ? 128 : 138;
+    return g(
+      {},
+      board,
+      rootSwash(574, look.subtitle ? 150 : 160),
+      bouncyWord(
+        'Tumbleroot',
+        287,
+        nameY,
+        { size: 104, fill, outline: INK, outlineWidth: 14, shadow: 6, gloss: glossPaint(doc) },
+        { lift: BOUNCE_LIFT, turn: BOUNCE_TURN, gap: 1 },
+      ),
+      sprig(doc, 62, 62, -14, 0.85),
+      look.subtitle
+        ? lettering(look.subtitle, 287, 200, {
+            size: 28,
+            fill: '#fff3dc',
+            outline: INK,
+            outlineWidth: 6,
+            weight: 600,
+          })
+        : '',
+    );
+  };
+}
+
+/** The game-over panel; `face` adds the creature peeking up from its lower edge. */
+function gameOverPanel(face: boolean) {
+  return (doc: Doc): string => {
+    const panel = doc.linear([
+      [0, '#8e3466'],
+      [0.55, '#5e1c46'],
+      [1, '#3a0e2c'],
+    ]);
+    const words = doc.linear([
+      [0, '#fff6c0'],
+      [0.5, '#ffd04a'],
+      [1, '#f08a1c'],
+    ]);
+    const clip = doc.clip(rect(10, 10, 420, 206, { rx: 30 }));
+    const peek = face
+      ? g(
+          { 'clip-path': clip },
+          g(
+            { transform: `${translate(220 - 70 * 0.85, 104)} scale(0.85)` },
+            creature(doc, pose({ dead: true, eyes: 'dead', mouth: 'dead', mouthOpen: 0.4 })),
+          ),
+        )
+      : g({ transform: `${translate(150, 150)} ${scaleAbout(1, 1, 0, 0)}` }, lives(0)(doc));
+    return g(
+      {},
+      rect(6, 6, 428, 218, { rx: 34, fill: panel, stroke: INK, 'stroke-width': 6 }),
+      peek,
+      rect(16, 16, 408, 196, { rx: 26, fill: 'none', stroke: '#ffc23d', 'stroke-width': 3, opacity: 0.75 }),
+      rect(24, 14, 392, 40, { rx: 20, fill: '#ffffff', opacity: 0.12 }),
+      gameOverWords(words, glossPaint(doc), 220, 92),
+    );
+  };
+}
+
+function gameOverWords(fill: string, gloss: string, x: number, y: number): string {
+  return bouncyWord(
+    'GAME OVER',
+    x,
+    y,
+    { size: 72, fill, outline: INK, outlineWidth: 12, shadow: 5, gloss },
+    { lift: [2, -2, 2, -2, 0, -2, 2, -2, 2], turn: [-5, 4, -4, 5, 0, -5, 4, -4, 5], gap: 3 },
+  );
+}
+
+export function titleImages(): ImageJob[] {
+  const titleJob = (file: string, look: TitleLook): ImageJob => ({
+    file,
+    width: 574,
+    height: 220,
+    draw: title(look),
+  });
+  return [
+    titleJob('squirrel-1-0.png', { top: '#ffe27a', bottom: '#f57c1f' }),
+    titleJob('game-title.png', { top: '#ffe27a', bottom: '#f57c1f', subtitle: 'catch the tumbling treats!' }),
+    titleJob('squirrel.png', { top: '#ffe27a', bottom: '#f57c1f', board: true }),
+    titleJob('squirrel-1.png', { top: '#e8ff9a', bottom: '#4fae2a' }),
+    { file: 'gameover-1.png', width: 440, height: 230, draw: gameOverPanel(true) },
+    { file: 'game over.png', width: 440, height: 230, draw: gameOverPanel(false) },
+    {
+      file: 'game-over.png',
+      width: 440,
+      height: 130,
+      draw: (doc) =>
+        gameOverWords(
+          doc.linear([
+            [0, '#fff6c0'],
+            [0.5, '#ffd04a'],
+            [1, '#f08a1c'],
+          ]),
+          glossPaint(doc),
+          220,
+          92,
+        ),
+    },
+  ];
+}

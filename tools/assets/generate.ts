@@ -1,0 +1,39 @@
+// Draws every picture and synthesises every sound of the game into src/assets/files.
+// Deterministic: the same code gives the same bytes on every run and every machine.
+//   npm run assets            all files
+//   npm run assets -- --partial   only what is drawn so far, without the completeness check
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { resources } from '../../src/assets/catalogue';
+import { Doc } from './draw/doc';
+import { renderPng } from './draw/png';
+import { encodePng } from './draw/png_encode';
+import { allImages } from './images';
+
+const OUT = join(import.meta.dirname, '../../src/assets/files');
+
+function main(): void {
+  const partial = process.argv.includes('--partial');
+  const images = allImages();
+  const made = new Set(images.map((job) => job.file));
+  const expected = new Set(resources.filter((r) => r.kind === 'image').map((r) => r.file));
+  const missing = [...expected].filter((file) => !made.has(file));
+  const unknown = [...made].filter((file) => !expected.has(file));
+  if (unknown.length > 0) throw new Error(`drawn but not catalogued: ${unknown.join(', ')}`);
+  if (made.size !== images.length) throw new Error('a file is drawn twice');
+  if (missing.length > 0 && !partial) throw new Error(`not drawn: ${missing.join(', ')}`);
+  mkdirSync(OUT, { recursive: true });
+  for (const job of images) {
+    const doc = new Doc(job.width, job.height);
+    const { pixels, width, height } = renderPng(doc.svg(job.draw(doc), job.viewBox));
+    if (width !== job.width || height !== job.height)
+      throw new Error(`${job.file}: rendered ${width} × ${height}`);
+    writeFileSync(join(OUT, job.file), encodePng(width, height, pixels, job.exact));
+  }
+  console.log(
+    `${images.length} images written to ${OUT}${missing.length ? ` (${missing.length} missing)` : ''}`,
+  );
+}
+
+main();

@@ -1,0 +1,26 @@
+// Every picture the generator draws, by file.
+
+import { backgroundImages } from './art/background';
+import { extraImages } from './art/extras';
+import { hudImages } from './art/hud';
+import { iconImages } from './art/icons';
+import { itemImages } from './art/items';
+import type { ImageJob } from './art/job';
+import { logoImages } from './art/logo';
+import { critterImages } from './art/menu_critter';
+import { monsterImages } from './art/monster';
+import { titleImages } from './art/titles';
+
+export function allImages(): ImageJob[] {
+  return [
+    ...logoImages(),
+    ...titleImages(),
+    ...critterImages(),
+    ...backgroundImages(),
+    ...monsterImages(),
+    ...itemImages(),
+    ...hudImages(),
+    ...iconImages(),
+    ...extraImages(),
+  ];
+}
