@@ -223,13 +223,13 @@ describe('falling', () => {
 
 describe('catching', () => {
   it.each([
-    [Shape1, Shape1Explosion, 0, 1],
-    [Shape2, Shape2Explosion, 45, 0.8],
-    [Shape3, Shape3Explosion, 200, 1.6],
-    [Shape4, Shape4Explosion, 300, 1.25],
+    { food: Shape1, explosion: Shape1Explosion, angle: 0, scale: 1 },
+    { food: Shape2, explosion: Shape2Explosion, angle: 45, scale: 0.8 },
+    { food: Shape3, explosion: Shape3Explosion, angle: 200, scale: 1.6 },
+    { food: Shape4, explosion: Shape4Explosion, angle: 300, scale: 1.25 },
   ])(
-    'catches a %s at any angle and scale and bursts it in its own kind only',
-    (food, explosion, angle, scale) => {
+    'catches a $food.name at angle $angle, scale $scale, and bursts it as its own kind only',
+    ({ food, explosion, angle, scale }) => {
       const session = playSession();
       session.run(1);
       const item = dropOnBody(session, food, { angle, scale });
