@@ -31,7 +31,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   const [resources] = await Promise.all([
     loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
     // The page already imports what it draws with; the renderer need not pull in more.
-    renderer.init({ canvas, antialias: true, autoDensity: false, manageImports: false }),
+    renderer.init({ canvas, autoDensity: false, manageImports: false }),
   ]);
   const currentFit = keepCanvasFitted(canvas, renderer);
   const input = new PlayerInput();
@@ -64,4 +64,8 @@ async function start(loading: LoadingScreen): Promise<void> {
 }
 
 const loading = new LoadingScreen(document.getElementById('loading')!);
-start(loading).catch(() => loading.fail());
+start(loading).catch((error: unknown) => {
+  loading.fail();
+  // For whoever opens the console: which file or step failed.
+  console.error(error);
+});

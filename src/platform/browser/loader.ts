@@ -6,7 +6,7 @@ import type { UsedResources } from './resources';
 
 export interface LoadedResources {
   readonly textures: ReadonlyMap<string, Texture>;
-  /** Sounds that could not be decoded are missing, and stay silent. */
+  /** Sounds that could not be fetched or decoded are missing, and stay silent. */
   readonly sounds: ReadonlyMap<string, Howl>;
 }
 
@@ -32,7 +32,9 @@ export async function loadResources(
   await Promise.all([
     ...used.images.map(async (name) => textures.set(name, await decodeImage(await fetchFile(name)))),
     ...used.sounds.map(async (name) => {
-      const howl = await decodeSound(await (await fetchFile(name)).arrayBuffer(), fileOf(name).file);
+      const howl = await fetchFile(name)
+        .then(async (bytes) => decodeSound(await bytes.arrayBuffer(), fileOf(name).file))
+        .catch(() => null);
       if (howl) sounds.set(name, howl);
     }),
   ]);

@@ -29,6 +29,8 @@ export interface GameProbe {
   input(): SampledInput | null;
   /** Where the logical screen sits in the window. */
   screen(): ScreenFit;
+  /** Frames run since start-up, without taking a snapshot. */
+  frames(): number;
 }
 
 declare global {
@@ -54,5 +56,6 @@ export function exposeProbe(game: Game, platform: BrowserPlatform, currentFit: (
       return frame && { ...frame, keysHeld: [...frame.keysHeld] };
     },
     screen: currentFit,
+    frames: () => game.frames,
   };
 }
