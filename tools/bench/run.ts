@@ -1,9 +1,11 @@
+import { measureBrowser } from './browser';
 import { measureEngine } from './engine';
 
 /** `npm run bench`: readable figures, then one JSON line with all of them. */
 async function main(): Promise<void> {
   const figures: Record<string, number> = {
     ...measureEngine(),
+    ...(await measureBrowser()),
   };
   console.log(JSON.stringify({ bench: figures }));
 }
