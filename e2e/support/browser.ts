@@ -3,14 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { convertIndexedToRgb, decode } from 'fast-png';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import type { ScreenFit } from '../../src/platform/browser/fitting';
 import type { BrowserSnapshot, SampledInput } from '../../src/platform/browser/probe';
+import { Picture } from './pixels';
 
 /** The repository root, where vite.config.ts and index.html are. */
 const root = fileURLToPath(new URL('../../', import.meta.url));
+/** Where the browser tests leave their screenshots. */
 export const outputFolder = join(root, 'test-output');
 
 export interface GameServer {
@@ -120,38 +121,6 @@ export async function firstFrameMs(page: Page): Promise<number> {
     () => performance.getEntriesByName('tumbleroot:first-frame')[0]?.startTime,
   );
   return (await handle.jsonValue()) as number;
-}
-
-export interface Rgba {
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
-  readonly a: number;
-}
-
-/** A decoded picture, read pixel by pixel. */
-export class Picture {
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    private readonly data: ArrayLike<number>,
-    private readonly channels: number,
-  ) {}
-
-  static fromPng(bytes: Uint8Array): Picture {
-    const png = decode(bytes);
-    const { width, height } = png;
-    if (png.palette) return new Picture(width, height, convertIndexedToRgb(png), png.palette[0]?.length ?? 3);
-    if (png.depth !== 8) throw new Error(`Only 8-bit pictures are read, not ${png.depth}-bit`);
-    return new Picture(width, height, png.data, png.channels);
-  }
-
-  pixel(x: number, y: number): Rgba {
-    const index = (Math.floor(y) * this.width + Math.floor(x)) * this.channels;
-    const at = (offset: number) => this.data[index + offset] ?? 0;
-    if (this.channels <= 2) return { r: at(0), g: at(0), b: at(0), a: this.channels === 2 ? at(1) : 255 };
-    return { r: at(0), g: at(1), b: at(2), a: this.channels === 4 ? at(3) : 255 };
-  }
 }
 
 /** Saves a screenshot of the page under test-output/ and returns it decoded. */
