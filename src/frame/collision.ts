@@ -10,13 +10,18 @@ const first = new Float64Array(maxVertices * 2);
 const second = new Float64Array(maxVertices * 2);
 
 export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
+  // Sizes are read once per pair: every step below needs them.
+  const widthA = a.baseWidth();
+  const heightA = a.baseHeight();
+  const widthB = b.baseWidth();
+  const heightB = b.baseHeight();
   // Most pairs are far apart: a cheap test on bounding circles settles them.
-  const reach = boundingRadius(a) + boundingRadius(b);
-  const dx = a.centerX() - b.centerX();
-  const dy = a.centerY() - b.centerY();
+  const reach = boundingRadius(a, widthA, heightA) + boundingRadius(b, widthB, heightB);
+  const dx = a.x + widthA / 2 - (b.x + widthB / 2);
+  const dy = a.y + heightA / 2 - (b.y + heightB / 2);
   if (dx * dx + dy * dy >= reach * reach) return false;
-  const countA = writeHitBox(a, first);
-  const countB = writeHitBox(b, second);
+  const countA = writeHitBox(a, widthA, heightA, first);
+  const countB = writeHitBox(b, widthB, heightB, second);
   return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
 }
 
@@ -32,25 +37,21 @@ export function containsPoint(instance: Instance, x: number, y: number): boolean
   return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
 }
 
-function boundingRadius(instance: Instance): number {
-  const width = instance.baseWidth();
-  const height = instance.baseHeight();
+function boundingRadius(instance: Instance, width: number, height: number): number {
+  let squared = (width * width + height * height) / 4;
   const object = instance.object;
-  let radius = Math.sqrt(width * width + height * height) / 2;
   if (object.kind === 'sprite' && object.collisionPolygon) {
     for (const vertex of object.collisionPolygon) {
       const dx = vertex.x - width / 2;
       const dy = vertex.y - height / 2;
-      radius = Math.max(radius, Math.sqrt(dx * dx + dy * dy));
+      squared = Math.max(squared, dx * dx + dy * dy);
     }
   }
-  return radius * Math.abs(instance.scale);
+  return Math.sqrt(squared) * Math.abs(instance.scale);
 }
 
 /** Writes the hit box's vertices in scene pixels into `out`; returns their count. */
-function writeHitBox(instance: Instance, out: Float64Array): number {
-  const width = instance.baseWidth();
-  const height = instance.baseHeight();
+function writeHitBox(instance: Instance, width: number, height: number, out: Float64Array): number {
   const centerX = instance.x + width / 2;
   const centerY = instance.y + height / 2;
   const radians = (instance.angle * Math.PI) / 180;

@@ -8,33 +8,37 @@ import type { SceneRuntime } from '../scene';
  * nothing once the buffers have grown.
  */
 export class RuleContext {
-  private readonly taken: boolean[];
+  /**
+   * The generation in which each object was first named. Starting a rule begins a new
+   * generation, which un-takes every object at once: a for-each starts thousands of passes.
+   */
+  private readonly takenIn: Float64Array;
+  private generation = 1;
   private readonly lists: Instance[][];
-  private readonly counts: number[];
+  private readonly counts: Uint32Array;
   /** The instance an action is applied to right now; values of its object read from it. */
   current: Instance | null = null;
 
   constructor(readonly scene: SceneRuntime) {
     const objectCount = scene.slots.length;
-    this.taken = new Array<boolean>(objectCount).fill(false);
+    this.takenIn = new Float64Array(objectCount);
     this.lists = Array.from({ length: objectCount }, () => []);
-    this.counts = new Array<number>(objectCount).fill(0);
+    this.counts = new Uint32Array(objectCount);
   }
 
   /** A top-level rule starts with nothing picked. */
   reset(): void {
-    const taken = this.taken;
-    for (let index = 0; index < taken.length; index++) taken[index] = false;
+    this.generation++;
     this.current = null;
   }
 
   /** A sub-rule starts with a copy of its parent's lists. */
   copyFrom(parent: RuleContext): void {
     this.current = null;
-    for (let index = 0; index < this.taken.length; index++) {
-      const taken = parent.taken[index]!;
-      this.taken[index] = taken;
-      if (!taken) continue;
+    this.generation++;
+    for (let index = 0; index < this.takenIn.length; index++) {
+      if (parent.takenIn[index] !== parent.generation) continue;
+      this.takenIn[index] = this.generation;
       const count = parent.counts[index]!;
       const from = parent.lists[index]!;
       const to = this.lists[index]!;
@@ -50,7 +54,7 @@ export class RuleContext {
   /** Number of picked instances; the first mention of an object takes all its instances. */
   count(slot: ObjectSlot): number {
     const index = slot.index;
-    if (!this.taken[index]) this.takeAll(slot);
+    if (this.takenIn[index] !== this.generation) this.takeAll(slot);
     return this.counts[index]!;
   }
 
@@ -97,13 +101,13 @@ export class RuleContext {
   }
 
   pickOnly(slot: ObjectSlot, instance: Instance): void {
-    this.taken[slot.index] = true;
+    this.takenIn[slot.index] = this.generation;
     this.lists[slot.index]![0] = instance;
     this.counts[slot.index] = 1;
   }
 
   pickNone(slot: ObjectSlot): void {
-    this.taken[slot.index] = true;
+    this.takenIn[slot.index] = this.generation;
     this.counts[slot.index] = 0;
   }
 
@@ -111,7 +115,7 @@ export class RuleContext {
     const live = slot.live();
     const list = this.lists[slot.index]!;
     for (let i = 0; i < live.length; i++) list[i] = live[i]!;
-    this.taken[slot.index] = true;
+    this.takenIn[slot.index] = this.generation;
     this.counts[slot.index] = live.length;
   }
 

@@ -1,4 +1,4 @@
-import type { Instance } from '../instance';
+import type { Instance, ObjectSlot } from '../instance';
 import type { SceneObject } from '../objects';
 import type { RuleContext } from './context';
 
@@ -56,6 +56,8 @@ export function resolve<T extends number | string | boolean>(value: Value<T>, co
 export class RuleEvaluator {
   private readonly contexts: RuleContext[] = [];
   private readonly forEachLists: Instance[][] = [];
+  /** Each for-each rule's slots, looked up once: its passes run once per instance, every frame. */
+  private readonly forEachSlots = new Map<Rule, readonly ObjectSlot[]>();
 
   constructor(private readonly createContext: () => RuleContext) {}
 
@@ -70,14 +72,15 @@ export class RuleEvaluator {
       this.evaluateBody(current, context, depth);
       return;
     }
-    const passes = this.collect(current.forEach, depth);
+    const slots = this.slotsOf(current, current.forEach, context);
+    const passes = this.collect(slots, depth);
     const count = passes.length;
     for (let i = 0; i < count; i++) {
       const instance = passes[i]!;
       if (!instance.alive) continue;
       start(context, parent);
-      for (const object of current.forEach) {
-        const slot = context.slot(object);
+      for (let k = 0; k < slots.length; k++) {
+        const slot = slots[k]!;
         if (slot === instance.slot) context.pickOnly(slot, instance);
         else context.pickNone(slot);
       }
@@ -91,13 +94,25 @@ export class RuleEvaluator {
     for (const subRule of current.subRules) this.evaluate(subRule, context, depth + 1);
   }
 
+  private slotsOf(
+    current: Rule,
+    objects: readonly SceneObject[],
+    context: RuleContext,
+  ): readonly ObjectSlot[] {
+    let slots = this.forEachSlots.get(current);
+    if (!slots) {
+      slots = objects.map((object) => context.slot(object));
+      this.forEachSlots.set(current, slots);
+    }
+    return slots;
+  }
+
   /** The for-each list, taken once: every instance of the first object, then the next, … */
-  private collect(objects: readonly SceneObject[], depth: number): Instance[] {
+  private collect(slots: readonly ObjectSlot[], depth: number): Instance[] {
     const list = this.forEachLists[depth] ?? [];
     this.forEachLists[depth] = list;
     list.length = 0;
-    const scene = this.contextAt(depth).scene;
-    for (const object of objects) for (const instance of scene.slotOf(object).live()) list.push(instance);
+    for (const slot of slots) for (const instance of slot.live()) list.push(instance);
     return list;
   }
 
