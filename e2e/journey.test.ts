@@ -123,7 +123,8 @@ async function steerUntil(
       .sort((a, b) => b.y - a.y)[0];
     if (falling) {
       // The creature's left edge follows the finger; put the middle of its body under the item's.
-      const itemMiddle = falling.x + falling.width / 2;
+      // An item scales about its centre, while its position is the unscaled image's corner.
+      const itemMiddle = falling.x + falling.width / falling.scale / 2;
       await finger.press(itemMiddle - (bodyLeft + bodyRight) / 2, steeringRow);
     }
     await game.waitFrames(2);
