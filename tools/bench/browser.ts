@@ -16,7 +16,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
   const browser = await launchChromium();
   try {
     const bundleKb = gzippedJsBytes(server.folder) / 1024;
-    report('production JavaScript, gzipped (target < 250)', bundleKb, 'KB');
+    report('browser: production JavaScript, gzipped (target < 250)', bundleKb, 'KB');
     const samples: number[] = [];
     for (let i = 0; i < pageLoads; i++) {
       const context = await phoneContext(browser);
@@ -27,7 +27,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
     }
     samples.sort((a, b) => a - b);
     const firstFrame = samples[Math.floor(samples.length / 2)]!;
-    report(`navigation to Splash's first frame, median of ${pageLoads} (target < 1500)`, firstFrame, 'ms');
+    report('browser: first Splash frame after navigation (< 1500)', firstFrame, 'ms');
     return { bundle_js_gzip_kb: bundleKb, first_frame_ms: firstFrame };
   } finally {
     await browser.close();
