@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreenFit } from '../src/platform/browser/fitting';
 import { Monster } from '../src/scenes/level1/objects';
 import {
+  firstFrameMs,
   type GamePage,
   type GameServer,
   launchChromium,
@@ -48,6 +49,13 @@ function flatSpot(pictures: readonly Picture[], x: number, y: number): [number, 
 }
 
 describe('the page', () => {
+  const canvasBox = (game: GamePage) =>
+    game.page.evaluate(() => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      return { box: [box.left, box.top, box.width, box.height], backing: [canvas.width, canvas.height] };
+    });
+
   it('loads with no console error, shows Splash fitted to the phone, and drops the loading screen', async () => {
     const game = await openGame(context, server.url);
     await game.waitFrames(5);
@@ -55,22 +63,48 @@ describe('the page', () => {
     expect(snapshot.scene).toBe('Splash');
     expect(snapshot.sounds).toContainEqual({ name: 'sam\\mouse-click-sounds.mp3', loop: false, frame: 1 });
     expect(snapshot.ads).toContainEqual({ kind: 'banner', frame: 1 });
-    const page = await game.page.evaluate(() => {
-      const canvas = document.getElementById('game') as HTMLCanvasElement;
-      const box = canvas.getBoundingClientRect();
-      return {
-        loadingScreen: document.getElementById('loading') !== null,
-        box: [box.left, box.top, box.width, box.height],
-        backing: [canvas.width, canvas.height],
-        scrollable: document.scrollingElement!.scrollHeight > window.innerHeight,
-      };
-    });
-    expect(page.loadingScreen).toBe(false);
-    expect(page.box).toEqual([0, 129.5, 390, 585]);
-    expect(page.backing).toEqual([1170, 1755]);
-    expect(page.scrollable).toBe(false);
+    const page = await game.page.evaluate(() => ({
+      loadingScreen: document.getElementById('loading') !== null,
+      scrollable: document.scrollingElement!.scrollHeight > window.innerHeight,
+    }));
+    expect(page).toEqual({ loadingScreen: false, scrollable: false });
+    expect(await canvasBox(game)).toEqual({ box: [0, 129.5, 390, 585], backing: [1170, 1755] });
     expect(game.errors).toEqual([]);
     await game.page.close();
+  });
+
+  it('fits the screen again when the phone is turned', async () => {
+    const game = await openGame(context, server.url);
+    await game.page.setViewportSize({ width: 844, height: 390 });
+    await game.waitFrames(2);
+    // 390 / 960 of the logical size, centred across, at three device pixels per CSS pixel.
+    expect(await canvasBox(game)).toEqual({ box: [292, 0, 260, 390], backing: [780, 1170] });
+    await game.page.tap('canvas', { position: { x: 130, y: 195 } });
+    await game.waitFrames(2);
+    expect(await game.input()).toMatchObject({ pointerX: 320, pointerY: 480 });
+    await game.page.close();
+  });
+
+  it('runs under a strict content security policy', async () => {
+    const page = await context.newPage();
+    await page.route(server.url, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'content-security-policy': "default-src 'self'; script-src 'self'; style-src 'self'",
+        },
+      });
+    });
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') violations.push(message.text());
+    });
+    await page.goto(server.url);
+    await firstFrameMs(page);
+    expect(violations).toEqual([]);
+    await page.close();
   });
 
   it.each([
