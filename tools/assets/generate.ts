@@ -10,18 +10,20 @@ import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
 import { allImages } from './images';
+import { levels } from './sound/dsp';
+import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 
 function main(): void {
   const partial = process.argv.includes('--partial');
   const images = allImages();
-  const made = new Set(images.map((job) => job.file));
-  const expected = new Set(resources.filter((r) => r.kind === 'image').map((r) => r.file));
+  const made = new Set([...images.map((job) => job.file), ...SOUNDS.map((job) => job.file)]);
+  const expected = new Set(resources.map((r) => r.file));
   const missing = [...expected].filter((file) => !made.has(file));
   const unknown = [...made].filter((file) => !expected.has(file));
   if (unknown.length > 0) throw new Error(`drawn but not catalogued: ${unknown.join(', ')}`);
-  if (made.size !== images.length) throw new Error('a file is drawn twice');
+  if (made.size !== images.length + SOUNDS.length) throw new Error('a file is made twice');
   if (missing.length > 0 && !partial) throw new Error(`not drawn: ${missing.join(', ')}`);
   mkdirSync(OUT, { recursive: true });
   for (const job of images) {
@@ -31,9 +33,17 @@ function main(): void {
       throw new Error(`${job.file}: rendered ${width} × ${height}`);
     writeFileSync(join(OUT, job.file), encodePng(width, height, pixels, job.exact));
   }
-  console.log(
-    `${images.length} images written to ${OUT}${missing.length ? ` (${missing.length} missing)` : ''}`,
-  );
+  for (const job of SOUNDS) {
+    const signal = renderSound(job);
+    const { peak, rms } = levels(signal);
+    writeFileSync(join(OUT, job.file), encodeSound(job, signal));
+    const db = (v: number): string => (20 * Math.log10(v)).toFixed(1);
+    console.log(
+      `${job.file}: ${(signal.length / job.rate).toFixed(2)} s, peak ${db(peak)} dBFS, rms ${db(rms)} dBFS`,
+    );
+  }
+  const note = missing.length ? ` (${missing.length} missing)` : '';
+  console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}${note}`);
 }
 
 main();

@@ -171,14 +171,20 @@ function sprouts(doc: Doc, skin: Skin, p: Pose): string {
   );
 }
 
+/** Clear pixels kept between a fingertip and the side of the box. */
+const HAND_MARGIN = 3;
+
 function arm(skin: Skin, side: -1 | 1, raise: number, dead: boolean): string {
   // Raised beside the head, hands open: ready to catch. Drawn behind the body, so only the
   // upper arm and the hand show past its flank.
-  const shoulderX = CX + side * 34;
+  const shoulderX = CX + side * 32;
   const shoulderY = 150;
   const angle = (dead ? 80 : -62) - raise;
   const rad = (angle * Math.PI) / 180;
-  const length = dead ? 34 : 46;
+  // The arm is shortened when flung out, so the fingertips stay inside the 140-wide box.
+  const fingerReach = Math.max(...[-38, 38].map((d) => Math.cos(((angle + d) * Math.PI) / 180))) * 8.5 + 6.2;
+  const room = CX - HAND_MARGIN - 32 - fingerReach;
+  const length = Math.min(dead ? 34 : 46, Math.cos(rad) > 0 ? room / Math.cos(rad) : 46);
   const hx = shoulderX + side * Math.cos(rad) * length;
   const hy = shoulderY + Math.sin(rad) * length;
   const limb = `M${shoulderX} ${shoulderY}L${hx} ${hy}`;
@@ -252,7 +258,7 @@ function body(doc: Doc, skin: Skin): string {
   );
 }
 
-function eye(cx: number, cy: number, p: Pose, side: -1 | 1): string {
+function eye(doc: Doc, skin: Skin, cx: number, cy: number, p: Pose, side: -1 | 1): string {
   const stroke = { fill: 'none', stroke: INK, 'stroke-width': 4, 'stroke-linecap': 'round' } as const;
   if (p.eyes === 'dead') {
     return g(
@@ -263,8 +269,12 @@ function eye(cx: number, cy: number, p: Pose, side: -1 | 1): string {
       }),
     );
   }
-  if (p.eyes === 'happy' || p.blink >= 0.95) {
+  if (p.eyes === 'happy') {
     return path(`M${cx - 12} ${cy + 3}Q${cx} ${cy - 11} ${cx + 12} ${cy + 3}`, stroke);
+  }
+  if (p.blink >= 0.95) {
+    // Shut: a relaxed lid line.
+    return path(`M${cx - 13} ${cy + 2}Q${cx} ${cy + 11} ${cx + 13} ${cy + 2}`, stroke);
   }
   if (p.eyes === 'squeeze') {
     const d = `M${cx - side * 11} ${cy - 8}L${cx + side * 9} ${cy}L${cx - side * 11} ${cy + 8}`;
@@ -282,12 +292,23 @@ function eye(cx: number, cy: number, p: Pose, side: -1 | 1): string {
     circle(px + 3.5, py + 3.5, 1.6, { fill: '#ffffff' }),
   );
   if (open >= 0.99) return ball;
-  // A half-closed eye: squashed towards its lower lid, with the lid line on top.
-  const lidY = cy + 18 - 36 * open;
+  // A half-closed eye: the upper lid, in skin colour, comes down over the eyeball.
+  const lidY = cy - 18 + 36 * (1 - open);
+  const inside = doc.clip(ellipse(cx, cy, 15, 18));
   return g(
     {},
-    g({ transform: scaleAbout(1, Math.max(0.12, open), cx, cy + 18) }, ball),
-    path(`M${cx - 15} ${lidY + 2}Q${cx} ${lidY - 6} ${cx + 15} ${lidY + 2}`, stroke),
+    ball,
+    g(
+      { 'clip-path': inside },
+      path(
+        `M${cx - 20} ${cy - 22}L${cx + 20} ${cy - 22}L${cx + 20} ${lidY}Q${cx} ${lidY + 6} ${cx - 20} ${lidY}Z`,
+        {
+          fill: skin.bodyDark,
+        },
+      ),
+    ),
+    path(`M${cx - 15} ${lidY - 1}Q${cx} ${lidY + 7} ${cx + 15} ${lidY - 1}`, stroke),
+    ellipse(cx, cy, 15, 18, { fill: 'none', stroke: INK, 'stroke-width': 3.5 }),
   );
 }
 
@@ -393,8 +414,8 @@ function feet(doc: Doc, skin: Skin): string {
   const foot = (cx: number): string =>
     g(
       {},
-      ellipse(cx, 239, 21, 9.5, { fill, stroke: INK, 'stroke-width': 4 }),
-      ellipse(cx - 5, 236, 7, 3, { fill: '#ffffff', opacity: 0.35 }),
+      ellipse(cx, 237.5, 21, 9, { fill, stroke: INK, 'stroke-width': 4 }),
+      ellipse(cx - 5, 234.5, 7, 3, { fill: '#ffffff', opacity: 0.35 }),
     );
   return g({}, foot(46), foot(94));
 }
@@ -407,7 +428,7 @@ export function creature(doc: Doc, p: Pose): string {
   const sx = 1 - p.stretch * k * 0.6;
   const transform = `${translate(0, p.bob)} ${rotate(p.lean, CX, FEET_Y)} ${scaleAbout(sx, sy, CX, FEET_Y)}`;
   const shadowSize = Math.max(0.4, 1 - p.hop / 60);
-  const shadow = ellipse(CX, 244, 58 * shadowSize, 5 * shadowSize, {
+  const shadow = ellipse(CX, 243, 58 * shadowSize, 4.5 * shadowSize, {
     fill: '#000000',
     opacity: 0.25 * shadowSize,
   });
@@ -423,8 +444,8 @@ export function creature(doc: Doc, p: Pose): string {
         arm(skin, 1, p.armRight, p.dead),
         body(doc, skin),
         cheeks(skin, p),
-        eye(52, 96, p, -1),
-        eye(88, 96, p, 1),
+        eye(doc, skin, 52, 96, p, -1),
+        eye(doc, skin, 88, 96, p, 1),
         brows(p),
         mouth(doc, skin, p),
       ),

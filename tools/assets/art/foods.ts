@@ -107,8 +107,8 @@ export function acorn(doc: Doc): string {
     path(cap, { fill: capFill, ...OUTLINE }),
     ...scales,
     ellipse(20, 20, 7, 3, { fill: '#ffffff', opacity: 0.3, transform: rotate(-20, 20, 20) }),
-    path('M31 13Q30 5 37 2', { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }),
-    path('M31 13Q30 5 37 2', {
+    path('M31 13Q30 8 36 5', { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+    path('M31 13Q30 8 36 5', {
       fill: 'none',
       stroke: '#7a4a22',
       'stroke-width': 3,
@@ -194,7 +194,7 @@ export function carrot(doc: Doc): string {
   const rings = ['M36 24L42 30', 'M28 36L34 40', 'M20 48L26 51', 'M44 38L48 42', 'M14 58L19 60'];
   return g(
     {},
-    g({ transform: translate(52, 18) }, leafBlade(10, 18), leafBlade(45, 20), leafBlade(80, 17)),
+    g({ transform: translate(52, 19) }, leafBlade(12, 15), leafBlade(45, 18), leafBlade(80, 16)),
     path(root, { fill: rootFill, ...OUTLINE }),
     ...rings.map((d) => path(d, { stroke: '#a8421a', 'stroke-width': 2.5, 'stroke-linecap': 'round' })),
     path('M42 20Q30 30 18 48', {

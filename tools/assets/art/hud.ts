@@ -11,7 +11,7 @@ const HEART =
 
 type HeartLook = 'full' | 'empty' | 'gold';
 
-function heart(doc: Doc, cx: number, cy: number, look: HeartLook, scale = 1): string {
+function heart(doc: Doc, cx: number, cy: number, look: HeartLook, scale: number): string {
   const place = `${translate(cx, cy)} scale(${scale})`;
   if (look === 'empty') {
     // A lost life: a hollow heart that still reads on dark and light backgrounds.
@@ -55,12 +55,12 @@ function heart(doc: Doc, cx: number, cy: number, look: HeartLook, scale = 1): st
 }
 
 /** Three heart slots in a 140 × 40 strip; `full` of them filled from the left. */
-export function lives(full: number, look: HeartLook = 'full', middleScale = 1) {
+export function lives(full: number, look: HeartLook = 'full', middleScale = 0.94) {
   return (doc: Doc): string =>
     g(
       {},
       ...[0, 1, 2].map((i) =>
-        heart(doc, 20 + i * 50, 22, i < full ? look : 'empty', i === 1 ? middleScale : 1),
+        heart(doc, 20 + i * 50, 22, i < full ? look : 'empty', i === 1 ? middleScale : 0.94),
       ),
     );
 }
@@ -136,9 +136,9 @@ export function hudImages(): ImageJob[] {
     strip('life-2.png', lives(2)),
     strip('life-1.png', lives(1)),
     strip('life-0.png', lives(0)),
-    strip('life-3.png', lives(3, 'full', 1.1)),
+    strip('life-3.png', lives(3, 'full', 1.04)),
     strip('Life3-1.png', lives(3, 'gold')),
-    strip('Life3-1-0.png', lives(3, 'gold', 1.1)),
+    strip('Life3-1-0.png', lives(3, 'gold', 1.04)),
     // START is centred on the menu: placed at x 233, it needs a width of 174.
     ...buttonSet('start', 'START', GOLDEN, 174),
     ...buttonSet('try-again', 'TRY AGAIN', GREEN, 180),

@@ -3,7 +3,7 @@
 
 import type { Doc } from '../draw/doc';
 import { BERRY, INK, LEAF } from '../draw/palette';
-import { circle, ellipse, g, path, polygonPath, rotate } from '../draw/svg';
+import { circle, ellipse, g, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
 import { acorn, carrot, hazelnut, presented, strawberry, toadstool, turned } from './foods';
 import type { ImageJob } from './job';
 import { crystals, rock, rockSpec } from './stones';
@@ -15,9 +15,14 @@ const FOODS = {
   carrot: { draw: carrot, width: 72, height: 72 },
 } as const;
 
+/** A food's box is its hit box, so it is filled closely, with a pixel or two kept clear around the outline. */
+function inset(draw: (doc: Doc) => string, width: number, height: number) {
+  return (doc: Doc): string => g({ transform: scaleAbout(0.95, 0.95, width / 2, height / 2) }, draw(doc));
+}
+
 function food(file: string, kind: keyof typeof FOODS): ImageJob {
   const { draw, width, height } = FOODS[kind];
-  return { file, width, height, draw };
+  return { file, width, height, draw: inset(draw, width, height) };
 }
 
 /** A shard: an uneven triangle in two tones, with a fleck of the food's second colour. */
@@ -136,8 +141,8 @@ function bomb(spark: number) {
     const rays = Array.from({ length: 8 }, (_, i) => {
       const a = (i * Math.PI) / 4 + spark * 0.4;
       const r1 = 4;
-      const r2 = i % 2 === 0 ? 11 + spark * 2 : 7;
-      return `M${50 + Math.cos(a) * r1} ${10 + Math.sin(a) * r1}L${50 + Math.cos(a) * r2} ${10 + Math.sin(a) * r2}`;
+      const r2 = i % 2 === 0 ? 9 + spark * 2 : 6;
+      return `M${50 + Math.cos(a) * r1} ${13 + Math.sin(a) * r1}L${50 + Math.cos(a) * r2} ${13 + Math.sin(a) * r2}`;
     }).join('');
     return g(
       {},
@@ -148,14 +153,14 @@ function bomb(spark: number) {
         'stroke-width': 3,
         'stroke-linejoin': 'round',
       }),
-      path('M32 12Q34 2 46 8Q50 10 50 10', {
+      path('M32 12Q34 4 46 10Q50 13 50 13', {
         fill: 'none',
         stroke: '#c89a5a',
         'stroke-width': 3,
         'stroke-linecap': 'round',
       }),
       path(rays, { stroke: '#ffd23a', 'stroke-width': 2.5, 'stroke-linecap': 'round' }),
-      circle(50, 10, 4, { fill: '#fff6c0' }),
+      circle(50, 13, 4, { fill: '#fff6c0' }),
       ellipse(23, 33, 7, 4, { fill: '#ffffff', opacity: 0.4, transform: rotate(-40, 23, 33) }),
     );
   };
@@ -177,11 +182,31 @@ export function itemImages(): ImageJob[] {
     { file: 'geometry3.png', width: 20, height: 20, draw: shard('#ff7a5a', '#a01c20', '#fff8ec') },
     { file: 'geometry4.png', width: 20, height: 20, draw: shard('#ffb347', '#c4521a', LEAF.mid) },
     // Spare foods.
-    { file: 'NewObject1-1.png', width: 68, height: 72, draw: turned(strawberry, 14, true, 34, 38) },
-    { file: 'NewObject2-1.png', width: 64, height: 66, draw: hazelnut },
-    { file: 'NewObject2-1-0.png', width: 62, height: 74, draw: turned(acorn, -12, false, 31, 40) },
-    { file: 'NewObject2-1-13-1.png', width: 62, height: 74, draw: turned(acorn, 12, true, 31, 40) },
-    { file: 'NewObject3-1.png', width: 74, height: 68, draw: turned(toadstool, -10, true, 37, 36) },
+    {
+      file: 'NewObject1-1.png',
+      width: 68,
+      height: 72,
+      draw: inset(turned(strawberry, 14, true, 34, 38), 68, 72),
+    },
+    { file: 'NewObject2-1.png', width: 64, height: 66, draw: inset(hazelnut, 64, 66) },
+    {
+      file: 'NewObject2-1-0.png',
+      width: 62,
+      height: 74,
+      draw: inset(turned(acorn, -12, false, 31, 40), 62, 74),
+    },
+    {
+      file: 'NewObject2-1-13-1.png',
+      width: 62,
+      height: 74,
+      draw: inset(turned(acorn, 12, true, 31, 40), 62, 74),
+    },
+    {
+      file: 'NewObject3-1.png',
+      width: 74,
+      height: 68,
+      draw: inset(turned(toadstool, -10, true, 37, 36), 74, 68),
+    },
     { file: 'yemek1.png', width: 128, height: 128, draw: presented(strawberry, 68, 72, 128) },
     { file: 'yemek2.png', width: 128, height: 128, draw: presented(acorn, 62, 74, 128) },
     { file: 'yemek3.png', width: 128, height: 128, draw: presented(toadstool, 74, 68, 128) },
@@ -205,7 +230,7 @@ export function itemImages(): ImageJob[] {
     ),
     stone('MeteorPlain3-1.png', 96, 100, meteor(101, '#ff5a1a')),
     stone('MeteorPlain3-1-1.png', 96, 100, meteor(103, '#ff2a4a')),
-    stone('bomb1.png', 64, 68, bomb(0)),
-    stone('bomb2.png', 64, 68, bomb(1)),
+    stone('bomb1.png', 64, 68, inset(bomb(0), 64, 68)),
+    stone('bomb2.png', 64, 68, inset(bomb(1), 64, 68)),
   ];
 }

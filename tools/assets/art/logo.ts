@@ -12,7 +12,7 @@ import type { ImageJob } from './job';
 const WIDTH = 284;
 const HEIGHT = 242;
 const CX = 142;
-const CY = 118;
+const CY = 120;
 const R = 100;
 
 function moor(doc: Doc, wink: boolean): string {
@@ -81,24 +81,40 @@ function moor(doc: Doc, wink: boolean): string {
   );
 }
 
-function sprig(doc: Doc, side: -1 | 1): string {
+/** A laurel of gold leaves hugging the badge's lower side, from the bottom up to its middle. */
+function laurel(doc: Doc, side: -1 | 1): string {
   const fill = doc.linear([
     [0, GOLD.light],
     [1, GOLD.dark],
   ]);
-  const leaves = [0, 1, 2, 3].map((i) => {
-    const angle = -70 + i * 34;
-    const rad = (angle * Math.PI) / 180;
-    const x = Math.cos(rad) * (R + 14);
-    const y = Math.sin(rad) * (R + 14);
-    return path('M0 0C6 -4 8 -14 0 -20C-8 -14 -6 -4 0 0Z', {
-      fill,
-      stroke: INK,
-      'stroke-width': 2.5,
-      transform: `${translate(x, y)} ${rotate(angle + 90 + 25)}`,
-    });
+  const radius = R + 16;
+  const stem = path(
+    `M${Math.cos(Math.PI * 0.67) * radius} ${Math.sin(Math.PI * 0.67) * radius}A${radius} ${radius} 0 0 1 ${Math.cos(Math.PI * 0.98) * radius} ${Math.sin(Math.PI * 0.98) * radius}`,
+    { fill: 'none', stroke: INK, 'stroke-width': 4.5, 'stroke-linecap': 'round' },
+  );
+  const stemGold = path(
+    `M${Math.cos(Math.PI * 0.67) * radius} ${Math.sin(Math.PI * 0.67) * radius}A${radius} ${radius} 0 0 1 ${Math.cos(Math.PI * 0.98) * radius} ${Math.sin(Math.PI * 0.98) * radius}`,
+    { fill: 'none', stroke: GOLD.mid, 'stroke-width': 2, 'stroke-linecap': 'round' },
+  );
+  const leaves = [0, 1, 2, 3, 4, 5].flatMap((i) => {
+    const turn = 0.7 + i * 0.056;
+    const x = Math.cos(Math.PI * turn) * radius;
+    const y = Math.sin(Math.PI * turn) * radius;
+    const along = turn * 180 + 90;
+    const leaf = (tilt: number, length: number): string =>
+      path(
+        `M0 0C${length * 0.4} ${-length * 0.3} ${length * 0.3} ${-length * 0.8} 0 ${-length}C${-length * 0.3} ${-length * 0.8} ${-length * 0.4} ${-length * 0.3} 0 0Z`,
+        {
+          fill,
+          stroke: INK,
+          'stroke-width': 2.4,
+          transform: `${translate(x, y)} ${rotate(along + tilt)}`,
+        },
+      );
+    const size = 21 - i * 1.4;
+    return [leaf(-58, size), leaf(58 + 180, size * 0.85)];
   });
-  return g({ transform: `${translate(CX, CY)} scale(${side} 1)` }, ...leaves);
+  return g({ transform: `${translate(CX, CY)} scale(${side} 1)` }, stem, stemGold, ...leaves);
 }
 
 function badge(doc: Doc, wink: boolean): string {
@@ -110,8 +126,8 @@ function badge(doc: Doc, wink: boolean): string {
   const clip = doc.clip(circle(CX, CY, R));
   return g(
     {},
-    sprig(doc, -1),
-    sprig(doc, 1),
+    laurel(doc, 1),
+    laurel(doc, -1),
     circle(CX, CY, R + 9, { fill: ring, stroke: INK, 'stroke-width': 5 }),
     g({ 'clip-path': clip }, moor(doc, wink)),
     circle(CX, CY, R, { fill: 'none', stroke: INK, 'stroke-width': 4 }),
@@ -146,7 +162,7 @@ function logo(frame: LogoFrame) {
       frame === 'squash'
         ? scaleAbout(1.08, 0.9, CX, base)
         : frame === 'spring'
-          ? scaleAbout(0.97, 1.03, CX, base)
+          ? scaleAbout(0.98, 1.02, CX, base)
           : '';
     const sparkles =
       frame === 'spring'

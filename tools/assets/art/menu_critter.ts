@@ -22,7 +22,7 @@ const HOP: readonly Pose[] = [
 function framed(p: Pose, mirror: boolean) {
   return (doc: Doc): string => {
     const x = (WIDTH - CREATURE_WIDTH * SCALE) / 2;
-    const y = HEIGHT - CREATURE_HEIGHT * SCALE - 1;
+    const y = HEIGHT - (CREATURE_HEIGHT + 1) * SCALE;
     const flip = mirror ? `translate(${WIDTH} 0) scale(-1 1) ` : '';
     return g({ transform: `${flip}${translate(x, y)} scale(${SCALE})` }, creature(doc, p));
   };

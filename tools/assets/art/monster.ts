@@ -71,11 +71,11 @@ function shimmyPose(level: 1 | 2 | 3 | 4 | 5): Pose {
   const t = level / 5;
   const flutter = [0, -2, -3, 4, -6, 8][level] ?? 0;
   return pose({
-    stretch: 1.6 * t * t,
-    bob: -4 * t * t,
+    stretch: 1.2 * t * t,
+    bob: -2.5 * t * t,
     armLeft: -14 * t,
     armRight: -14 * t,
-    leafSpread: 16 * t,
+    leafSpread: 22 * t,
     leafSway: flutter,
     mouthOpen: 0.9 + 0.1 * t,
     eyes: level === 5 ? 'happy' : 'open',
@@ -125,15 +125,15 @@ function spareImages(): ReadonlyMap<string, Pose> {
   }
   poses.set(
     'monster-killed1.png',
-    pose({ eyes: 'squeeze', mouth: 'wavy', stretch: -0.6, lean: 4, armLeft: 12, armRight: 12 }),
+    pose({ eyes: 'squeeze', mouth: 'wavy', stretch: -0.6, lean: 2, armLeft: 12, armRight: 12 }),
   );
-  poses.set('MonsterDead-1.png', { ...DEAD, lean: 4, leafSway: 10 });
+  poses.set('MonsterDead-1.png', { ...DEAD, lean: 2.5, leafSway: 10 });
   poses.set('s2.png', pose({}));
   poses.set('s3.png', pose({ eyes: 'happy', stretch: 0.6 }));
   poses.set('s4.png', pose({ mouth: 'round', look: 0, stretch: 0.9, leafSpread: 12 }));
   poses.set('s5.png', pose({ mouth: 'closed', stretch: -0.4 }));
-  poses.set('s6.png', pose({ look: -1, lean: -3, leafSway: 6 }));
-  poses.set('s7.png', pose({ look: 1, armRight: -20, armLeft: 6, lean: 3, leafSway: -6 }));
+  poses.set('s6.png', pose({ look: -1, leafSway: 6 }));
+  poses.set('s7.png', pose({ look: 1, armRight: -20, armLeft: 6, leafSway: -6 }));
   return poses;
 }
 

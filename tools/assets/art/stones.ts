@@ -169,7 +169,7 @@ export function crystals(doc: Doc, width: number, height: number, seed: number):
   const random = seeded(seed);
   const shards: string[] = [];
   const glow = doc.blur(2.5);
-  const angles = [-34, -12, 10, 30];
+  const angles = [-28, -10, 10, 26];
   for (const [i, angle] of angles.entries()) {
     const length = height * (i === 1 || i === 2 ? 0.78 : 0.58) * between(random, 0.9, 1);
     const w = width * 0.11;

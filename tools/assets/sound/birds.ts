@@ -1,0 +1,138 @@
+// Birdsong: whistled calls built from pure gliding tones, a thrush's fluting phrase, and the
+// looping meadow ambience of the play scene.
+
+import { between, type Random, seeded } from '../random';
+import { type Contour, envelope, filter, mixInto, noise, silence, tone } from './dsp';
+
+const WHISTLE = [1, 0.07, 0.025];
+
+function whistle(
+  rate: number,
+  seconds: number,
+  pitch: Contour,
+  level: Contour = envelope.hump(seconds),
+): Float32Array {
+  return tone(rate, seconds, pitch, level, WHISTLE);
+}
+
+const glide =
+  (from: number, to: number, seconds: number): Contour =>
+  (t) =>
+    from + (to - from) * Math.min(1, t / seconds);
+
+/** "Tee-oo": a rising note, then a longer falling one. */
+function teeOo(rate: number, base: number): Float32Array {
+  const out = silence(rate, 0.3);
+  mixInto(out, whistle(rate, 0.09, glide(base, base * 1.25, 0.09)), 0);
+  mixInto(out, whistle(rate, 0.17, glide(base * 1.18, base * 0.84, 0.17)), Math.round(rate * 0.12), 0.9);
+  return out;
+}
+
+/** A trill: quick pips falling a little in pitch. */
+function trill(rate: number, base: number, count: number, random: Random): Float32Array {
+  const step = 0.045;
+  const out = silence(rate, step * count + 0.05);
+  for (let i = 0; i < count; i++) {
+    const f = base * (1 - i * 0.012) * between(random, 0.98, 1.02);
+    mixInto(
+      out,
+      whistle(rate, 0.032, glide(f * 1.08, f * 0.94, 0.032)),
+      Math.round(rate * i * step),
+      0.6 + 0.4 * Math.sin((Math.PI * (i + 1)) / (count + 1)),
+    );
+  }
+  return out;
+}
+
+/** A few sharp chirps, each a quick downward sweep. */
+function chirps(rate: number, base: number, count: number): Float32Array {
+  const out = silence(rate, count * 0.09 + 0.05);
+  for (let i = 0; i < count; i++) {
+    mixInto(
+      out,
+      whistle(rate, 0.035, glide(base * 1.5, base, 0.035)),
+      Math.round(rate * i * 0.09),
+      1 - i * 0.15,
+    );
+  }
+  return out;
+}
+
+/**
+ * A thrush's phrase: one long, pure opening note, then a tumbling cascade of quick fluty notes
+ * higher up, ending on a shimmer. `scale` gives the notes (Hz) the cascade may use.
+ */
+export function thrushPhrase(
+  rate: number,
+  random: Random,
+  opening: number,
+  scale: readonly number[],
+): Float32Array {
+  const out = silence(rate, 1.6);
+  const held = between(random, 0.3, 0.42);
+  const vibrato: Contour = (t) =>
+    opening * (1 + 0.006 * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t / 0.15));
+  mixInto(out, whistle(rate, held, vibrato, envelope.swell(0.06, held - 0.14, 0.08)), 0, 0.9);
+  const high = scale.filter((f) => f > opening * 1.15 && f < opening * 2.6);
+  let at = held + 0.05;
+  const count = 6 + Math.floor(random() * 5);
+  let index = Math.floor(random() * high.length);
+  for (let i = 0; i < count; i++) {
+    // Cascades wander mostly downwards, with little leaps up.
+    index = Math.max(0, Math.min(high.length - 1, index + (random() < 0.35 ? 2 : -1)));
+    const f = high[index] ?? opening * 1.5;
+    const length = between(random, 0.045, 0.075);
+    const bend = random() < 0.5 ? 1.04 : 0.97;
+    mixInto(out, whistle(rate, length, glide(f, f * bend, length)), Math.round(at * rate), 0.75 - i * 0.035);
+    at += length + between(random, 0.005, 0.02);
+  }
+  const shimmer = high[high.length - 1] ?? opening * 2;
+  mixInto(out, trill(rate, shimmer, 5, random), Math.round(at * rate), 0.35);
+  return out;
+}
+
+/**
+ * Copies a signal that runs `fade` samples past the loop length into a loop of exactly that
+ * length: its start is crossfaded with the overrun, so the last sample leads straight into
+ * the first.
+ */
+export function loopWithCrossfade(signal: Float32Array, length: number, fade: number): Float32Array {
+  const out = signal.slice(0, length);
+  for (let i = 0; i < fade; i++) {
+    const t = (Math.PI / 2) * (i / fade);
+    out[i] = signal[i]! * Math.sin(t) + signal[length + i]! * Math.cos(t);
+  }
+  return out;
+}
+
+/** The meadow loop: a faint breeze and birds calling near and far, seamless at the loop point. */
+export function meadowLoop(rate: number, seconds: number): Float32Array {
+  const random = seeded(5);
+  const length = Math.round(rate * seconds);
+  const fade = Math.round(rate * 0.5);
+  const breeze = filter(
+    filter(noise(rate, seconds + 0.5, random), rate, 'lowpass', 700),
+    rate,
+    'lowpass',
+    900,
+  );
+  const out = loopWithCrossfade(breeze, length, fade).map((v) => v * 0.05);
+  // Calls are laid on the loop with wrap-around, so a call crossing the loop point stays whole.
+  const calls: readonly (readonly [at: number, make: () => Float32Array, gain: number, distant: boolean])[] =
+    [
+      [0.2, () => teeOo(rate, 2900), 0.5, false],
+      [0.85, () => chirps(rate, 3800, 3), 0.3, true],
+      [1.5, () => trill(rate, 4200, 9, random), 0.35, false],
+      [2.35, () => teeOo(rate, 2500), 0.28, true],
+      [2.9, () => chirps(rate, 4400, 2), 0.4, false],
+      [3.6, () => teeOo(rate, 3100), 0.45, false],
+      [4.3, () => trill(rate, 3600, 6, random), 0.22, true],
+      [5.0, () => chirps(rate, 3400, 4), 0.32, false],
+      [5.75, () => teeOo(rate, 2700), 0.3, true],
+    ];
+  for (const [at, make, gain, distant] of calls) {
+    const call = make();
+    mixInto(out, distant ? filter(call, rate, 'lowpass', 3000) : call, Math.round(at * rate), gain, true);
+  }
+  return out;
+}

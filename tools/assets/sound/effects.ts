@@ -1,0 +1,121 @@
+// The short sounds: a soft click, a bright bell, breaking glass, a growl and a sad slide.
+
+import { seeded } from '../random';
+import { envelope, filter, mixInto, noise, shape, silence, tone } from './dsp';
+
+/** A soft click: a muffled tick over a tiny low knock, about 60 ms. */
+export function click(rate: number): Float32Array {
+  const random = seeded(1);
+  const out = silence(rate, 0.14);
+  const tick = filter(noise(rate, 0.03, random), rate, 'bandpass', 2600, 1.2);
+  shape(tick, rate, envelope.strike(0.0005, 0.004));
+  const knock = tone(rate, 0.05, () => 190, envelope.strike(0.001, 0.01), [1, 0.3]);
+  const ping = tone(rate, 0.04, (t) => 1700 - 4000 * t, envelope.strike(0.0005, 0.006));
+  mixInto(out, tick, Math.round(rate * 0.01), 0.9);
+  mixInto(out, knock, Math.round(rate * 0.01), 0.5);
+  mixInto(out, ping, Math.round(rate * 0.01), 0.25);
+  return filter(out, rate, 'lowpass', 6000);
+}
+
+/** A struck bell: inharmonic partials, the higher ones dying first, with a slow shimmer. */
+export function bell(rate: number): Float32Array {
+  const seconds = 0.95;
+  const base = 1046.5; // C6
+  const partials: readonly (readonly [ratio: number, level: number, decay: number])[] = [
+    [0.5, 0.18, 0.6],
+    [1, 1, 0.42],
+    [1.003, 0.5, 0.4],
+    [2, 0.45, 0.26],
+    [2.76, 0.32, 0.16],
+    [4.07, 0.2, 0.09],
+    [5.4, 0.12, 0.06],
+  ];
+  const out = silence(rate, seconds);
+  for (const [ratio, level, decay] of partials) {
+    const fade = envelope.swell(0, seconds - 0.12, 0.12);
+    const partial = tone(
+      rate,
+      seconds,
+      () => base * ratio,
+      (t) => envelope.strike(0.0015, decay)(t) * fade(t),
+    );
+    mixInto(out, partial, 0, level);
+  }
+  const strike = filter(noise(rate, 0.01, seeded(2)), rate, 'highpass', 5000);
+  mixInto(out, shape(strike, rate, envelope.strike(0.0003, 0.0015)), 0, 0.3);
+  return out;
+}
+
+/** Glass shattering: a sharp crack, a spray of noise, then tinkling shards that thin out. */
+export function glass(rate: number): Float32Array {
+  const random = seeded(3);
+  const seconds = 0.8;
+  const out = silence(rate, seconds);
+  const thud = tone(rate, 0.08, (t) => 120 - 400 * t, envelope.strike(0.001, 0.02), [1, 0.4]);
+  mixInto(out, thud, 0, 0.6);
+  const crack = filter(noise(rate, 0.06, random), rate, 'highpass', 1800);
+  mixInto(out, shape(crack, rate, envelope.strike(0.0005, 0.012)), 0, 1);
+  const spray = filter(noise(rate, 0.4, random), rate, 'bandpass', 5200, 0.8);
+  mixInto(out, shape(spray, rate, envelope.strike(0.002, 0.07)), Math.round(rate * 0.004), 0.7);
+  // Shards: each a little cluster of high inharmonic rings; fewer and softer as time goes on.
+  for (let i = 0; i < 46; i++) {
+    const at = 0.008 + 0.62 * random() ** 1.8;
+    const f = 2600 + random() * 6800;
+    const decay = 0.012 + random() * 0.04;
+    const ring = tone(rate, decay * 6, () => f, envelope.strike(0.0004, decay), [1, 0, 0.3 * random(), 0]);
+    const partner = tone(
+      rate,
+      decay * 5,
+      () => f * (1.41 + random() * 0.3),
+      envelope.strike(0.0004, decay * 0.7),
+    );
+    const loudness = (0.18 + 0.3 * random()) * (1 - at / seconds) ** 1.5;
+    mixInto(out, ring, Math.round(at * rate), loudness);
+    mixInto(out, partner, Math.round(at * rate), loudness * 0.5);
+  }
+  return shape(out, rate, envelope.swell(0, seconds - 0.08, 0.08));
+}
+
+/** A little growl: a buzzy low voice with a rough flutter, rising then sinking. */
+export function growl(rate: number): Float32Array {
+  const seconds = 0.85;
+  const harmonics = Array.from({ length: 40 }, (_, n) => 1 / (n + 1));
+  const pitch = (t: number): number =>
+    88 + 26 * Math.sin(Math.PI * Math.min(1, t / 0.7)) + 3 * Math.sin(2 * Math.PI * 7 * t);
+  const rough = (t: number): number => 0.62 + 0.38 * Math.sin(2 * Math.PI * 31 * t);
+  const voice = tone(rate, seconds, pitch, (t) => envelope.swell(0.06, 0.55, 0.22)(t) * rough(t), harmonics);
+  const low = filter(Float32Array.from(voice), rate, 'bandpass', 480, 1.4);
+  const high = filter(Float32Array.from(voice), rate, 'bandpass', 1250, 2.5);
+  const breath = filter(noise(rate, seconds, seeded(4)), rate, 'bandpass', 900, 0.9);
+  shape(breath, rate, envelope.swell(0.06, 0.55, 0.22));
+  return Float32Array.from(low, (v, i) => v + high[i]! * 0.5 + breath[i]! * 0.12);
+}
+
+/** A sad "wah, wah, waaah": three falling notes, the last one sliding down with a wobble. */
+export function sadSlide(rate: number): Float32Array {
+  const out = silence(rate, 1.25);
+  const harmonics = Array.from({ length: 14 }, (_, n) => (n % 2 === 0 ? 1 : 0.4) / (n + 1));
+  const notes: readonly (readonly [start: number, length: number, from: number, to: number])[] = [
+    [0, 0.22, 392, 384],
+    [0.26, 0.22, 370, 362],
+    [0.52, 0.7, 349, 262],
+  ];
+  for (const [start, length, from, to] of notes) {
+    const last = length > 0.5;
+    const pitch = (t: number): number => {
+      const slide = last ? Math.max(0, (t - 0.15) / (length - 0.15)) : t / length;
+      const wobble = last ? 1 + 0.018 * Math.sin(2 * Math.PI * 6 * t) * Math.min(1, t / 0.2) : 1;
+      return (from + (to - from) * slide) * wobble;
+    };
+    const note = tone(rate, length, pitch, envelope.swell(0.03, length - 0.12, 0.09), harmonics);
+    // A muted trumpet's "wah": the brightness opens and closes over each note.
+    const dark = filter(Float32Array.from(note), rate, 'lowpass', 700);
+    const blend = envelope.hump(length);
+    mixInto(
+      out,
+      Float32Array.from(note, (v, i) => v * 0.6 * blend(i / rate) + dark[i]! * (1 - 0.6 * blend(i / rate))),
+      Math.round(start * rate),
+    );
+  }
+  return out;
+}
