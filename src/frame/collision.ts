@@ -11,18 +11,36 @@ const second = new Float64Array(maxVertices * 2);
 
 export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
   // Sizes are read once per pair: every step below needs them.
-  const widthA = a.baseWidth();
-  const heightA = a.baseHeight();
-  const widthB = b.baseWidth();
-  const heightB = b.baseHeight();
-  // Most pairs are far apart: a cheap test on bounding circles settles them.
+  const sizeA = a.baseSize();
+  const sizeB = b.baseSize();
+  if (!circlesMeet(a, sizeA.width, sizeA.height, b, sizeB.width, sizeB.height)) return false;
+  const countA = writeHitBox(a, sizeA.width, sizeA.height, first);
+  const countB = writeHitBox(b, sizeB.width, sizeB.height, second);
+  return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
+}
+
+/**
+ * A cheap necessary test: false when the hit boxes' bounding circles are apart, so the
+ * boxes cannot overlap. Most pairs are far apart, and this settles them.
+ */
+export function mayOverlap(a: Instance, b: Instance): boolean {
+  const sizeA = a.baseSize();
+  const sizeB = b.baseSize();
+  return circlesMeet(a, sizeA.width, sizeA.height, b, sizeB.width, sizeB.height);
+}
+
+function circlesMeet(
+  a: Instance,
+  widthA: number,
+  heightA: number,
+  b: Instance,
+  widthB: number,
+  heightB: number,
+) {
   const reach = boundingRadius(a, widthA, heightA) + boundingRadius(b, widthB, heightB);
   const dx = a.x + widthA / 2 - (b.x + widthB / 2);
   const dy = a.y + heightA / 2 - (b.y + heightB / 2);
-  if (dx * dx + dy * dy >= reach * reach) return false;
-  const countA = writeHitBox(a, widthA, heightA, first);
-  const countB = writeHitBox(b, widthB, heightB, second);
-  return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
+  return dx * dx + dy * dy < reach * reach;
 }
 
 /** True when the point lies inside the instance's drawn, transformed rectangle. */

@@ -96,6 +96,12 @@ export class Instance implements BehaviourOwner {
     return this.customHeight ?? this.ownSize().height;
   }
 
+  /** Both base dimensions at once, for hot loops that need the two. */
+  baseSize(): Size {
+    if (this.customWidth === undefined && this.customHeight === undefined) return this.ownSize();
+    return { width: this.baseWidth(), height: this.baseHeight() };
+  }
+
   /** Width as the rules read it: including the scale. */
   width(): number {
     return this.baseWidth() * this.scale;

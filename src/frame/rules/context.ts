@@ -120,7 +120,10 @@ export class RuleContext {
   }
 
   /** Runs `act` once per picked, living instance of each object, with `current` set to it. */
-  forEachPicked(objects: readonly SceneObject[], act: (instance: Instance) => void): void {
+  forEachPicked(
+    objects: readonly SceneObject[],
+    act: (instance: Instance, context: RuleContext) => void,
+  ): void {
     for (const object of objects) {
       const slot = this.slot(object);
       const count = this.count(slot);
@@ -129,7 +132,7 @@ export class RuleContext {
         const instance = list[i]!;
         if (!instance.alive) continue;
         this.current = instance;
-        act(instance);
+        act(instance, this);
       }
     }
     this.current = null;

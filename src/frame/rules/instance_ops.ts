@@ -27,7 +27,7 @@ export function eachPicked(
   const objects = listOf(targets);
   return {
     uses: usesOf(objects),
-    run: (context) => context.forEachPicked(objects, (instance) => act(instance, context)),
+    run: (context) => context.forEachPicked(objects, act),
   };
 }
 

@@ -20,10 +20,20 @@ export const addForceAtAngle = (
   targets: SceneObject | readonly SceneObject[],
   angle: Value<number>,
   length: Value<number>,
-): Action =>
-  eachPicked(targets, (instance, context) => {
-    const radians = (resolve(angle, context) * Math.PI) / 180;
+): Action => {
+  // The angle is usually the same for every instance: turn it into a direction only when it changes.
+  let lastAngle = Number.NaN;
+  let directionX = 0;
+  let directionY = 0;
+  return eachPicked(targets, (instance, context) => {
+    const degrees = resolve(angle, context);
+    if (degrees !== lastAngle) {
+      lastAngle = degrees;
+      directionX = Math.cos((degrees * Math.PI) / 180);
+      directionY = Math.sin((degrees * Math.PI) / 180);
+    }
     const speed = resolve(length, context);
-    instance.forceX += Math.cos(radians) * speed;
-    instance.forceY += Math.sin(radians) * speed;
+    instance.forceX += directionX * speed;
+    instance.forceY += directionY * speed;
   });
+};

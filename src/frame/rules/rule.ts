@@ -12,6 +12,12 @@ export interface NameUse {
 export interface Condition {
   readonly uses: readonly NameUse[];
   evaluate(context: RuleContext): boolean;
+  /**
+   * A cheap early answer for the passes of a for-each rule that this condition opens: true
+   * only when the condition is sure to be false in the pass over `instance`, so that pass
+   * can be skipped before its picked lists are set up. Passes run once per instance, every frame.
+   */
+  ruledOut?(context: RuleContext, instance: Instance, forEachSlots: readonly ObjectSlot[]): boolean;
 }
 
 export interface Action {
@@ -75,9 +81,13 @@ export class RuleEvaluator {
     const slots = this.slotsOf(current, current.forEach, context);
     const passes = this.collect(slots, depth);
     const count = passes.length;
+    // A pass whose first condition fails does nothing at all, so it may be left out early.
+    const opening = current.conditions[0];
+    const mayRuleOut = opening?.ruledOut !== undefined;
     for (let i = 0; i < count; i++) {
       const instance = passes[i]!;
       if (!instance.alive) continue;
+      if (mayRuleOut && opening!.ruledOut!(context, instance, slots)) continue;
       start(context, parent);
       for (let k = 0; k < slots.length; k++) {
         const slot = slots[k]!;

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { SceneObject } from '../objects';
+import { Ball, Box, fixtureGame, fixtureScene, Wide } from '../test_support';
+import { addToSceneVariable, collides, create, forEach, rule, sceneStarted } from './index';
+
+// Boxes and balls are 10 × 10, Wide is 40 × 20. Boxes at x 0 and 200; one ball on the first.
+function passesThatHold(
+  forEachObjects: readonly SceneObject[],
+  first: readonly SceneObject[],
+  second: readonly SceneObject[],
+  withWide: boolean,
+) {
+  const place = rule({
+    when: [sceneStarted()],
+    do: [
+      create(Box, 0, 0),
+      create(Box, 200, 0),
+      create(Ball, 5, 5),
+      ...(withWide ? [create(Wide, 400, 0), create(Ball, 410, 5)] : []),
+    ],
+  });
+  const count = forEach(forEachObjects, {
+    when: [collides(first, second)],
+    do: [addToSceneVariable('holds', 1)],
+    then: [rule({ do: [addToSceneVariable('subRules', 1)] })],
+  });
+  const scene = fixtureScene('Test', [
+    place,
+    rule({ when: [{ uses: [], evaluate: (c) => c.scene.framesRun > 0 }], then: [count] }),
+  ]);
+  const { game, frame } = fixtureGame([scene]);
+  frame();
+  frame();
+  const { holds = 0, subRules = 0 } = game.scene.variables.entries();
+  return [holds, subRules];
+}
+
+describe('collision test opening a for-each rule', () => {
+  it.each([
+    ['only the pass over the box on the ball', [Box], [Box], [Ball], false, 1],
+    ['every pass when another object of the first set touches', [Box], [Box, Wide], [Ball], true, 2],
+    ['every pass when an instance is tested against its own object', [Box], [Box], [Box], false, 2],
+    // A pass leaves the other objects it goes through with nothing picked.
+    ['no pass when the for-each goes through both sets', [Box, Ball], [Box], [Ball], false, 0],
+    ['only the passes that test an instance against itself', [Box, Ball], [Box], [Box, Ball], false, 2],
+    ['the passes over the second set against the whole first set', [Ball], [Box], [Ball], true, 1],
+  ])('holds in %s', (_case, forEachObjects, first, second, withWide, expected) => {
+    expect(passesThatHold(forEachObjects, first, second, withWide)).toEqual([expected, expected]);
+  });
+});
