@@ -21,7 +21,8 @@ export class HowlerAudio implements AudioOut {
     });
     // A phone suspends audio while the page is in the background; bring it back with the page.
     document.addEventListener('visibilitychange', () => {
-      if (!document.hidden && this.isLocked()) void Howler.ctx.resume();
+      // Refused until the player first touches the page; the unlock then resumes it.
+      if (!document.hidden && this.isLocked()) Howler.ctx.resume().catch(() => {});
     });
   }
 
@@ -39,7 +40,7 @@ export class HowlerAudio implements AudioOut {
 
   private isLocked(): boolean {
     // Without Web Audio, howler falls back to media elements and unlocks them itself.
-    return Howler.usingWebAudio && Howler.ctx !== null && Howler.ctx.state !== 'running';
+    return Howler.usingWebAudio && Boolean(Howler.ctx) && Howler.ctx.state !== 'running';
   }
 
   private startWaiting(): void {

@@ -52,7 +52,6 @@ export function listenForInput(
 /** No scrolling, zooming, selecting or context menu on the game. */
 export function guardPage(): void {
   document.addEventListener('contextmenu', (event) => event.preventDefault());
-  // iOS Safari zooms on pinch despite the viewport settings unless its gesture events are stopped.
+  // iOS Safari zooms on pinch despite the viewport settings and touch-action unless its gesture events are stopped.
   document.addEventListener('gesturestart', (event) => event.preventDefault());
-  document.addEventListener('dblclick', (event) => event.preventDefault());
 }

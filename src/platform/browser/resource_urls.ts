@@ -2,7 +2,7 @@ import { findResource } from '../../assets/catalogue';
 import type { ResourceFile } from './loader';
 
 // Every catalogued file, as the address the build serves it at.
-const urls: Readonly<Record<string, string>> = import.meta.glob('../../assets/files/*', {
+const urls = import.meta.glob<string>('../../assets/files/*', {
   query: '?url',
   import: 'default',
   eager: true,

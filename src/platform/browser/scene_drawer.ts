@@ -47,7 +47,6 @@ export class SceneDrawer {
 
   private begin(scene: SceneRuntime): void {
     for (const view of this.drawn) view.display.destroy({ children: true });
-    this.world.removeChildren();
     this.drawn = [];
     this.scene = scene;
     const [r, g, b] = scene.definition.background;
