@@ -68,6 +68,35 @@ function root(d: string, width: number): string {
   );
 }
 
+/** A small round tree standing on a far hill, in the hill's own shade. */
+function farTree(x: number, y: number, size: number, colour: string): string {
+  return g(
+    {},
+    path(`M${x} ${y}L${x} ${y - size * 0.9}`, {
+      stroke: colour,
+      'stroke-width': size * 0.14,
+      'stroke-linecap': 'round',
+    }),
+    circle(x, y - size, size * 0.42, { fill: colour }),
+    circle(x - size * 0.3, y - size * 0.82, size * 0.3, { fill: colour }),
+    circle(x + size * 0.32, y - size * 0.85, size * 0.28, { fill: colour }),
+  );
+}
+
+/** Fireflies: soft warm specks drifting low over the meadow. */
+function fireflies(doc: Doc, random: Random): string[] {
+  const glow = doc.blur(2.5);
+  return Array.from({ length: 9 }, () => {
+    const x = between(random, 20, W - 20);
+    const y = between(random, 600, 760);
+    return g(
+      {},
+      circle(x, y, 5, { fill: '#ffe27a', opacity: 0.35, filter: glow }),
+      circle(x, y, 1.6, { fill: '#fff6c0', opacity: 0.9 }),
+    );
+  });
+}
+
 function grassTufts(random: Random, y: number): string {
   let d = '';
   for (let x = -10; x < W + 10; x += between(random, 10, 22)) {
@@ -127,13 +156,18 @@ function backdrop(doc: Doc): string {
     circle(470, 640, 58, { fill: '#ffe2a0', opacity: 0.9 }),
     ...clouds(doc, random),
     path(hills(random, 640, 40, 4), { fill: '#8a4668' }),
+    farTree(96, 652, 26, '#7a3c5e'),
+    farTree(128, 648, 18, '#7a3c5e'),
+    farTree(590, 640, 22, '#7a3c5e'),
     path(hills(random, 700, 34, 5), { fill: '#6a3456' }),
+    farTree(236, 706, 30, '#5a2a4a'),
     path(hills(random, 760, 26, 6), {
       fill: doc.linear([
         [0, '#6a7a2c'],
         [1, '#3e4a1a'],
       ]),
     }),
+    ...fireflies(doc, random),
     grassTufts(random, 812),
     path(hills(random, 810, 10, 8), { fill: soil }),
     ...pebbles,

@@ -42,21 +42,21 @@ function shard(main: string, shade: string, fleck: string) {
       {},
       path(
         polygonPath([
-          [3, 5],
-          [17, 2],
-          [14, 18],
+          [2, 5],
+          [18, 1.5],
+          [15, 18.5],
         ]),
         { fill, stroke: INK, 'stroke-width': 1.5, 'stroke-linejoin': 'round' },
       ),
       path(
         polygonPath([
           [5, 6],
-          [14, 4],
-          [12, 9],
+          [15, 3.5],
+          [12.5, 9],
         ]),
         { fill: '#ffffff', opacity: 0.4 },
       ),
-      circle(12.5, 12, 2, { fill: fleck }),
+      circle(13, 12.5, 2.3, { fill: fleck }),
     );
   };
 }
