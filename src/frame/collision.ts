@@ -1,4 +1,5 @@
 import type { Instance } from './instance';
+import type { Size } from './platform';
 
 /**
  * Hit boxes: the image rectangle, or the object's custom convex polygon, scaled and rotated
@@ -13,7 +14,7 @@ export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
   // Sizes are read once per pair: every step below needs them.
   const sizeA = a.baseSize();
   const sizeB = b.baseSize();
-  if (!circlesMeet(a, sizeA.width, sizeA.height, b, sizeB.width, sizeB.height)) return false;
+  if (!circlesMeet(a, sizeA, b, sizeB)) return false;
   const countA = writeHitBox(a, sizeA.width, sizeA.height, first);
   const countB = writeHitBox(b, sizeB.width, sizeB.height, second);
   return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
@@ -24,22 +25,13 @@ export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
  * boxes cannot overlap. Most pairs are far apart, and this settles them.
  */
 export function mayOverlap(a: Instance, b: Instance): boolean {
-  const sizeA = a.baseSize();
-  const sizeB = b.baseSize();
-  return circlesMeet(a, sizeA.width, sizeA.height, b, sizeB.width, sizeB.height);
+  return circlesMeet(a, a.baseSize(), b, b.baseSize());
 }
 
-function circlesMeet(
-  a: Instance,
-  widthA: number,
-  heightA: number,
-  b: Instance,
-  widthB: number,
-  heightB: number,
-) {
-  const reach = boundingRadius(a, widthA, heightA) + boundingRadius(b, widthB, heightB);
-  const dx = a.x + widthA / 2 - (b.x + widthB / 2);
-  const dy = a.y + heightA / 2 - (b.y + heightB / 2);
+function circlesMeet(a: Instance, sizeA: Size, b: Instance, sizeB: Size): boolean {
+  const reach = boundingRadius(a, sizeA) + boundingRadius(b, sizeB);
+  const dx = a.x + sizeA.width / 2 - (b.x + sizeB.width / 2);
+  const dy = a.y + sizeA.height / 2 - (b.y + sizeB.height / 2);
   return dx * dx + dy * dy < reach * reach;
 }
 
@@ -55,7 +47,12 @@ export function containsPoint(instance: Instance, x: number, y: number): boolean
   return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
 }
 
-function boundingRadius(instance: Instance, width: number, height: number): number {
+/** The hit box's reach from the image centre; worked out again only when the size or scale changes. */
+function boundingRadius(instance: Instance, size: Size): number {
+  if (instance.boundingRadiusSize === size && instance.boundingRadiusScale === instance.scale) {
+    return instance.boundingRadius;
+  }
+  const { width, height } = size;
   let squared = (width * width + height * height) / 4;
   const object = instance.object;
   if (object.kind === 'sprite' && object.collisionPolygon) {
@@ -65,7 +62,10 @@ function boundingRadius(instance: Instance, width: number, height: number): numb
       squared = Math.max(squared, dx * dx + dy * dy);
     }
   }
-  return Math.sqrt(squared) * Math.abs(instance.scale);
+  instance.boundingRadius = Math.sqrt(squared) * Math.abs(instance.scale);
+  instance.boundingRadiusSize = size;
+  instance.boundingRadiusScale = instance.scale;
+  return instance.boundingRadius;
 }
 
 /** Writes the hit box's vertices in scene pixels into `out`; returns their count. */

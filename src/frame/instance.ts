@@ -8,12 +8,18 @@ const noSize: Size = { width: 0, height: 0 };
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
   readonly instances: Instance[] = [];
+  /** Whether any animation of the object has images to step through: most objects are stills. */
+  readonly animates: boolean;
   private hasDeleted = false;
 
   constructor(
     readonly object: SceneObject,
     readonly index: number,
-  ) {}
+  ) {
+    this.animates =
+      object.kind === 'sprite' &&
+      object.animations.some((animation) => animation.frames.length > 1 && animation.frameTime > 0);
+  }
 
   /** Live instances; deleted ones are swept out lazily, so a big clear-out stays linear. */
   live(): readonly Instance[] {
@@ -58,6 +64,10 @@ export class Instance implements BehaviourOwner {
   private measuredSize: Size = noSize;
   /** Scratch mark of the collision test that last found this instance overlapping. */
   collisionStamp = 0;
+  /** Scratch of the hit-box tests: the bounding radius, and the size and scale it was found for. */
+  boundingRadius = 0;
+  boundingRadiusSize: Size | null = null;
+  boundingRadiusScale = Number.NaN;
 
   constructor(
     readonly slot: ObjectSlot,

@@ -171,6 +171,7 @@ export class SceneRuntime implements BehaviourContext {
   /** Instant forces act for this frame only; animations and particles advance on game time. */
   private moveAndAnimate(frameTime: number): void {
     for (const slot of this.slots) {
+      const animates = slot.animates;
       for (const instance of slot.live()) {
         if (instance.forceX !== 0 || instance.forceY !== 0) {
           instance.x += instance.forceX * frameTime;
@@ -178,7 +179,7 @@ export class SceneRuntime implements BehaviourContext {
           instance.forceX = 0;
           instance.forceY = 0;
         }
-        instance.advanceAnimation(frameTime);
+        if (animates) instance.advanceAnimation(frameTime);
         const emitter = instance.emitter;
         if (emitter !== null) {
           emitter.step(frameTime);

@@ -13,13 +13,20 @@ export class Variables {
   private readonly names: string[] = [];
   private readonly values: VariableValue[] = [];
   private readonly positions = new Map<string, number>();
+  private lastName: string | null = null;
+  private lastPosition = 0;
 
   constructor(declarations: readonly VariableDeclaration[]) {
     for (const { name, value } of declarations) this.add(name, spellsNumber(value) ? Number(value) : value);
   }
 
   positionOf(name: string): number {
-    return this.positions.get(name) ?? this.add(name, 0);
+    // Rules ask for the same name for every instance they act on: remember the last answer.
+    if (name === this.lastName) return this.lastPosition;
+    const position = this.positions.get(name) ?? this.add(name, 0);
+    this.lastName = name;
+    this.lastPosition = position;
+    return position;
   }
 
   number(position: number): number {
