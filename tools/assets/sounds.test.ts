@@ -3,6 +3,31 @@ import { loopWithCrossfade } from './sound/birds';
 import { levels } from './sound/dsp';
 import { encodeSound, renderSound, SOUNDS, type SoundJob } from './sounds';
 
+/** Each sample's error under a circular linear predictor of the given order (Levinson-Durbin). */
+function predictionErrors(signal: Float32Array, order: number): number[] {
+  const n = signal.length;
+  const at = (i: number): number => signal[((i % n) + n) % n]!;
+  const r = Array.from({ length: order + 1 }, (_, k) => {
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += at(i) * at(i - k);
+    return sum;
+  });
+  let a = [1, ...new Array<number>(order).fill(0)];
+  let error = r[0]!;
+  for (let i = 1; i <= order; i++) {
+    let acc = r[i]!;
+    for (let j = 1; j < i; j++) acc += a[j]! * r[i - j]!;
+    const k = -acc / error;
+    a = a.map((v, j) => (j === i ? k : j > 0 && j < i ? v + k * a[i - j]! : v));
+    error *= 1 - k * k;
+  }
+  return Array.from({ length: n }, (_, i) => {
+    let e = at(i);
+    for (let j = 1; j <= order; j++) e += a[j]! * at(i - j);
+    return Math.abs(e);
+  });
+}
+
 const byFile = (file: string): SoundJob => SOUNDS.find((job) => job.file === file)!;
 
 // Rendered once: the music takes a few seconds.
@@ -45,16 +70,22 @@ describe('game sounds', () => {
     },
   );
 
-  it('loops the meadow without a click: the step from the last sample to the first is an ordinary one', () => {
+  it('loops the meadow without a step at the join', () => {
     const loop = rendered.get('bird-whistling-a.wav')!;
-    const steps = loop.slice(1).map((v, i) => Math.abs(v - loop[i]!));
-    const typical = steps.reduce((a, b) => a + b, 0) / steps.length;
-    const wrap = Math.abs(loop[0]! - loop[loop.length - 1]!);
-    expect(wrap).toBeLessThan(Math.max(4 * typical, 1e-4));
-    // The slope carries on across the loop point too.
-    const slopeEnd = loop[loop.length - 1]! - loop[loop.length - 2]!;
-    const slopeStart = loop[1]! - loop[0]!;
-    expect(Math.abs(slopeEnd - slopeStart)).toBeLessThan(Math.max(4 * typical, 1e-4));
+    let total = 0;
+    for (let i = 1; i < loop.length; i++) total += Math.abs(loop[i]! - loop[i - 1]!);
+    const typicalStep = total / (loop.length - 1);
+    expect(Math.abs(loop[0]! - loop[loop.length - 1]!)).toBeLessThan(typicalStep * 2);
+  });
+
+  it('loops the meadow without a click: the join is as predictable as the rest of the loop', () => {
+    // A linear predictor fitted to the loop, read round and round, foretells each sample from
+    // the 16 before it. Whistles and breeze are predictable; a click or a cut-off call is not.
+    const loop = rendered.get('bird-whistling-a.wav')!;
+    const residuals = predictionErrors(loop, 16);
+    const sorted = [...residuals].sort((a, b) => a - b);
+    const p99 = sorted[Math.floor(sorted.length * 0.99)]!;
+    expect(Math.max(...residuals.slice(0, 4))).toBeLessThan(p99);
   });
 });
 
