@@ -1,10 +1,12 @@
 import { measureBrowser } from './browser';
 import { measureEngine } from './engine';
+import { measureLevel1 } from './level1';
 
 /** `npm run bench`: readable figures, then one JSON line with all of them. */
 async function main(): Promise<void> {
   const figures: Record<string, number> = {
     ...measureEngine(),
+    ...measureLevel1(),
     ...(await measureBrowser()),
   };
   console.log(JSON.stringify({ bench: figures }));
