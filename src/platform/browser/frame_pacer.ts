@@ -11,9 +11,13 @@ const earlyToleranceMs = 2;
 export class FramePacer {
   private lastFrameAt: number | null = null;
 
-  /** Seconds since the previous game frame (0 for the first), or null to skip this display frame. */
+  /**
+   * Seconds since the previous game frame (0 for the first), or null to skip this display
+   * frame. A clock that went back starts the timing again, as at the first frame: waiting
+   * for it to catch up would freeze the game for as long as it jumped.
+   */
   tick(nowMs: number): number | null {
-    if (this.lastFrameAt === null) {
+    if (this.lastFrameAt === null || nowMs < this.lastFrameAt) {
       this.lastFrameAt = nowMs;
       return 0;
     }
