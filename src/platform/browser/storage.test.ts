@@ -74,11 +74,11 @@ describe('localStorage-backed persistent storage', () => {
     ).toThrow();
   });
 
-  it('throws on a stored text that is not JSON, which the best-score store reads as no value', () => {
+  it('reads a stored text that is not JSON as that text, which the best-score store reads as no value', () => {
     const page = new MapStorage();
     page.items.set('tumbleroot:highscore/save', '{nope');
     const storage = new LocalStorage(() => page);
-    expect(() => storage.read('highscore', 'save')).toThrow();
+    expect(storage.read('highscore', 'save')).toBe('{nope');
     expect(readBestScore(storage)).toBeUndefined();
   });
 

@@ -4,8 +4,9 @@ const keyPrefix = 'tumbleroot:';
 
 /**
  * Persistent storage in the page's localStorage, one JSON value per element under
- * "tumbleroot:storage/element". Failures (private mode, a full or disabled store) are
- * thrown on: the best-score store copes with them.
+ * "tumbleroot:storage/element"; a stored text that is not JSON reads as that text.
+ * Failures (private mode, a full or disabled store) are thrown on: the best-score store
+ * copes with them, and holds back its writes while it cannot read.
  */
 export class LocalStorage implements PersistentStorage {
   /** Writes made since the page loaded, for the browser tests' probe. */
@@ -16,7 +17,8 @@ export class LocalStorage implements PersistentStorage {
 
   read(storage: string, element: string): unknown {
     const stored = this.pageStorage().getItem(keyOf(storage, element));
-    return stored === null ? undefined : JSON.parse(stored);
+    // Garbage is a value the best-score store replaces, not a failure that stops its writes.
+    return stored === null ? undefined : parseOrRaw(stored);
   }
 
   write(storage: string, element: string, value: number): void {
@@ -24,15 +26,21 @@ export class LocalStorage implements PersistentStorage {
     this.writes++;
   }
 
-  /** Every element the game stored, keyed "storage/element"; unreadable ones as their raw text. */
+  /**
+   * Every element the game stored, keyed "storage/element"; unparsable ones as their raw
+   * text. Storage that cannot be read shows as empty, so the probe still answers.
+   */
   entries(): Record<string, unknown> {
-    const store = this.pageStorage();
     const entries: Record<string, unknown> = {};
-    for (let i = 0; i < store.length; i++) {
-      const key = store.key(i);
-      if (key === null || !key.startsWith(keyPrefix)) continue;
-      const stored = store.getItem(key) ?? '';
-      entries[key.slice(keyPrefix.length)] = parseOrRaw(stored);
+    try {
+      const store = this.pageStorage();
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key === null || !key.startsWith(keyPrefix)) continue;
+        entries[key.slice(keyPrefix.length)] = parseOrRaw(store.getItem(key) ?? '');
+      }
+    } catch {
+      return {};
     }
     return entries;
   }
