@@ -71,7 +71,8 @@ describe('best-score store', () => {
   );
 
   it.each([
-    ['reads', 'read' as const, [6]],
+    // A store that cannot be read may hold a higher best: nothing is written over it.
+    ['reads', 'read' as const, []],
     ['writes', 'write' as const, []],
     ['reads and writes', 'both' as const, []],
   ])('lets the game play on when %s throw', (_case, failing, written) => {

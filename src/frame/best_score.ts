@@ -4,27 +4,40 @@ import type { PersistentStorage } from './platform';
 export const bestScoreStorage = 'highscore';
 export const bestScoreElement = 'save';
 
-/**
- * The stored best, or undefined when there is none: nothing stored, storage that throws,
- * or a value that is not a whole number of 0 or more (a score is always one).
- */
-export function readBestScore(storage: PersistentStorage): number | undefined {
-  let stored: unknown;
+/** Stands for a read that threw: the store may hold anything. */
+const unreadable = Symbol('unreadable');
+
+function readStored(storage: PersistentStorage): unknown {
   try {
-    stored = storage.read(bestScoreStorage, bestScoreElement);
+    return storage.read(bestScoreStorage, bestScoreElement);
   } catch {
-    return undefined;
+    return unreadable;
   }
+}
+
+/** A score is always a whole number of 0 or more; anything else stored is no best. */
+function asBest(stored: unknown): number | undefined {
   return typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 0 ? stored : undefined;
 }
 
 /**
+ * The stored best, or undefined when there is none: nothing stored, storage that throws,
+ * or a value that is not a whole number of 0 or more.
+ */
+export function readBestScore(storage: PersistentStorage): number | undefined {
+  return asBest(readStored(storage));
+}
+
+/**
  * Writes a score unless the store already holds as much or more: after a replay the
- * game's known best can be behind the store, and a best score must never be lost.
+ * game's known best can be behind the store, and a best score must never be lost. So
+ * nothing is written while the store cannot be read: it may hold a higher best.
  */
 export function writeBestScore(storage: PersistentStorage, score: number): void {
-  const stored = readBestScore(storage);
-  if (stored !== undefined && score <= stored) return;
+  const stored = readStored(storage);
+  if (stored === unreadable) return;
+  const best = asBest(stored);
+  if (best !== undefined && score <= best) return;
   try {
     storage.write(bestScoreStorage, bestScoreElement, score);
   } catch {
