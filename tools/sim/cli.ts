@@ -21,8 +21,13 @@ function main(argv: readonly string[]): number {
   }
 }
 
+/** One line however the script spells its names: line breaks in them are written as escapes. */
 function complain(message: string): number {
-  process.stderr.write(`sim: ${message}\n`);
+  const oneLine = message.replace(
+    /[\r\n\u2028\u2029]/g,
+    (mark) => `\\u${mark.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  process.stderr.write(`sim: ${oneLine}\n`);
   return 1;
 }
 
