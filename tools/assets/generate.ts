@@ -1,5 +1,6 @@
 // Draws every picture and synthesises every sound of the game into src/assets/files.
-// Deterministic: the same code gives the same bytes on every run and every machine.
+// Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
+// prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
 //   npm run assets            all files
 //   npm run assets -- --partial   only what is drawn so far, without the completeness check
 
@@ -15,7 +16,7 @@ import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 
-function main(): void {
+async function main(): Promise<void> {
   const partial = process.argv.includes('--partial');
   const images = allImages();
   const made = new Set([...images.map((job) => job.file), ...SOUNDS.map((job) => job.file)]);
@@ -28,10 +29,10 @@ function main(): void {
   mkdirSync(OUT, { recursive: true });
   for (const job of images) {
     const doc = new Doc(job.width, job.height);
-    const { pixels, width, height } = renderPng(doc.svg(job.draw(doc), job.viewBox));
-    if (width !== job.width || height !== job.height)
-      throw new Error(`${job.file}: rendered ${width} × ${height}`);
-    writeFileSync(join(OUT, job.file), encodePng(width, height, pixels, job.exact));
+    const image = renderPng(doc.svg(job.draw(doc), job.viewBox));
+    if (image.width !== job.width || image.height !== job.height)
+      throw new Error(`${job.file}: rendered ${image.width} × ${image.height}`);
+    writeFileSync(join(OUT, job.file), await encodePng(image, job.exact));
   }
   for (const job of SOUNDS) {
     const signal = renderSound(job);
@@ -46,4 +47,4 @@ function main(): void {
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}${note}`);
 }
 
-main();
+await main();

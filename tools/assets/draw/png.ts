@@ -13,12 +13,16 @@ const fontFiles = [
   require.resolve('@expo-google-fonts/fredoka/600SemiBold/Fredoka_600SemiBold.ttf'),
 ];
 
-export interface Rendered {
-  readonly png: Buffer;
+export interface Pixels {
   /** Premultiplied RGBA. */
   readonly pixels: Buffer;
   readonly width: number;
   readonly height: number;
+}
+
+export interface Rendered extends Pixels {
+  /** resvg's own quick PNG, for the contact sheet. */
+  readonly png: Buffer;
 }
 
 const options = {

@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../random';
+import { type Pixels, renderPng } from './png';
 import { encodePng } from './png_encode';
 
 /** Decodes a PNG with an independent decoder (resvg's) back into premultiplied RGBA. */
@@ -13,102 +14,89 @@ function premultiplied(
   width: number,
   height: number,
   colour: (x: number, y: number) => [number, number, number, number],
-): Uint8Array {
-  const out = new Uint8Array(width * height * 4);
+): Pixels {
+  const pixels = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = colour(x, y);
-      out.set(
+      const [r, g, b, a] = colour(x, y).map(Math.floor) as [number, number, number, number];
+      pixels.set(
         [Math.round((r * a) / 255), Math.round((g * a) / 255), Math.round((b * a) / 255), a],
         (y * width + x) * 4,
       );
     }
   }
-  return out;
+  return { pixels, width, height };
 }
 
-const random = seeded(9);
-const noisy = premultiplied(23, 17, () => [
-  Math.floor(random() * 256),
-  Math.floor(random() * 256),
-  Math.floor(random() * 256),
-  255,
-]);
+/** A shaded, outlined disc on a clear ground, drawn like the game's sprites. */
+const disc = renderPng(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffd98a"/><stop offset="0.5" stop-color="#f79a36"/><stop offset="1" stop-color="#b4461a"/></radialGradient></defs><circle cx="40" cy="40" r="34" fill="url(#g)" stroke="#2b140b" stroke-width="4"/></svg>`,
+);
 
-const SPECKLES: readonly [number, number, number, number][] = [
-  [0, 0, 0, 0],
-  [250, 120, 30, 255],
-  [40, 200, 90, 255],
-  [255, 255, 255, 128],
-  [20, 10, 60, 200],
-];
+const random = seeded(3);
+/** Opaque noise beside nearly opaque noise: a palette has to share entries between the two. */
+const nearlyOpaque = premultiplied(32, 32, (x) => [
+  random() * 256,
+  random() * 256,
+  random() * 256,
+  x < 16 ? 255 : 240 + random() * 15,
+]);
 
 const RGB = 2;
 const INDEXED = 3;
 const RGBA = 6;
 
-const cases: readonly (readonly [string, Uint8Array, number, number, number, number])[] = [
-  // name, pixels, width, height, PNG colour type expected, largest difference allowed per channel
-  ['an opaque gradient', premultiplied(40, 30, (x, y) => [x * 6, y * 8, 255 - x * 3, 255]), 40, 30, RGB, 0],
-  ['opaque noise (more colours than a palette holds)', noisy, 23, 17, RGB, 0],
+const cases: readonly (readonly [string, Pixels, boolean, number, number])[] = [
+  // name, pixels, full colour asked, PNG colour type expected, largest difference allowed per channel
+  ['a shaded sprite, in a palette', disc, false, INDEXED, 8],
   [
-    'a few colours, some translucent, with clear pixels',
-    premultiplied(64, 64, (x) => SPECKLES[Math.floor(random() * (x < 20 ? 2 : 5))]!),
-    64,
-    64,
-    INDEXED,
+    'an opaque gradient asked in full colour, without its alpha channel',
+    premultiplied(40, 30, (x, y) => [x * 6, y * 8, 255 - x * 3, 255]),
+    true,
+    RGB,
     0,
   ],
   [
-    'translucent noise',
-    premultiplied(16, 16, () => [
-      Math.floor(random() * 256),
-      90,
-      Math.floor(random() * 256),
-      1 + Math.floor(random() * 254),
-    ]),
-    16,
-    16,
+    'a translucent glow asked in full colour',
+    premultiplied(30, 30, (x, y) => [200, 80, 40, Math.max(0, 255 - Math.hypot(x - 15, y - 15) * 17)]),
+    true,
+    RGBA,
+    1,
+  ],
+  [
+    'a picture whose palette would turn solid pixels see-through, in full colour',
+    nearlyOpaque,
+    false,
     RGBA,
     1,
   ],
 ];
 
 describe('encodePng', () => {
-  it.each(cases)('round-trips %s', (_, pixels, width, height, colourType, tolerance) => {
-    const png = encodePng(width, height, pixels);
+  it.each(cases)('round-trips %s', async (_, image, fullColour, colourType, tolerance) => {
+    const png = await encodePng(image, fullColour);
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect(png[25]).toBe(colourType);
-    const back = decode(png, width, height);
+    const { pixels } = image;
+    const back = decode(png, image.width, image.height);
     let worst = 0;
-    for (let i = 0; i < pixels.length; i++) worst = Math.max(worst, Math.abs(back[i]! - pixels[i]!));
-    expect(worst).toBeLessThanOrEqual(tolerance);
-  });
-
-  it('keeps every colour when asked to be exact', () => {
-    const pixels = premultiplied(30, 30, (x, y) => [
-      200,
-      80,
-      40,
-      Math.max(0, 255 - Math.hypot(x - 15, y - 15) * 17) | 0,
-    ]);
-    const back = decode(encodePng(30, 30, pixels, true), 30, 30);
-    let worst = 0;
-    for (let i = 0; i < pixels.length; i++) worst = Math.max(worst, Math.abs(back[i]! - pixels[i]!));
-    // Only the premultiplied rounding of translucent pixels remains.
-    expect(worst).toBeLessThanOrEqual(1);
-  });
-
-  it('stores a many-coloured smooth picture in a palette without turning solid pixels see-through', () => {
-    // A shaded, outlined disc on a clear ground, drawn like the game's sprites.
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffd98a"/><stop offset="0.5" stop-color="#f79a36"/><stop offset="1" stop-color="#b4461a"/></radialGradient></defs><circle cx="40" cy="40" r="34" fill="url(#g)" stroke="#2b140b" stroke-width="4"/></svg>`;
-    const disc = new Uint8Array(new Resvg(svg).render().pixels);
-    const png = encodePng(80, 80, disc);
-    expect(png[25]).toBe(INDEXED);
-    const back = decode(png, 80, 80);
-    for (let i = 3; i < disc.length; i += 4) {
-      if (disc[i] === 255) expect(back[i]).toBe(255);
-      if (disc[i] === 0) expect(back[i]).toBe(0);
+    let squared = 0;
+    for (let i = 0; i < pixels.length; i++) {
+      const difference = back[i]! - pixels[i]!;
+      worst = Math.max(worst, Math.abs(difference));
+      squared += difference * difference;
     }
+    expect(worst).toBeLessThanOrEqual(tolerance);
+    // Smooth shading stays smooth: no banding in a palette, and only rounding in full colour.
+    expect(Math.sqrt(squared / pixels.length)).toBeLessThan(1.5);
+    for (let i = 3; i < pixels.length; i += 4) {
+      if (pixels[i] === 255) expect(back[i]).toBe(255);
+      if (pixels[i] === 0) expect(back[i]).toBe(0);
+    }
+  });
+
+  it('gives the same bytes every time', async () => {
+    const [first, second] = await Promise.all([encodePng(disc), encodePng(disc)]);
+    expect(first.equals(second)).toBe(true);
   });
 });
