@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appIconKeys, findResource, type ResourceKind, resources } from './catalogue';
+import { appIcons } from '../frame/settings';
+import { findResource, type ResourceKind, resources } from './catalogue';
 
 const FILES = join(import.meta.dirname, 'files');
 
@@ -134,8 +135,10 @@ describe('resource catalogue', () => {
     expect(findResource(name)?.kind).toBe(kind);
   });
 
-  it('lists exactly the icon keys of the project settings', () => {
-    expect(appIconKeys).toEqual(iconKeys);
+  it('holds the icons that the project settings name, and no others', () => {
+    expect(Object.values(appIcons).flat()).toEqual(iconKeys);
+    const iconEntries = resources.filter((resource) => /-icon-\d+\.png$/.test(resource.name));
+    expect(iconEntries.map((resource) => resource.name)).toEqual(iconKeys.map((key) => `${key}.png`));
   });
 
   it.each([

@@ -14,11 +14,12 @@ export interface Resource {
 /** Names that carry this prefix are held in the file named by the rest of the name. */
 const SAM = 'sam\\';
 
-export const appIconKeys: readonly string[] = [
-  ...[36, 48, 72, 96, 144, 192].map((size) => `android-icon-${size}`),
-  'desktop-icon-512',
+/** The app icons that the project settings name; the number is the size. */
+const appIconFiles: readonly string[] = [
+  ...[36, 48, 72, 96, 144, 192].map((size) => `android-icon-${size}.png`),
+  'desktop-icon-512.png',
   ...[20, 29, 40, 50, 57, 58, 60, 72, 76, 80, 87, 100, 114, 120, 144, 152, 167, 180, 1024].map(
-    (size) => `ios-icon-${size}`,
+    (size) => `ios-icon-${size}.png`,
   ),
 ];
 
@@ -76,7 +77,7 @@ const plainFiles: readonly string[] = [
   'geometry2.png',
   'geometry3.png',
   'geometry4.png',
-  ...appIconKeys.map((key) => `${key}.png`),
+  ...appIconFiles,
   // Kept in the catalogue though no scene names them.
   ...Array.from({ length: 12 }, (_, i) => `monster-idle${i}.png`),
   'monster-killed1.png',

@@ -1,7 +1,7 @@
 // The app icons: the creature's beaming face on a warm berry-red field with a soft sunburst.
 // Drawn once on a 1024 box and rendered at each icon's own size.
 
-import { appIconKeys } from '../../../src/assets/catalogue';
+import { appIcons } from '../../../src/frame/settings';
 import type { Doc } from '../draw/doc';
 import { g, path, rect, translate } from '../draw/svg';
 import { creature, pose } from './creature';
@@ -45,16 +45,18 @@ function icon(doc: Doc): string {
 }
 
 export function iconImages(): ImageJob[] {
-  return appIconKeys.map((key) => {
-    const size = Number(key.slice(key.lastIndexOf('-') + 1));
-    // The big store icons keep every colour: their gradients would band in a palette.
-    return {
-      file: `${key}.png`,
-      width: size,
-      height: size,
-      viewBox: [0, 0, BOX, BOX],
-      exact: size >= 512,
-      draw: icon,
-    };
-  });
+  return Object.values(appIcons)
+    .flat()
+    .map((key) => {
+      const size = Number(key.slice(key.lastIndexOf('-') + 1));
+      // The big store icons keep every colour: their gradients would band in a palette.
+      return {
+        file: `${key}.png`,
+        width: size,
+        height: size,
+        viewBox: [0, 0, BOX, BOX],
+        exact: size >= 512,
+        draw: icon,
+      };
+    });
 }
