@@ -63,12 +63,20 @@ export function launchChromium(): Promise<Browser> {
 /** A phone held upright: 390 × 844 CSS pixels at three device pixels each, with touch. */
 export const phone = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * The game's service worker is kept out unless a test asks for it: pages it serves bypass
+ * request routing, and most tests mean to see the network.
+ */
+export function phoneContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
+    serviceWorkers,
   });
 }
 
