@@ -1,11 +1,171 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type * as Catalogue from './src/assets/catalogue';
+import type * as Settings from './src/frame/settings';
+import type * as UsedResources from './src/platform/browser/resources';
+import type * as Scenes from './src/scenes';
 
-export default defineConfig({
-  build: {
-    // Keep every picture and sound a file of its own: the loader fetches them with progress,
-    // and a strict content security policy need allow no data addresses.
-    assetsInlineLimit: 0,
-    // The renderer is one chunk of about 520 kB (150 kB gzipped), within the game's budget.
-    chunkSizeWarningLimit: 600,
-  },
+const catalogueFolder = 'src/assets/files/';
+/** Icons keep one address from build to build, so the manifest and installed apps can name them. */
+const iconUrl = (key: string) => `icons/${key}.png`;
+const iconSize = (key: string) => Number(key.slice(key.lastIndexOf('-') + 1));
+const sizesOf = (key: string) => `${iconSize(key)}x${iconSize(key)}`;
+// iPhone and iPad home-screen sizes; the other iOS sizes are for settings, search and the store.
+const touchIconSizes = new Set([57, 60, 72, 76, 114, 120, 144, 152, 167, 180]);
+const favicon = 'android-icon-48';
+
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+
+/** Loads one of the game's modules (a path from the project root) through Vite, as the page imports it. */
+async function gameModule<T>(path: string): Promise<T> {
+  return (await runnerImport<T>(path, { root: projectRoot, configFile: false, logLevel: 'error' })).module;
+}
+
+/** What the build needs to know of the game: its settings, its icons and the files its scenes use. */
+async function gameFacts() {
+  const [{ findResource }, { appIcons, projectSettings }, { resourcesUsedBy }, { scenes }] =
+    await Promise.all([
+      gameModule<typeof Catalogue>('/src/assets/catalogue.ts'),
+      gameModule<typeof Settings>('/src/frame/settings.ts'),
+      gameModule<typeof UsedResources>('/src/platform/browser/resources.ts'),
+      gameModule<typeof Scenes>('/src/scenes/index.ts'),
+    ]);
+  /** The file of a catalogue resource, relative to the project root. */
+  const catalogueFile = (resourceName: string) => {
+    const resource = findResource(resourceName);
+    if (!resource) throw new Error(`${resourceName} is not in the catalogue`);
+    return catalogueFolder + resource.file;
+  };
+  const { images, sounds } = resourcesUsedBy(scenes);
+  return {
+    projectSettings,
+    appIcons,
+    iconFile: (key: string) => catalogueFile(`${key}.png`),
+    filesUsedByScenes: new Set([...images, ...sounds].map(catalogueFile)),
+  };
+}
+
+type GameFacts = Awaited<ReturnType<typeof gameFacts>>;
+
+function iconsOf({ appIcons }: GameFacts) {
+  return {
+    manifest: [...appIcons.android, ...appIcons.desktop],
+    touch: appIcons.ios.filter((key) => touchIconSizes.has(iconSize(key))),
+  };
+}
+
+/**
+ * Copies the icons that the manifest and the page head name to their fixed addresses, and
+ * writes the head's favicon and touch-icon links (the dev server serves them from the catalogue).
+ */
+function appIconFiles(game: GameFacts): Plugin {
+  const icons = iconsOf(game);
+  let base = '/';
+  let root = '.';
+  return {
+    name: 'tumbleroot:app-icons',
+    configResolved(config) {
+      ({ base, root } = config);
+    },
+    generateBundle() {
+      for (const key of new Set([...icons.manifest, ...icons.touch, favicon]))
+        this.emitFile({
+          type: 'asset',
+          fileName: iconUrl(key),
+          source: readFileSync(resolve(root, game.iconFile(key))),
+        });
+    },
+    transformIndexHtml(_html, context): HtmlTagDescriptor[] {
+      const href = (key: string) => base + (context.server ? game.iconFile(key) : iconUrl(key));
+      const link = (rel: string, key: string): HtmlTagDescriptor => ({
+        tag: 'link',
+        attrs: { rel, type: 'image/png', sizes: sizesOf(key), href: href(key) },
+        injectTo: 'head',
+      });
+      return [link('icon', favicon), ...icons.touch.map((key) => link('apple-touch-icon', key))];
+    },
+  };
+}
+
+/**
+ * The build emits every catalogue file, but only those the scenes show or play belong in the
+ * offline copy. This notes the emitted files that no scene uses, for the service worker to skip.
+ */
+function unusedCatalogueFiles({ filesUsedByScenes }: GameFacts): {
+  plugin: Plugin;
+  files: ReadonlySet<string>;
+} {
+  const unused = new Set<string>();
+  const plugin: Plugin = {
+    name: 'tumbleroot:unused-catalogue-files',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        // One emitted file can stand for several identical originals: it is needed if any is used.
+        const originals = output.type === 'asset' ? output.originalFileNames : [];
+        const unusedOriginal = (name: string) =>
+          name.startsWith(catalogueFolder) && !filesUsedByScenes.has(name);
+        if (originals.length > 0 && originals.every(unusedOriginal)) unused.add(output.fileName);
+      }
+    },
+  };
+  return { plugin, files: unused };
+}
+
+export default defineConfig(async () => {
+  const game = await gameFacts();
+  const { name, version, orientation } = game.projectSettings;
+  const unused = unusedCatalogueFiles(game);
+  return {
+    build: {
+      // Keep every picture and sound a file of its own: the loader fetches them with progress,
+      // and a strict content security policy need allow no data addresses.
+      assetsInlineLimit: 0,
+      // The renderer is one chunk of about 520 kB (150 kB gzipped), within the game's budget.
+      chunkSizeWarningLimit: 600,
+    },
+    plugins: [
+      appIconFiles(game),
+      unused.plugin,
+      VitePWA({
+        // The game registers the worker itself, once its first frame is drawn (offline.ts).
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        manifest: {
+          // Stays the same across versions: it is what makes an installed copy this app.
+          id: './',
+          name,
+          short_name: name,
+          description: `${name} ${version}: steer the creature, catch the falling food, dodge the stones.`,
+          lang: 'en',
+          categories: ['games'],
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation,
+          // The loading screen's black, then the play scene's wine red for the system bars.
+          background_color: '#000000',
+          theme_color: '#560921',
+          icons: iconsOf(game).manifest.map((key) => ({
+            src: iconUrl(key),
+            sizes: sizesOf(key),
+            type: 'image/png',
+          })),
+        },
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,png,mp3,wav}'],
+          manifestTransforms: [
+            async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
+          ],
+          cleanupOutdatedCaches: true,
+          // A new version takes over at once; its files serve the next visit, and the running
+          // game, which loaded everything at start-up, is never reloaded under the player.
+          skipWaiting: true,
+          clientsClaim: true,
+        },
+      }),
+    ],
+  };
 });

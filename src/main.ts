@@ -9,6 +9,7 @@ import { PlayerInput } from './platform/browser/input';
 import { loadResources } from './platform/browser/loader';
 import { LoadingScreen } from './platform/browser/loading_screen';
 import { BrowserMeasure } from './platform/browser/measure';
+import { keepOfflineCopy } from './platform/browser/offline';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { resourceFile } from './platform/browser/resource_urls';
@@ -59,6 +60,7 @@ async function start(loading: LoadingScreen): Promise<void> {
       drawnOnce = true;
       loading.close();
       performance.mark('tumbleroot:first-frame');
+      keepOfflineCopy();
     }
   });
 }
