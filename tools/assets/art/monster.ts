@@ -7,44 +7,24 @@
 // in four eased steps to the rest pose of step 0. The shimmy images "s2-1"…"s2-5" are levels of
 // that stretch; the loop shows four of them twice, on the way up and on the way down.
 
+import { findResource } from '../../../src/assets/catalogue';
+import { Monster } from '../../../src/scenes/level1/objects';
 import type { Doc } from '../draw/doc';
 import { CREATURE_HEIGHT, CREATURE_WIDTH, creature, type Pose, pose } from './creature';
 import type { ImageJob } from './job';
 
-/** Image files of the idle loop, in play order, repeats included. */
-export const IDLE_LOOP: readonly string[] = [
-  'MonsterIdle-1-1.png',
-  'MonsterIdle-2-0.png',
-  'MonsterIdle-3-0.png',
-  'MonsterIdle-4-0.png',
-  'MonsterIdle-5-0.png',
-  'MonsterIdle-6-0.png',
-  'MonsterIdle-7-0.png',
-  'MonsterIdle-8.png',
-  'MonsterIdle-9-0.png',
-  'MonsterIdle-10-0.png',
-  'MonsterIdle-11.png',
-  'MonsterIdle-1-0.png',
-  'MonsterIdle-2.png',
-  'MonsterIdle-3.png',
-  'MonsterIdle-4.png',
-  'MonsterIdle-5.png',
-  'MonsterIdle-6.png',
-  'MonsterIdle-7.png',
-  'MonsterIdle-1.png',
-  'MonsterIdle-9.png',
-  'MonsterIdle-10.png',
-  's2-3.png',
-  's2-1.png',
-  'MonsterIdle-13.png',
-  's2-2.png',
-  's2-4.png',
-  's2-5.png',
-  's2-4.png',
-  's2-3.png',
-  's2-2.png',
-  's2-1.png',
-];
+/** Image files of the idle loop, in the order the game plays them, repeats included. */
+const IDLE_LOOP: readonly string[] = idleAnimationFiles();
+
+function idleAnimationFiles(): string[] {
+  const idle = Monster.animations.find((animation) => animation.name === 'MonsterIdle');
+  if (!idle) throw new Error('the creature has no MonsterIdle animation');
+  return idle.frames.map((name) => {
+    const resource = findResource(name);
+    if (!resource) throw new Error(`the idle loop shows ${name}, which is not in the catalogue`);
+    return resource.file;
+  });
+}
 
 const BREATH_STEPS = 21;
 
