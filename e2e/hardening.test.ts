@@ -1,0 +1,586 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ScreenFit } from '../src/platform/browser/fitting';
+import { bestScoreKey, type StorageFault, storageCases } from '../src/soak/storage_cases';
+import {
+  chromiumPath,
+  type GamePage,
+  type GameServer,
+  launchChromium,
+  openGame,
+  serveBuiltGame,
+} from './support/browser';
+
+let server: GameServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveBuiltGame();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const startButton = { x: 320, y: 446 };
+const splashLogo = { x: 320, y: 480 };
+/** Low on the play screen, clear of every button. */
+const steeringRow = 880;
+
+/**
+ * An upright phone drawn at one device pixel per CSS pixel, so that several pages can run
+ * side by side in software rendering; the service worker is left out unless asked for.
+ */
+function phone(on: Browser = browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+  return on.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers,
+  });
+}
+
+/** A finger at a logical point; its id tells fingers apart, by default its place in the list. */
+interface Finger {
+  readonly x: number;
+  readonly y: number;
+  readonly id?: number;
+}
+
+/** Fingers on the touch screen, placed in logical screen pixels through the page's current fit. */
+class TouchScreen {
+  private fingersDown = 0;
+
+  private constructor(
+    private readonly game: GamePage,
+    private readonly session: CDPSession,
+  ) {}
+
+  static async of(game: GamePage): Promise<TouchScreen> {
+    return new TouchScreen(game, await game.page.context().newCDPSession(game.page));
+  }
+
+  /** Puts these fingers down, or moves the ones down, to logical points; the first listed came first. */
+  async fingers(points: readonly Finger[]): Promise<void> {
+    const type = points.length > this.fingersDown ? 'touchStart' : 'touchMove';
+    await this.send(type, points);
+    this.fingersDown = points.length;
+  }
+
+  /** Lifts these fingers, or all of them; the others stay where they are. */
+  async lift(lifted: readonly Finger[] = []): Promise<void> {
+    await this.send('touchEnd', lifted);
+    this.fingersDown = lifted.length === 0 ? 0 : this.fingersDown - lifted.length;
+  }
+
+  /** Down, held for a few frames so the game surely sees it, and up again. */
+  async tap(point: { x: number; y: number }): Promise<void> {
+    await this.fingers([point]);
+    await this.game.waitFrames(3);
+    await this.lift();
+    await this.game.waitFrames(2);
+  }
+
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly Finger[],
+  ): Promise<void> {
+    const fit = await this.game.screen();
+    const touchPoints = points.map((point, index) => ({ ...cssPoint(fit, point), id: point.id ?? index }));
+    await this.session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+}
+
+function cssPoint(fit: ScreenFit, point: { x: number; y: number }): { x: number; y: number } {
+  return { x: fit.left + point.x * fit.scale, y: fit.top + point.y * fit.scale };
+}
+
+async function waitForScene(game: GamePage, scene: string): Promise<void> {
+  await game.page.waitForFunction((name) => window.tumbleroot!.probe().scene === name, scene, {
+    timeout: 30_000,
+  });
+  await game.waitFrames(1);
+}
+
+/** From the main menu into a game: past the menu's guard time, a tap on the start button. */
+async function startGame(game: GamePage, touch: TouchScreen): Promise<void> {
+  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+  await touch.tap(startButton);
+  await waitForScene(game, 'Level1');
+}
+
+async function creatureX(game: GamePage): Promise<number> {
+  return (await game.probe()).instances.Monster![0]!.x;
+}
+
+/** Holds a finger low on the screen under the lowest food item above the creature until one is caught. */
+async function catchOneFood(game: GamePage, touch: TouchScreen): Promise<void> {
+  // The middle of the creature's body, from its picture's left edge, which follows the finger.
+  const bodyMiddle = 69;
+  for (let tries = 0; tries < 2000; tries++) {
+    const snapshot = await game.probe();
+    if (Number(snapshot.variables.Score ?? 0) >= 1) break;
+    const monster = snapshot.instances.Monster![0]!;
+    const falling = ['Shape1', 'Shape2', 'Shape3', 'Shape4']
+      .flatMap((name) => snapshot.instances[name] ?? [])
+      .filter((item) => item.y < monster.y + 150)
+      .sort((a, b) => b.y - a.y)[0];
+    if (falling) {
+      const middle = falling.x + falling.width / falling.scale / 2;
+      await touch.fingers([{ x: middle - bodyMiddle, y: steeringRow }]);
+    }
+    await game.waitFrames(2);
+  }
+  await touch.lift();
+  expect(Number((await game.probe()).variables.Score)).toBeGreaterThanOrEqual(1);
+}
+
+/** Errors the page raised, leaving out the browser's own notes on files that the test made fail. */
+function gameErrors(game: GamePage): string[] {
+  return game.errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+interface StorageFaultSetup {
+  readonly key: string;
+  readonly stored: string | null;
+  readonly fault: StorageFault;
+}
+
+/** Runs in the page before the game: seeds the store, then breaks localStorage as the case says. */
+function breakStorage({ key, stored, fault }: StorageFaultSetup): void {
+  const storage = window.localStorage;
+  const { getItem, setItem } = Storage.prototype;
+  if (stored === null) storage.removeItem(key);
+  else setItem.call(storage, key, stored);
+  Object.assign(window, { heldBest: () => getItem.call(storage, key) });
+  if (fault === 'read' || fault === 'both')
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The storage cannot be read', 'SecurityError');
+    };
+  if (fault === 'write' || fault === 'both')
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded', 'QuotaExceededError');
+    };
+  if (fault === 'unreachable')
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('The storage is blocked', 'SecurityError');
+      },
+    });
+}
+
+const heldBest = (page: Page) =>
+  page.evaluate(() => (window as unknown as { heldBest: () => string | null }).heldBest());
+
+describe('the best score over broken or odd localStorage', () => {
+  it.concurrent.each(storageCases)(
+    '$name: the menu shows the best, a game plays, and no best is lost',
+    async ({ stored, fault, shown, afterACatch }) => {
+      const context = await phone();
+      await context.addInitScript(breakStorage, { key: bestScoreKey, stored, fault });
+      const game = await openGame(context, server.url, '?scene=MainMenu');
+      const touch = await TouchScreen.of(game);
+      await game.waitFrames(1);
+      expect((await game.probe()).instances.Highscore![0]!.text).toBe(`HighScore: ${shown}`);
+      await startGame(game, touch);
+      await catchOneFood(game, touch);
+      await game.waitFrames(2);
+      expect(await heldBest(game.page)).toBe(afterACatch);
+      expect(game.errors).toEqual([]);
+      await context.close();
+    },
+    120_000,
+  );
+});
+
+/** Opens the game in a fresh phone with touch at hand; `prepare` readies the phone before the page opens. */
+async function freshGame(
+  query: string,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+  on: Browser = browser,
+): Promise<{ game: GamePage; touch: TouchScreen; context: BrowserContext }> {
+  const context = await phone(on);
+  await prepare?.(context);
+  const game = await openGame(context, server.url, query);
+  return { game, touch: await TouchScreen.of(game), context };
+}
+
+/** The page loses focus, or is hidden as when the player switches apps, and comes back. */
+const awayAndBack = {
+  'the window loses focus': async (page: Page) => {
+    await page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  },
+  'the page is hidden': async (page: Page) => {
+    await page.evaluate(() => {
+      const setHidden = (hidden: boolean) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      setHidden(true);
+      setHidden(false);
+    });
+  },
+} as const;
+
+describe('input a phone can throw at the game', () => {
+  it.each(Object.keys(awayAndBack) as (keyof typeof awayAndBack)[])(
+    '%s while a key and a finger are held: nothing stays held, a cut-short press is no click, a new one is',
+    async (away) => {
+      const { game, touch, context } = await freshGame('?scene=MainMenu');
+      await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+      await game.page.keyboard.down('ArrowLeft');
+      await touch.fingers([startButton]);
+      await game.waitFrames(3);
+      expect(await game.input()).toMatchObject({ keysHeld: ['Left'], buttonHeld: true });
+      await awayAndBack[away](game.page);
+      await game.waitFrames(2);
+      expect(await game.input()).toMatchObject({ keysHeld: [], buttonHeld: false });
+      // The key and the finger come up while the game was not listening: no release over the button.
+      await game.page.keyboard.up('ArrowLeft');
+      await touch.lift();
+      await game.waitFrames(10);
+      expect((await game.probe()).scene).toBe('MainMenu');
+      await touch.tap(startButton);
+      await waitForScene(game, 'Level1');
+      expect(game.errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('several fingers: only the first steers, and lifting it leaves nothing held', async () => {
+    const { game, touch, context } = await freshGame('?scene=Level1');
+    await game.waitFrames(2);
+    const left = { x: 40, y: steeringRow, id: 0 };
+    const right = { x: 600, y: steeringRow, id: 1 };
+    await touch.fingers([left]);
+    await touch.fingers([left, right]);
+    await game.waitFrames(10);
+    expect((await game.input())!.pointerX).toBeCloseTo(40, 1);
+    // The first finger lifts; the second stays and moves, and is no press.
+    await touch.lift([left]);
+    await touch.fingers([{ ...right, x: 620 }]);
+    await game.waitFrames(3);
+    const x = await creatureX(game);
+    expect(await game.input()).toMatchObject({ buttonHeld: false });
+    await game.waitFrames(10);
+    expect(await creatureX(game)).toBe(x);
+    await touch.lift();
+    // A new finger steers again.
+    await touch.fingers([{ x: 600, y: steeringRow }]);
+    await game.waitFrames(10);
+    expect(await creatureX(game)).toBeGreaterThan(x);
+    await touch.lift();
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a mouse held down and dragged off the game, and out of the window, is still followed and released', async () => {
+    const { game, context } = await freshGame('?scene=Level1');
+    const fit = await game.screen();
+    const start = cssPoint(fit, { x: 320, y: steeringRow });
+    await game.page.mouse.move(start.x, start.y);
+    await game.page.mouse.down();
+    await game.waitFrames(2);
+    // Into the black band above the game screen: logical y below 0.
+    await game.page.mouse.move(start.x, fit.top / 2, { steps: 5 });
+    await game.waitFrames(2);
+    const above = (await game.input())!;
+    expect(above.buttonHeld).toBe(true);
+    expect(above.pointerY).toBeCloseTo((fit.top / 2 - fit.top) / fit.scale, 1);
+    await game.page.mouse.move(-30, -30, { steps: 5 });
+    await game.page.mouse.up();
+    await game.waitFrames(2);
+    expect(await game.input()).toMatchObject({ buttonHeld: false });
+    const x = await creatureX(game);
+    await game.waitFrames(10);
+    expect(await creatureX(game)).toBe(x);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { turn: 'the phone turned sideways', width: 844, height: 390 },
+    { turn: 'a tablet window', width: 1024, height: 1366 },
+    { turn: 'a narrow split screen', width: 300, height: 900 },
+    { turn: 'a window made tiny', width: 120, height: 120 },
+  ])(
+    '$turn while a finger is held: the finger still reads where it is on the game',
+    async ({ width, height }) => {
+      const { game, touch, context } = await freshGame('?scene=Level1');
+      await touch.fingers([{ x: 100, y: steeringRow }]);
+      await game.waitFrames(2);
+      await game.page.setViewportSize({ width, height });
+      await game.waitFrames(3);
+      await touch.fingers([{ x: 500, y: 700 }]);
+      await game.waitFrames(2);
+      const input = (await game.input())!;
+      expect(input.buttonHeld).toBe(true);
+      expect(input.pointerX).toBeCloseTo(500, 0);
+      expect(input.pointerY).toBeCloseTo(700, 0);
+      await touch.lift();
+      expect(game.errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a thousand pointer moves and a hundred key presses between two frames: the last of each counts', async () => {
+    const { game, context } = await freshGame('?scene=Level1');
+    const framesBefore = await game.frames();
+    const target = cssPoint(await game.screen(), { x: 123, y: 456 });
+    await game.page.evaluate(({ x, y }) => {
+      const canvas = document.getElementById('game')!;
+      for (let i = 0; i < 1000; i++) {
+        const at = i === 999 ? { clientX: x, clientY: y } : { clientX: i % 390, clientY: (i * 7) % 844 };
+        canvas.dispatchEvent(new PointerEvent('pointermove', { ...at, pointerId: 1, pointerType: 'mouse' }));
+      }
+      for (let i = 0; i < 100; i++) {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight' }));
+        window.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight' }));
+      }
+    }, target);
+    await game.waitFrames(3);
+    expect(await game.input()).toMatchObject({ keysHeld: [], buttonHeld: false });
+    const input = (await game.input())!;
+    expect(input.pointerX).toBeCloseTo(123, 1);
+    expect(input.pointerY).toBeCloseTo(456, 1);
+    expect(await game.frames()).toBeGreaterThan(framesBefore);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Runs in the page before the game: hands every display frame after the 30th a clock 10 s behind. */
+function turnClockBack(): void {
+  const request = window.requestAnimationFrame.bind(window);
+  let frames = 0;
+  window.requestAnimationFrame = (callback) => request((now) => callback(++frames > 30 ? now - 10_000 : now));
+}
+
+describe('time in the page', () => {
+  it('after a two-second debugger stop the game goes on by at most 1/20 s a frame', async () => {
+    const { game, context } = await freshGame('?scene=Level1');
+    await game.waitFrames(5);
+    const before = await game.probe();
+    await game.page.evaluate(() => {
+      const until = performance.now() + 2000;
+      while (performance.now() < until);
+    });
+    await game.waitFrames(3);
+    const after = await game.probe();
+    expect(after.time - before.time).toBeLessThanOrEqual((after.frame - before.frame) * 0.05 + 1e-9);
+    expect(after.time - before.time).toBeLessThan(0.5);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a display clock that jumps 10 s back: the game runs on at once, with no frame of negative time', async () => {
+    const { game, context } = await freshGame('?scene=Level1', (context) =>
+      context.addInitScript(turnClockBack),
+    );
+    await game.waitFrames(40);
+    const before = await game.probe();
+    await game.page.waitForTimeout(1000);
+    const after = await game.probe();
+    // About 60 frames a second; before the mending the game stood still for the 10 s.
+    expect(after.frame - before.frame).toBeGreaterThan(20);
+    expect(after.time).toBeGreaterThan(before.time);
+    expect(after.time - before.time).toBeLessThanOrEqual((after.frame - before.frame) * 0.05 + 1e-9);
+    expect(game.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+interface AudioWatch {
+  /** Sounds that really began to play: buffer sources started with more than howler's one-sample unlock. */
+  readonly started: () => number;
+  readonly states: () => string[];
+}
+
+/** Runs in the page before the game: counts the sounds that really start; `hang` leaves resuming audio unanswered. */
+function watchAudio(hang: boolean): void {
+  let started = 0;
+  const contexts: AudioContext[] = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+    if ((this.buffer?.length ?? 0) > 1) started++;
+    start.apply(this, args);
+  };
+  const Original = window.AudioContext;
+  window.AudioContext = class extends Original {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      contexts.push(this);
+    }
+  };
+  if (hang) Original.prototype.resume = () => new Promise<void>(() => {});
+  const watch: AudioWatch = {
+    started: () => started,
+    states: () => contexts.map((context) => context.state),
+  };
+  Object.assign(window, { audioWatch: watch });
+}
+
+const audioWatch = (page: Page) =>
+  page.evaluate(() => {
+    const watch = (window as unknown as { audioWatch: AudioWatch }).audioWatch;
+    return { started: watch.started(), states: watch.states() };
+  });
+
+const soundFiles = /\.(wav|mp3)$/;
+
+describe('sound that fails', () => {
+  it.each<{ name: string; files: RegExp; answer: { status: number; body: string }; plays: boolean }>([
+    { name: 'every sound file missing', files: soundFiles, answer: { status: 404, body: '' }, plays: false },
+    {
+      name: 'every sound file garbage',
+      files: soundFiles,
+      answer: { status: 200, body: 'RIFF\u0000\u0000\u0000\u0000WAVEnot a sound at all' },
+      plays: false,
+    },
+    { name: 'the bell missing', files: /success-bell\.wav$/, answer: { status: 404, body: '' }, plays: true },
+  ])('$name: the game loads and plays on, silent where it has no sound', async ({ files, answer, plays }) => {
+    const context = await phone();
+    await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
+    await context.addInitScript(watchAudio, false);
+    const game = await openGame(context, server.url, '?scene=Level1');
+    await game.waitFrames(30);
+    const snapshot = await game.probe();
+    expect(snapshot.scene).toBe('Level1');
+    // The rules asked for the meadow loop either way; it is heard only when its file was good.
+    expect(snapshot.sounds.map((sound) => sound.name)).toContain('sam\\bird-whistling-a.wav');
+    expect((await audioWatch(game.page)).started > 0).toBe(plays);
+    expect(gameErrors(game)).toEqual([]);
+    await context.close();
+  });
+
+  describe('with audio that stays locked', () => {
+    let strict: Browser;
+
+    beforeAll(async () => {
+      // No autoplay flag: audio is locked until a gesture, as on a phone.
+      strict = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    });
+
+    afterAll(() => strict?.close());
+
+    it('with no gesture at all, the splash gives way to the menu by itself, silently', async () => {
+      const { game, context } = await freshGame(
+        '',
+        (context) => context.addInitScript(watchAudio, false),
+        strict,
+      );
+      await waitForScene(game, 'MainMenu');
+      expect(await audioWatch(game.page)).toEqual({ started: 0, states: ['suspended'] });
+      expect(game.errors).toEqual([]);
+      await context.close();
+    });
+
+    // Chrome lets the context run once a tapped page starts a sound, answer or not; the game need not wait.
+    it('when resuming it never answers, taps still start a game that plays on', async () => {
+      const { game, touch, context } = await freshGame(
+        '',
+        (context) => context.addInitScript(watchAudio, true),
+        strict,
+      );
+      await touch.tap(splashLogo);
+      await waitForScene(game, 'MainMenu');
+      await startGame(game, touch);
+      await touch.fingers([{ x: 40, y: steeringRow }]);
+      await game.waitFrames(30);
+      await touch.lift();
+      const snapshot = await game.probe();
+      expect(snapshot.scene).toBe('Level1');
+      expect(snapshot.instances.Monster![0]!.x).toBeLessThan(200);
+      expect(game.errors).toEqual([]);
+      await context.close();
+    });
+  });
+});
+
+/** Runs in the page before the game: keeps every content security policy violation. */
+function recordViolations(): void {
+  const violations: string[] = [];
+  document.addEventListener('securitypolicyviolation', (event) =>
+    violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+  );
+  Object.assign(window, { cspViolations: violations });
+}
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+
+function javaScriptFiles(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(folder, file));
+}
+
+describe('security', () => {
+  it('the built page runs splash, menu and a game under its own policy, asking only its own server', async () => {
+    const context = await phone(browser, 'allow');
+    const requests: string[] = [];
+    context.on('request', (request) => requests.push(request.url()));
+    await context.addInitScript(recordViolations);
+    const game = await openGame(context, server.url);
+    const touch = await TouchScreen.of(game);
+    await touch.tap(splashLogo);
+    await waitForScene(game, 'MainMenu');
+    await startGame(game, touch);
+    await touch.fingers([{ x: 40, y: steeringRow }]);
+    await game.waitFrames(30);
+    await touch.lift();
+
+    const policy = await game.page.evaluate(
+      () =>
+        document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+    );
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe');
+    expect(await violations(game.page)).toEqual([]);
+    expect(game.errors).toEqual([]);
+    const elsewhere = requests.filter((url) => !url.startsWith(server.url) && !url.startsWith('data:'));
+    expect(elsewhere).toEqual([]);
+    expect(requests.length).toBeGreaterThan(50);
+
+    // The policy holds: a script put into the page is refused.
+    const injected = await game.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true;';
+      document.head.append(script);
+      return 'injected' in window;
+    });
+    expect(injected).toBe(false);
+    // The violation is reported in a task of its own.
+    await expect.poll(() => violations(game.page)).toEqual(['script-src-elem inline']);
+    await context.close();
+  });
+
+  it('the shipped JavaScript calls no eval, and builds functions from strings only in PixiJS’s idle code generators', () => {
+    // PixiJS keeps its shader and particle code generators, and its probe for whether they
+    // may run; its unsafe-eval module, which the game loads, stands in for all of them. Any
+    // call would be refused by the policy, and the journey above saw no refusal.
+    const pixiGenerators = [
+      ['param1', 'param2', 'param3'],
+      ['ps', 'f32v', 'u32v'],
+      ['r', 's', 'sD'],
+      ['ud', 'uv', 'renderer', 'syncData'],
+      ['uv', 'data', 'dataInt32', 'offset'],
+    ].map((parameters) => parameters.join(','));
+    const files = javaScriptFiles(server.folder);
+    expect(files.length).toBeGreaterThan(0);
+    const code = files.map((file) => readFileSync(file, 'utf8')).join('\n');
+    expect(code.match(/(?<![\w$.])eval\s*\(/g)).toBeNull();
+    const builtFrom = [...code.matchAll(/(?<![\w$.])Function\s*\(((?:\s*[`'"]\w+[`'"]\s*,)*)/g)].map((call) =>
+      [...call[1]!.matchAll(/\w+/g)].map((name) => name[0]).join(','),
+    );
+    expect(builtFrom.length).toBeGreaterThan(0);
+    expect(builtFrom.filter((parameters) => !pixiGenerators.includes(parameters))).toEqual([]);
+  });
+});
