@@ -60,12 +60,15 @@ export class HowlerAudio implements AudioOut {
 }
 
 /** Decodes a sound file's bytes; resolves with null when it cannot be decoded, so it stays silent. */
-export function decodeSound(bytes: ArrayBuffer, file: string): Promise<Howl | null> {
+export async function decodeSound(bytes: Blob, file: string): Promise<Howl | null> {
   const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
+  const address = await dataAddress(new Blob([bytes], { type: `audio/${format}` })).catch(() => null);
+  if (address === null) return null;
   return new Promise((resolve) => {
     const howl: Howl = new Howl({
-      // A data address hands howler the bytes already fetched, so no file is fetched twice.
-      src: [`data:audio/${format};base64,${toBase64(bytes)}`],
+      // A data address hands howler the bytes already fetched, so no file is fetched twice,
+      // and needs no blob: or connect-src allowance under a strict content security policy.
+      src: [address],
       format: [format],
       onload: () => resolve(howl),
       onloaderror: () => {
@@ -76,10 +79,12 @@ export function decodeSound(bytes: ArrayBuffer, file: string): Promise<Howl | nu
   });
 }
 
-function toBase64(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  const chunk = 0x8000;
-  let binary = '';
-  for (let i = 0; i < view.length; i += chunk) binary += String.fromCharCode(...view.subarray(i, i + chunk));
-  return btoa(binary);
+/** The browser encodes the data address itself, far faster than a script can at start-up. */
+function dataAddress(bytes: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(bytes);
+  });
 }

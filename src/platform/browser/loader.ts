@@ -33,7 +33,7 @@ export async function loadResources(
     ...used.images.map(async (name) => textures.set(name, await decodeImage(await fetchFile(name)))),
     ...used.sounds.map(async (name) => {
       const howl = await fetchFile(name)
-        .then(async (bytes) => decodeSound(await bytes.arrayBuffer(), fileOf(name).file))
+        .then((bytes) => decodeSound(bytes, fileOf(name).file))
         .catch(() => null);
       if (howl) sounds.set(name, howl);
     }),
