@@ -10,14 +10,18 @@ export interface Move {
 
 export type StartScene = 'Splash' | 'MainMenu' | 'Level1';
 
-/** One random session of the whole game, from start-up on. */
-export interface PlayPlan {
+/** How a session of the game begins. */
+export interface SessionStart {
   readonly seed: number;
   /** Every frame's time: a fast phone, 60 fps, a slow one, or one at the 1/20 s cap. */
   readonly frameTime: number;
   readonly start: StartScene;
   /** What storage holds under the best score at start-up; undefined for nothing. */
   readonly stored: unknown;
+}
+
+/** One random session of the whole game, from start-up on. */
+export interface PlayPlan extends SessionStart {
   readonly moves: readonly Move[];
 }
 

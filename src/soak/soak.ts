@@ -5,14 +5,14 @@ import { maxFrameTime } from '../frame/settings';
 import { HeadlessSession, type HeldInput } from '../platform/headless/session';
 import { scenes } from '../scenes';
 import { Life, Monster } from '../scenes/level1/objects';
-import type { PlayPlan } from './random_play';
+import type { PlayPlan, SessionStart } from './random_play';
 
 const bell = 'sam\\success-bell.wav';
 const storeKey = `${bestScoreStorage}/${bestScoreElement}`;
 /** The creature's picture may go no further right than its right margin of 133 allows. */
 const rightmostCreatureX = 640 - 133;
 
-export class InvariantBroken extends Error {}
+class InvariantBroken extends Error {}
 
 /** Counts the catches of one play scene, and checks it after each of its frames. */
 class PlayWatch {
@@ -43,14 +43,6 @@ class PlayWatch {
 }
 
 type Check = (holds: boolean, what: () => string) => asserts holds;
-
-export interface SessionStart {
-  readonly seed: number;
-  readonly frameTime: number;
-  readonly start: PlayPlan['start'];
-  /** What storage holds under the best score at start-up; undefined for nothing. */
-  readonly stored: unknown;
-}
 
 /**
  * The shipped game on the headless platform, checked after every frame: nothing throws,
