@@ -1,0 +1,39 @@
+// npm run audit: Lighthouse on the production build, served on localhost, in its mobile
+// emulation, then Chromium's own installability check. Prints the scores, whether the app
+// installs, the blocking time and its main causes; exits non-zero when a target is missed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath, outputFolder, serveBuiltGame } from '../../e2e/support/browser';
+import { checkInstallability } from './installability';
+import { categories, formatSummary, missedTargets, summarise } from './summary';
+
+const server = await serveBuiltGame();
+const chrome = await launch({
+  chromePath: process.env.CHROME_PATH ?? chromiumPath(),
+  // Chromium refuses its sandbox to root. No --disable-gpu: WebGL must still draw, on SwiftShader.
+  chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  logLevel: 'silent',
+});
+try {
+  console.log(`Lighthouse on ${server.url} (mobile emulation, simulated throttling)…`);
+  const result = await lighthouse(server.url, {
+    port: chrome.port,
+    output: 'html',
+    logLevel: 'error',
+    onlyCategories: [...categories],
+  });
+  if (!result) throw new Error('Lighthouse returned no result');
+  if (result.lhr.runtimeError) throw new Error(`Lighthouse failed: ${result.lhr.runtimeError.message}`);
+  mkdirSync(outputFolder, { recursive: true });
+  const reportFile = join(outputFolder, 'lighthouse.html');
+  writeFileSync(reportFile, String(result.report));
+  const summary = summarise(result.lhr, await checkInstallability(server.url, chrome.port));
+  console.log(formatSummary(summary));
+  console.log(`full report: ${reportFile}`);
+  if (missedTargets(summary).length > 0) process.exitCode = 1;
+} finally {
+  chrome.kill();
+  await server.close();
+}
