@@ -15,7 +15,7 @@ interface Outcome {
   readonly stderr: string;
 }
 
-/** Runs the runner's command line as `npm run sim` does. */
+/** Runs the runner's command line as `npm run sim` does; each start takes a moment to load the game. */
 function runCli(args: readonly string[]): Promise<Outcome> {
   return new Promise((resolve) => {
     execFile(process.execPath, ['--import', 'tsx', cli, ...args], (error, stdout, stderr) => {
@@ -130,13 +130,17 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
       text: json({ start: 'Level1', steps: [{ set: { object: 'Monster', opacity: 0 } }] }),
       says: 'unknown field "opacity"',
     },
-  ])('$bad', async ({ args, text, says }) => {
-    const outcome = await runCli(args ?? [scriptFile(text ?? '')]);
-    expect(outcome.code).not.toBe(0);
-    expect(outcome.stdout).toBe('');
-    expect(outcome.stderr).toMatch(/^sim: [^\n\r\u2028\u2029]+\n$/);
-    expect(outcome.stderr).toContain(says);
-  });
+  ])(
+    '$bad',
+    async ({ args, text, says }) => {
+      const outcome = await runCli(args ?? [scriptFile(text ?? '')]);
+      expect(outcome.code).not.toBe(0);
+      expect(outcome.stdout).toBe('');
+      expect(outcome.stderr).toMatch(/^sim: [^\n\r\u2028\u2029]+\n$/);
+      expect(outcome.stderr).toContain(says);
+    },
+    30_000,
+  );
 
   it('runs a good script, so the refusals above are the script’s doing', async () => {
     const outcome = await runCli([
@@ -144,5 +148,5 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     ]);
     expect(outcome).toMatchObject({ code: 0, stderr: '' });
     expect(JSON.parse(outcome.stdout).final).toMatchObject({ frame: 2, scene: 'Level1' });
-  });
+  }, 30_000);
 });
