@@ -16,6 +16,19 @@ export interface InstanceSnapshot {
   readonly text: string | null;
 }
 
+/** A sound started by a rule, with the number of the frame that started it. */
+export interface SoundRecord {
+  readonly name: string;
+  readonly loop: boolean;
+  readonly frame: number;
+}
+
+/** An advert asked for by a rule, with its frame. */
+export interface AdvertRecord {
+  readonly kind: 'banner' | 'interstitial';
+  readonly frame: number;
+}
+
 /** The game's state as the runner and the browser probe report it. */
 export interface GameSnapshot {
   readonly frame: number;

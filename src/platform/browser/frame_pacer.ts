@@ -32,9 +32,10 @@ export class FramePacer {
 export function runOnAnimationFrames(frame: (elapsedSeconds: number) => void): void {
   const pacer = new FramePacer();
   const onDisplayFrame = (nowMs: number) => {
+    // Asked for first, so that a frame which fails cannot stop the game for good.
+    requestAnimationFrame(onDisplayFrame);
     const elapsed = pacer.tick(nowMs);
     if (elapsed !== null) frame(elapsed);
-    requestAnimationFrame(onDisplayFrame);
   };
   requestAnimationFrame(onDisplayFrame);
 }

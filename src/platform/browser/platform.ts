@@ -1,16 +1,14 @@
 import type { Adverts, AudioOut, Measure, Platform, RandomSource } from '../../frame/platform';
+import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import type { PlayerInput } from './input';
 import type { LocalStorage } from './storage';
 
-export interface SoundRecord {
-  readonly name: string;
-  readonly loop: boolean;
-  readonly frame: number;
-}
+/** The probe reports at most this many of the latest sounds and adverts, so long play keeps no growing log. */
+const recordsKept = 1000;
 
-export interface AdvertRecord {
-  readonly kind: 'banner' | 'interstitial';
-  readonly frame: number;
+function record<T>(records: T[], entry: T): void {
+  records.push(entry);
+  if (records.length > recordsKept) records.splice(0, records.length - recordsKept);
 }
 
 /**
@@ -24,8 +22,8 @@ export class BrowserPlatform implements Platform {
   readonly audio: AudioOut;
   /** The web has no advertising service of ours yet: a request is recorded and nothing is shown. */
   readonly adverts: Adverts = {
-    requestBanner: () => this.advertRequests.push({ kind: 'banner', frame: this.frame }),
-    requestInterstitial: () => this.advertRequests.push({ kind: 'interstitial', frame: this.frame }),
+    requestBanner: () => record(this.advertRequests, { kind: 'banner', frame: this.frame }),
+    requestInterstitial: () => record(this.advertRequests, { kind: 'interstitial', frame: this.frame }),
   };
   /** The number of the frame being run, counted from 1; set by the frame loop. */
   frame = 0;
@@ -38,7 +36,7 @@ export class BrowserPlatform implements Platform {
   ) {
     this.audio = {
       play: (name, loop, volume, pitch) => {
-        this.sounds.push({ name, loop, frame: this.frame });
+        record(this.sounds, { name, loop, frame: this.frame });
         sound.play(name, loop, volume, pitch);
       },
       stopAll: () => sound.stopAll(),

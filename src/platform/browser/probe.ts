@@ -1,8 +1,9 @@
 import type { Game } from '../../frame/game';
 import type { Key } from '../../frame/platform';
+import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
 import type { ScreenFit } from './fitting';
-import type { AdvertRecord, BrowserPlatform, SoundRecord } from './platform';
+import type { BrowserPlatform } from './platform';
 
 /** The headless runner's snapshot, taken from the game running in the page. */
 export interface BrowserSnapshot extends GameSnapshot {

@@ -8,19 +8,9 @@ import type {
   PersistentStorage,
   Platform,
 } from '../../frame/platform';
+import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { FileMeasure } from './measure';
 import { SeededRandom } from './random';
-
-export interface SoundRecord {
-  readonly name: string;
-  readonly loop: boolean;
-  readonly frame: number;
-}
-
-export interface AdvertRecord {
-  readonly kind: 'banner' | 'interstitial';
-  readonly frame: number;
-}
 
 /** Input set between frames by a script or a test. */
 export class ScriptedInput implements InputSource {

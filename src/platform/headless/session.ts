@@ -2,8 +2,8 @@ import { findResource } from '../../assets/catalogue';
 import { Game } from '../../frame/game';
 import type { Key } from '../../frame/platform';
 import type { SceneDefinition } from '../../frame/scene';
-import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
-import { type AdvertRecord, HeadlessPlatform, type SoundRecord } from './platform';
+import { type AdvertRecord, type GameSnapshot, type SoundRecord, snapshotOf } from '../../frame/snapshot';
+import { HeadlessPlatform } from './platform';
 
 export interface SessionOptions {
   readonly scenes: readonly SceneDefinition[];
