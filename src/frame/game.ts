@@ -56,7 +56,7 @@ export class Game {
   private startScene(name: string): SceneRuntime {
     const definition = this.scenes.find((scene) => scene.name === name);
     if (!definition) throw new Error(`No scene named ${name}`);
-    this.options.platform.audio.stopAll();
+    if (definition.stopSoundsOnStart) this.options.platform.audio.stopAll();
     return new SceneRuntime(definition, { platform: this.options.platform, globals: this.globals });
   }
 }

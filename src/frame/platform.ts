@@ -14,6 +14,8 @@ export interface InputFrame {
   readonly buttonHeld: boolean;
   /** The primary button came up since the previous frame. */
   readonly buttonReleased: boolean;
+  /** The game window has the focus; scenes that say so ignore keys and button without it. */
+  readonly focused: boolean;
 }
 
 export interface InputSource {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { HeadlessPlatform } from '../platform/headless/platform';
+import { Game } from './game';
 import { Instance, ObjectSlot } from './instance';
 import { numberToText } from './number_text';
 import { sprite } from './objects';
@@ -117,5 +119,40 @@ describe('animations', () => {
     walker.advanceAnimation(0.1);
     walker.selectAnimation(0);
     expect(walker.currentImage()).toBe('b.png');
+  });
+});
+
+describe('scene header flags', () => {
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, false, 1],
+  ])('ignoring input without focus %s, focused %s: a held key is read %d times', (ignore, focused, reads) => {
+    const scene = fixtureScene(
+      'Test',
+      [rule({ when: [keyHeld('Left')], do: [addToSceneVariable('reads', 1)] })],
+      {
+        ignoreInputWithoutFocus: ignore,
+      },
+    );
+    const { game, platform, frame } = fixtureGame([scene]);
+    platform.input.focused = focused;
+    frame({ keys: ['Left'] });
+    expect(game.scene.variables.entries().reads ?? 0).toBe(reads);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('stopping sounds on start %s stops them %d times when the scene starts', (stop, stops) => {
+    const platform = new HeadlessPlatform({ measure: fixtureMeasure });
+    let stopped = 0;
+    platform.audio.stopAll = () => stopped++;
+    new Game({
+      scenes: [fixtureScene('Test', [], { stopSoundsOnStart: stop })],
+      platform,
+      hasResource: () => true,
+    });
+    expect(stopped).toBe(stops);
   });
 });

@@ -15,6 +15,10 @@ export interface SceneDefinition {
   readonly background: Rgb;
   /** Kept as data; instances of equal Z order are drawn in entry order either way. */
   readonly standardSort: boolean;
+  /** Every sound still playing stops when the scene starts. */
+  readonly stopSoundsOnStart: boolean;
+  /** While the game window has no focus, keys and the pointer's button read as up. */
+  readonly ignoreInputWithoutFocus: boolean;
   readonly variables: readonly VariableDeclaration[];
   readonly objects: readonly SceneObject[];
   readonly layout: readonly Placement[];
@@ -64,7 +68,13 @@ const noInput: InputFrame = {
   pointerY: 0,
   buttonHeld: false,
   buttonReleased: false,
+  focused: true,
 };
+
+/** Input of an unfocused window: the pointer stays where it is, nothing is held or released. */
+function withoutFocus(input: InputFrame): InputFrame {
+  return { ...noInput, pointerX: input.pointerX, pointerY: input.pointerY, focused: false };
+}
 
 /** The running scene: its instances, variables, timers, camera, and one frame of work. */
 export class SceneRuntime implements BehaviourContext {
@@ -150,7 +160,7 @@ export class SceneRuntime implements BehaviourContext {
 
   runFrame(frameTime: number, input: InputFrame): void {
     this.frameTime = frameTime;
-    this.input = input;
+    this.input = input.focused || !this.definition.ignoreInputWithoutFocus ? input : withoutFocus(input);
     this.timers.advance(frameTime);
     this.stepBehaviours('pre');
     this.triggerOnce.beginFrame();

@@ -23,6 +23,8 @@ export function fixtureScene(name: string, rules: readonly Rule[], extra: Partia
     name,
     background: [0, 0, 0],
     standardSort: true,
+    stopSoundsOnStart: true,
+    ignoreInputWithoutFocus: true,
     variables: [],
     objects: [Box, Ball, Wide],
     layout: [],

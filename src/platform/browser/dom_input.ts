@@ -43,9 +43,10 @@ export function listenForInput(
   });
   canvas.addEventListener('pointercancel', (event) => input.pointerCancel(event.pointerId));
 
-  window.addEventListener('blur', () => input.dropAll());
+  window.addEventListener('blur', () => input.loseFocus());
+  window.addEventListener('focus', () => input.regainFocus());
   document.addEventListener('visibilitychange', () => {
-    if (document.hidden) input.dropAll();
+    if (document.hidden) input.loseFocus();
   });
 }
 

@@ -17,8 +17,11 @@ export class PlayerInput implements InputSource {
   private pressedSinceSample = false;
   private releasedSinceSample = false;
   private lastFrame: InputFrame | null = null;
+  private focused = true;
 
   keyDown(key: Key): void {
+    // Keys reach only a focused page.
+    this.focused = true;
     this.keysDown.add(key);
     this.keysPressedSinceSample.add(key);
   }
@@ -29,6 +32,8 @@ export class PlayerInput implements InputSource {
 
   /** A primary-button press, or a finger touching; further fingers are ignored while one drives. */
   pointerDown(pointerId: number, x: number, y: number): void {
+    // A press on the game focuses its window, whether or not a focus event says so.
+    this.focused = true;
     if (this.drivingPointer !== null) return;
     this.drivingPointer = pointerId;
     this.pressedSinceSample = true;
@@ -60,6 +65,16 @@ export class PlayerInput implements InputSource {
     this.pressedSinceSample = false;
   }
 
+  /** The window lost the focus or the page was hidden: all reads up, and stays so until it is back. */
+  loseFocus(): void {
+    this.dropAll();
+    this.focused = false;
+  }
+
+  regainFocus(): void {
+    this.focused = true;
+  }
+
   /** The system took the driving touch over (a gesture, a call): the press ends with no release. */
   pointerCancel(pointerId: number): void {
     if (this.drivingPointer !== pointerId) return;
@@ -76,6 +91,7 @@ export class PlayerInput implements InputSource {
       pointerY: this.pointerY,
       buttonHeld: this.drivingPointer !== null || this.pressedSinceSample,
       buttonReleased: this.releasedSinceSample,
+      focused: this.focused,
     };
     this.keysPressedSinceSample.clear();
     this.pressedSinceSample = false;

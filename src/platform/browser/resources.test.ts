@@ -19,6 +19,8 @@ describe('the resources loaded at start-up', () => {
       name: 'S',
       background: [0, 0, 0],
       standardSort: true,
+      stopSoundsOnStart: true,
+      ignoreInputWithoutFocus: true,
       variables: [],
       objects: [logo],
       layout: [],

@@ -18,6 +18,7 @@ export class ScriptedInput implements InputSource {
   pointerX = 0;
   pointerY = 0;
   buttonDown = false;
+  focused = true;
   private downLastFrame = false;
 
   sample(): InputFrame {
@@ -29,6 +30,7 @@ export class ScriptedInput implements InputSource {
       pointerY: this.pointerY,
       buttonHeld: this.buttonDown,
       buttonReleased: released,
+      focused: this.focused,
     };
   }
 }

@@ -6,6 +6,8 @@ export const level1 = defineScene({
   name: 'Level1',
   background: [86, 9, 33],
   standardSort: true,
+  stopSoundsOnStart: true,
+  ignoreInputWithoutFocus: true,
   variables: [{ name: 'GameSpeed', value: '100' }],
   objects: level1Objects,
   layout: level1Layout,

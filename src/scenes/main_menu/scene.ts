@@ -118,6 +118,8 @@ export const mainMenu = defineScene({
   name: 'MainMenu',
   background: [65, 117, 5],
   standardSort: true,
+  stopSoundsOnStart: true,
+  ignoreInputWithoutFocus: true,
   variables: [],
   objects: [GameTitle, ButtonStart, Highscore, sq],
   layout: [

@@ -86,6 +86,8 @@ export const splash = defineScene({
   name: 'Splash',
   background: [0, 0, 0],
   standardSort: false,
+  stopSoundsOnStart: true,
+  ignoreInputWithoutFocus: true,
   variables: [{ name: 'SceneAfterSplash', value: '' }],
   objects: [logo, logo2],
   layout: [
