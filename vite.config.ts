@@ -16,6 +16,8 @@ const sizesOf = (key: string) => `${iconSize(key)}x${iconSize(key)}`;
 // iPhone and iPad home-screen sizes; the other iOS sizes are for settings, search and the store.
 const touchIconSizes = new Set([57, 60, 72, 76, 114, 120, 144, 152, 167, 180]);
 const favicon = 'android-icon-48';
+/** The creature shrunk into the launchers' safe circle; drawn by `npm run assets` into public/icons/. */
+const maskableIcon = 'maskable-icon-512';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -148,11 +150,19 @@ export default defineConfig(async () => {
           // The loading screen's black, then the play scene's wine red for the system bars.
           background_color: '#000000',
           theme_color: '#560921',
-          icons: iconsOf(game).manifest.map((key) => ({
-            src: iconUrl(key),
-            sizes: sizesOf(key),
-            type: 'image/png',
-          })),
+          icons: [
+            ...iconsOf(game).manifest.map((key) => ({
+              src: iconUrl(key),
+              sizes: sizesOf(key),
+              type: 'image/png',
+            })),
+            {
+              src: iconUrl(maskableIcon),
+              sizes: sizesOf(maskableIcon),
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
         },
         workbox: {
           globPatterns: ['**/*.{html,js,css,png,mp3,wav}'],

@@ -1,20 +1,33 @@
-// Draws every picture and synthesises every sound of the game into src/assets/files.
+// Draws every picture and synthesises every sound of the game into src/assets/files, and the
+// build's own pictures that are no game resource (the maskable app icon) into public/.
 // Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
 // prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
 //   npm run assets            all files
 //   npm run assets -- --partial   only what is drawn so far, without the completeness check
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { resources } from '../../src/assets/catalogue';
+import type { ImageJob } from './art/job';
 import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
-import { allImages } from './images';
+import { allImages, publicImages } from './images';
 import { levels } from './sound/dsp';
 import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
+const PUBLIC = join(import.meta.dirname, '../../public');
+
+async function writeImage(folder: string, job: ImageJob): Promise<void> {
+  const doc = new Doc(job.width, job.height);
+  const image = renderPng(doc.svg(job.draw(doc), job.viewBox));
+  if (image.width !== job.width || image.height !== job.height)
+    throw new Error(`${job.file}: rendered ${image.width} × ${image.height}`);
+  const file = join(folder, job.file);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await encodePng(image, job.exact));
+}
 
 async function main(): Promise<void> {
   const partial = process.argv.includes('--partial');
@@ -26,14 +39,9 @@ async function main(): Promise<void> {
   if (unknown.length > 0) throw new Error(`drawn but not catalogued: ${unknown.join(', ')}`);
   if (made.size !== images.length + SOUNDS.length) throw new Error('a file is made twice');
   if (missing.length > 0 && !partial) throw new Error(`not drawn: ${missing.join(', ')}`);
-  mkdirSync(OUT, { recursive: true });
-  for (const job of images) {
-    const doc = new Doc(job.width, job.height);
-    const image = renderPng(doc.svg(job.draw(doc), job.viewBox));
-    if (image.width !== job.width || image.height !== job.height)
-      throw new Error(`${job.file}: rendered ${image.width} × ${image.height}`);
-    writeFileSync(join(OUT, job.file), await encodePng(image, job.exact));
-  }
+  for (const job of images) await writeImage(OUT, job);
+  const buildImages = publicImages();
+  for (const job of buildImages) await writeImage(PUBLIC, job);
   for (const job of SOUNDS) {
     const signal = renderSound(job);
     const { peak, rms } = levels(signal);
@@ -45,6 +53,7 @@ async function main(): Promise<void> {
   }
   const note = missing.length ? ` (${missing.length} missing)` : '';
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}${note}`);
+  console.log(`${buildImages.length} build images written to ${PUBLIC}`);
 }
 
 await main();

@@ -1,9 +1,9 @@
-// Every picture the generator draws, by file.
+// Every picture the generator draws, by file: the game's resources, and the build's own.
 
 import { backgroundImages } from './art/background';
 import { extraImages } from './art/extras';
 import { hudImages } from './art/hud';
-import { iconImages } from './art/icons';
+import { iconImages, maskableIcon } from './art/icons';
 import { itemImages } from './art/items';
 import type { ImageJob } from './art/job';
 import { logoImages } from './art/logo';
@@ -23,4 +23,9 @@ export function allImages(): ImageJob[] {
     ...iconImages(),
     ...extraImages(),
   ];
+}
+
+/** Pictures the build serves from `public/`, outside the catalogue. */
+export function publicImages(): ImageJob[] {
+  return [maskableIcon];
 }

@@ -1,5 +1,6 @@
 // The app icons: the creature's beaming face on a warm berry-red field with a soft sunburst.
-// Drawn once on a 1024 box and rendered at each icon's own size.
+// Drawn once on a 1024 box and rendered at each icon's own size. The maskable icon shrinks the
+// creature into the central circle (radius 40 % of the size) that every launcher's mask keeps.
 
 import { appIcons } from '../../../src/frame/settings';
 import type { Doc } from '../draw/doc';
@@ -21,7 +22,19 @@ function rays(): string {
   return path(d, { fill: '#ffffff', opacity: 0.07 });
 }
 
-function icon(doc: Doc): string {
+/** The creature at full size, or shrunk about its middle into the mask's safe circle. */
+type Fit = 'full' | 'maskable';
+
+/** The box row midway between the leaf tips and the grin's lower lip, what a mask must keep. */
+const FACE_MIDDLE = 545;
+const MASKABLE_SCALE = 0.78;
+
+function fitTransform(fit: Fit): string | undefined {
+  if (fit === 'full') return undefined;
+  return `${translate(BOX / 2, BOX / 2)} scale(${MASKABLE_SCALE}) ${translate(-BOX / 2, -FACE_MIDDLE)}`;
+}
+
+function icon(fit: Fit, doc: Doc): string {
   const field = doc.radialAt(
     [
       [0, '#e85a6a'],
@@ -38,8 +51,11 @@ function icon(doc: Doc): string {
     rect(0, 0, BOX, BOX, { fill: field }),
     rays(),
     g(
-      { transform: `${translate(512 - 70 * scale, 40)} scale(${scale})` },
-      creature(doc, pose({ eyes: 'open', mouthOpen: 0.85, leafSpread: 6 })),
+      { transform: fitTransform(fit) },
+      g(
+        { transform: `${translate(512 - 70 * scale, 40)} scale(${scale})` },
+        creature(doc, pose({ eyes: 'open', mouthOpen: 0.85, leafSpread: 6 })),
+      ),
     ),
   );
 }
@@ -56,7 +72,17 @@ export function iconImages(): ImageJob[] {
         height: size,
         viewBox: [0, 0, BOX, BOX],
         exact: size >= 512,
-        draw: icon,
+        draw: (doc) => icon('full', doc),
       };
     });
 }
+
+/** The manifest's maskable icon: not a catalogue file, so the build serves it from `public/`. */
+export const maskableIcon: ImageJob = {
+  file: 'icons/maskable-icon-512.png',
+  width: 512,
+  height: 512,
+  viewBox: [0, 0, BOX, BOX],
+  exact: true,
+  draw: (doc) => icon('maskable', doc),
+};
