@@ -1,34 +1,13 @@
-import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreenFit } from '../src/platform/browser/fitting';
 import { Monster } from '../src/scenes/level1/objects';
-import {
-  firstFrameMs,
-  type GamePage,
-  type GameServer,
-  launchChromium,
-  openGame,
-  phone,
-  phoneContext,
-  screenshot,
-  serveBuiltGame,
-} from './support/browser';
+import { firstFrameMs, type GamePage, openGame, phone, phoneContext, screenshot } from './support/browser';
 import { colourDistance, type Picture, type Rgba, resourcePicture, screenshotPoint } from './support/pixels';
+import { phoneSuite } from './support/suite';
 
-let server: GameServer;
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  server = await serveBuiltGame();
-  browser = await launchChromium();
-  context = await phoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// At the phone's own density: these tests read the canvas size and the drawn pixels.
+const suite = phoneSuite();
 
 /** A point near (x, y) where every picture is opaque and nearly flat, so smoothing barely changes it. */
 function flatSpot(pictures: readonly Picture[], x: number, y: number): [number, number] {
@@ -57,7 +36,7 @@ describe('the page', () => {
     });
 
   it('loads with no console error, shows Splash fitted to the phone, and drops the loading screen', async () => {
-    const game = await openGame(context, server.url);
+    const game = await suite.open();
     await game.waitFrames(5);
     const snapshot = await game.probe();
     expect(snapshot.scene).toBe('Splash');
@@ -74,7 +53,7 @@ describe('the page', () => {
   });
 
   it('fits the screen again when the phone is turned', async () => {
-    const game = await openGame(context, server.url);
+    const game = await suite.open();
     await game.page.setViewportSize({ width: 844, height: 390 });
     await game.waitFrames(2);
     // 390 / 960 of the logical size, centred across, at three device pixels per CSS pixel.
@@ -86,8 +65,8 @@ describe('the page', () => {
   });
 
   it('runs under a strict content security policy', async () => {
-    const page = await context.newPage();
-    await page.route(server.url, async (route) => {
+    const page = await suite.phone.newPage();
+    await page.route(suite.server.url, async (route) => {
       const response = await route.fetch();
       await route.fulfill({
         response,
@@ -101,7 +80,7 @@ describe('the page', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') violations.push(message.text());
     });
-    await page.goto(server.url);
+    await page.goto(suite.server.url);
     await firstFrameMs(page);
     expect(violations).toEqual([]);
     await page.close();
@@ -112,17 +91,17 @@ describe('the page', () => {
     { query: '?scene=Nowhere', scene: 'Splash' },
     { query: '?scene=level1', scene: 'Splash' },
   ])('$query starts $scene', async ({ query, scene }) => {
-    const game = await openGame(context, server.url, query);
+    const game = await suite.open(query);
     expect((await game.probe()).scene).toBe(scene);
     expect(game.errors).toEqual([]);
     await game.page.close();
   });
 
   it('keeps the best score in localStorage across page loads', async () => {
-    const first = await openGame(context, server.url, '?scene=MainMenu');
+    const first = await suite.open('?scene=MainMenu');
     await first.page.evaluate(() => localStorage.setItem('tumbleroot:highscore/save', '7'));
     await first.page.close();
-    const game = await openGame(context, server.url, '?scene=MainMenu');
+    const game = await suite.open('?scene=MainMenu');
     await game.waitFrames(2);
     const snapshot = await game.probe();
     expect(snapshot.globals.Highscore).toBe(7);
@@ -138,7 +117,7 @@ describe('the play stage on a phone', () => {
   let fit: ScreenFit;
 
   beforeAll(async () => {
-    game = await openGame(context, server.url, '?scene=Level1');
+    game = await suite.open('?scene=Level1');
     // Before the first food item falls far (1.3 s in) and the first stone comes (5 s in).
     await game.waitFrames(3);
     shot = await screenshot(game.page, 'play-stage');
@@ -217,11 +196,13 @@ describe('input on a phone', () => {
   let session: CDPSession;
 
   beforeAll(async () => {
-    game = await openGame(context, server.url, '?scene=Level1');
+    // The mapping is in CSS pixels whatever the density; one device pixel each draws faster.
+    const context = await phoneContext(suite.browser, 'block', 1);
+    game = await openGame(context, suite.server.url, '?scene=Level1');
     session = await context.newCDPSession(game.page);
   });
 
-  afterAll(() => game.page.close());
+  afterAll(() => game.page.context().close());
 
   /** Fingers down at these CSS pixel points (the first is the first finger down), or all lifted. */
   const touch = (type: 'touchStart' | 'touchEnd', points: readonly [number, number][]) =>

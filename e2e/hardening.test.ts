@@ -2,142 +2,45 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ScreenFit } from '../src/platform/browser/fitting';
 import { bestScoreKey, type StorageFault, storageCases } from '../src/soak/storage_cases';
 import {
   chromiumPath,
   type GamePage,
-  type GameServer,
   launchChromium,
   openGame,
-  serveBuiltGame,
+  pageErrors,
+  phoneContext,
 } from './support/browser';
+import { playAtTheFrameCap } from './support/clock';
+import { cssPoint, TouchScreen } from './support/finger';
+import {
+  creature,
+  foods,
+  scoreOf,
+  splashLogo,
+  startButton,
+  startGame,
+  steeringRow,
+  steerUntil,
+  waitForScene,
+} from './support/play';
+import { browserSuite } from './support/suite';
 
-let server: GameServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveBuiltGame();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const startButton = { x: 320, y: 446 };
-const splashLogo = { x: 320, y: 480 };
-/** Low on the play screen, clear of every button. */
-const steeringRow = 880;
+const suite = browserSuite();
 
 /**
- * An upright phone drawn at one device pixel per CSS pixel, so that several pages can run
- * side by side in software rendering; the service worker is left out unless asked for.
+ * An upright phone drawn at one device pixel per CSS pixel, as no test here reads a pixel;
+ * the service worker is left out unless asked for.
  */
-function phone(on: Browser = browser, serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
-  return on.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    serviceWorkers,
-  });
-}
-
-/** A finger at a logical point; its id tells fingers apart, by default its place in the list. */
-interface Finger {
-  readonly x: number;
-  readonly y: number;
-  readonly id?: number;
-}
-
-/** Fingers on the touch screen, placed in logical screen pixels through the page's current fit. */
-class TouchScreen {
-  private fingersDown = 0;
-
-  private constructor(
-    private readonly game: GamePage,
-    private readonly session: CDPSession,
-  ) {}
-
-  static async of(game: GamePage): Promise<TouchScreen> {
-    return new TouchScreen(game, await game.page.context().newCDPSession(game.page));
-  }
-
-  /** Puts these fingers down, or moves the ones down, to logical points; the first listed came first. */
-  async fingers(points: readonly Finger[]): Promise<void> {
-    const type = points.length > this.fingersDown ? 'touchStart' : 'touchMove';
-    await this.send(type, points);
-    this.fingersDown = points.length;
-  }
-
-  /** Lifts these fingers, or all of them; the others stay where they are. */
-  async lift(lifted: readonly Finger[] = []): Promise<void> {
-    await this.send('touchEnd', lifted);
-    this.fingersDown = lifted.length === 0 ? 0 : this.fingersDown - lifted.length;
-  }
-
-  /** Down, held for a few frames so the game surely sees it, and up again. */
-  async tap(point: { x: number; y: number }): Promise<void> {
-    await this.fingers([point]);
-    await this.game.waitFrames(3);
-    await this.lift();
-    await this.game.waitFrames(2);
-  }
-
-  private async send(
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    points: readonly Finger[],
-  ): Promise<void> {
-    const fit = await this.game.screen();
-    const touchPoints = points.map((point, index) => ({ ...cssPoint(fit, point), id: point.id ?? index }));
-    await this.session.send('Input.dispatchTouchEvent', { type, touchPoints });
-  }
-}
-
-function cssPoint(fit: ScreenFit, point: { x: number; y: number }): { x: number; y: number } {
-  return { x: fit.left + point.x * fit.scale, y: fit.top + point.y * fit.scale };
-}
-
-async function waitForScene(game: GamePage, scene: string): Promise<void> {
-  await game.page.waitForFunction((name) => window.tumbleroot!.probe().scene === name, scene, {
-    timeout: 30_000,
-  });
-  await game.waitFrames(1);
-}
-
-/** From the main menu into a game: past the menu's guard time, a tap on the start button. */
-async function startGame(game: GamePage, touch: TouchScreen): Promise<void> {
-  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
-  await touch.tap(startButton);
-  await waitForScene(game, 'Level1');
+function phone(
+  on: Browser = suite.browser,
+  serviceWorkers: 'allow' | 'block' = 'block',
+): Promise<BrowserContext> {
+  return phoneContext(on, serviceWorkers, 1);
 }
 
 async function creatureX(game: GamePage): Promise<number> {
-  return (await game.probe()).instances.Monster![0]!.x;
-}
-
-/** Holds a finger low on the screen under the lowest food item above the creature until one is caught. */
-async function catchOneFood(game: GamePage, touch: TouchScreen): Promise<void> {
-  // The middle of the creature's body, from its picture's left edge, which follows the finger.
-  const bodyMiddle = 69;
-  for (let tries = 0; tries < 2000; tries++) {
-    const snapshot = await game.probe();
-    if (Number(snapshot.variables.Score ?? 0) >= 1) break;
-    const monster = snapshot.instances.Monster![0]!;
-    const falling = ['Shape1', 'Shape2', 'Shape3', 'Shape4']
-      .flatMap((name) => snapshot.instances[name] ?? [])
-      .filter((item) => item.y < monster.y + 150)
-      .sort((a, b) => b.y - a.y)[0];
-    if (falling) {
-      const middle = falling.x + falling.width / falling.scale / 2;
-      await touch.fingers([{ x: middle - bodyMiddle, y: steeringRow }]);
-    }
-    await game.waitFrames(2);
-  }
-  await touch.lift();
-  expect(Number((await game.probe()).variables.Score)).toBeGreaterThanOrEqual(1);
+  return creature(await game.probe()).x;
 }
 
 /** Errors the page raised, leaving out the browser's own notes on files that the test made fail. */
@@ -175,25 +78,51 @@ function breakStorage({ key, stored, fault }: StorageFaultSetup): void {
     });
 }
 
-const heldBest = (page: Page) =>
-  page.evaluate(() => (window as unknown as { heldBest: () => string | null }).heldBest());
+/**
+ * What localStorage really held at the end of the first frame with a catch, read in the page
+ * then: a second item caught a few frames later would change it.
+ */
+async function heldAtFirstCatch(page: Page): Promise<string | null> {
+  // No time limit of its own: the steering that brings the catch has one.
+  const found = await page.waitForFunction(
+    () => {
+      const score = Number(window.tumbleroot!.probe().variables.Score ?? 0);
+      return score >= 1 && { held: (window as unknown as { heldBest: () => string | null }).heldBest() };
+    },
+    undefined,
+    { timeout: 0 },
+  );
+  return ((await found.jsonValue()) as { held: string | null }).held;
+}
 
 describe('the best score over broken or odd localStorage', () => {
   it.concurrent.each(storageCases)(
     '$name: the menu shows the best, a game plays, and no best is lost',
     async ({ stored, fault, shown, afterACatch }) => {
-      const context = await phone();
-      await context.addInitScript(breakStorage, { key: bestScoreKey, stored, fault });
-      const game = await openGame(context, server.url, '?scene=MainMenu');
-      const touch = await TouchScreen.of(game);
-      await game.waitFrames(1);
-      expect((await game.probe()).instances.Highscore![0]!.text).toBe(`HighScore: ${shown}`);
-      await startGame(game, touch);
-      await catchOneFood(game, touch);
-      await game.waitFrames(2);
-      expect(await heldBest(game.page)).toBe(afterACatch);
-      expect(game.errors).toEqual([]);
-      await context.close();
+      // The cases run side by side, each in a Chromium of its own (a browser draws all its pages in
+      // one process), at half a device pixel per CSS pixel: none reads a pixel, and a quarter of the
+      // drawing of one leaves the processor to the games. Its ten seconds of game take some 200 frames.
+      const browser = await launchChromium();
+      try {
+        const context = await phoneContext(browser, 'block', 0.5);
+        await playAtTheFrameCap(context);
+        await context.addInitScript(breakStorage, { key: bestScoreKey, stored, fault });
+        const game = await openGame(context, suite.server.url, '?scene=MainMenu');
+        const touch = await TouchScreen.of(game);
+        await game.waitFrames(1);
+        expect((await game.probe()).instances.Highscore![0]!.text).toBe(`HighScore: ${shown}`);
+        await startGame(game, touch);
+        const [held] = await Promise.all([
+          heldAtFirstCatch(game.page),
+          steerUntil(game, touch, foods, (snapshot) => scoreOf(snapshot) >= 1, 30),
+        ]);
+        await touch.lift();
+        await game.waitFrames(2);
+        expect(held).toBe(afterACatch);
+        expect(game.errors).toEqual([]);
+      } finally {
+        await browser.close();
+      }
     },
     120_000,
   );
@@ -203,11 +132,11 @@ describe('the best score over broken or odd localStorage', () => {
 async function freshGame(
   query: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
-  on: Browser = browser,
+  on: Browser = suite.browser,
 ): Promise<{ game: GamePage; touch: TouchScreen; context: BrowserContext }> {
   const context = await phone(on);
   await prepare?.(context);
-  const game = await openGame(context, server.url, query);
+  const game = await openGame(context, suite.server.url, query);
   return { game, touch: await TouchScreen.of(game), context };
 }
 
@@ -233,10 +162,11 @@ describe('input a phone can throw at the game', () => {
   it.each(Object.keys(awayAndBack) as (keyof typeof awayAndBack)[])(
     '%s while a key and a finger are held: nothing stays held, a cut-short press is no click, a new one is',
     async (away) => {
-      const { game, touch, context } = await freshGame('?scene=MainMenu');
+      // The menu's wait before it answers passes three times as fast.
+      const { game, touch, context } = await freshGame('?scene=MainMenu', playAtTheFrameCap);
       await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
       await game.page.keyboard.down('ArrowLeft');
-      await touch.fingers([startButton]);
+      await touch.hold(startButton);
       await game.waitFrames(3);
       expect(await game.input()).toMatchObject({ keysHeld: ['Left'], buttonHeld: true });
       await awayAndBack[away](game.page);
@@ -259,13 +189,13 @@ describe('input a phone can throw at the game', () => {
     await game.waitFrames(2);
     const left = { x: 40, y: steeringRow, id: 0 };
     const right = { x: 600, y: steeringRow, id: 1 };
-    await touch.fingers([left]);
-    await touch.fingers([left, right]);
+    await touch.hold(left);
+    await touch.hold(left, right);
     await game.waitFrames(10);
     expect((await game.input())!.pointerX).toBeCloseTo(40, 1);
     // The first finger lifts; the second stays and moves, and is no press.
-    await touch.lift([left]);
-    await touch.fingers([{ ...right, x: 620 }]);
+    await touch.lift(left);
+    await touch.hold({ ...right, x: 620 });
     await game.waitFrames(3);
     const x = await creatureX(game);
     expect(await game.input()).toMatchObject({ buttonHeld: false });
@@ -273,7 +203,7 @@ describe('input a phone can throw at the game', () => {
     expect(await creatureX(game)).toBe(x);
     await touch.lift();
     // A new finger steers again.
-    await touch.fingers([{ x: 600, y: steeringRow }]);
+    await touch.hold({ x: 600, y: steeringRow });
     await game.waitFrames(10);
     expect(await creatureX(game)).toBeGreaterThan(x);
     await touch.lift();
@@ -314,11 +244,11 @@ describe('input a phone can throw at the game', () => {
     '$turn while a finger is held: the finger still reads where it is on the game',
     async ({ width, height }) => {
       const { game, touch, context } = await freshGame('?scene=Level1');
-      await touch.fingers([{ x: 100, y: steeringRow }]);
+      await touch.hold({ x: 100, y: steeringRow });
       await game.waitFrames(2);
       await game.page.setViewportSize({ width, height });
       await game.waitFrames(3);
-      await touch.fingers([{ x: 500, y: 700 }]);
+      await touch.hold({ x: 500, y: 700 });
       await game.waitFrames(2);
       const input = (await game.input())!;
       expect(input.buttonHeld).toBe(true);
@@ -433,6 +363,19 @@ const audioWatch = (page: Page) =>
     return { started: watch.started(), states: watch.states() };
   });
 
+/**
+ * Reads the page through a DevTools session of the test's own: Playwright's evaluate lends the
+ * page a user activation, after which Chrome lets audio start as after a tap.
+ */
+async function readWithoutGesture(devtools: CDPSession, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await devtools.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
 const soundFiles = /\.(wav|mp3)$/;
 
 describe('sound that fails', () => {
@@ -449,7 +392,7 @@ describe('sound that fails', () => {
     const context = await phone();
     await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
     await context.addInitScript(watchAudio, false);
-    const game = await openGame(context, server.url, '?scene=Level1');
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
     await game.waitFrames(30);
     const snapshot = await game.probe();
     expect(snapshot.scene).toBe('Level1');
@@ -471,14 +414,22 @@ describe('sound that fails', () => {
     afterAll(() => strict?.close());
 
     it('with no gesture at all, the splash gives way to the menu by itself, silently', async () => {
-      const { game, context } = await freshGame(
-        '',
-        (context) => context.addInitScript(watchAudio, false),
-        strict,
-      );
-      await waitForScene(game, 'MainMenu');
-      expect(await audioWatch(game.page)).toEqual({ started: 0, states: ['suspended'] });
-      expect(game.errors).toEqual([]);
+      const context = await phone(strict);
+      // The splash takes seven seconds of game to fade in by itself.
+      await playAtTheFrameCap(context);
+      await context.addInitScript(watchAudio, false);
+      const page = await context.newPage();
+      const errors = pageErrors(page);
+      const devtools = await context.newCDPSession(page);
+      await page.goto(suite.server.url);
+      const menuRunning = `(() => {
+        const snapshot = window.tumbleroot?.probe();
+        return snapshot?.scene === 'MainMenu' && (snapshot.timers.delay ?? 0) > 0;
+      })()`;
+      await expect.poll(() => readWithoutGesture(devtools, menuRunning), { timeout: 30_000 }).toBe(true);
+      const heard = '({ started: audioWatch.started(), states: audioWatch.states() })';
+      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: ['suspended'] });
+      expect(errors).toEqual([]);
       await context.close();
     });
 
@@ -486,13 +437,16 @@ describe('sound that fails', () => {
     it('when resuming it never answers, taps still start a game that plays on', async () => {
       const { game, touch, context } = await freshGame(
         '',
-        (context) => context.addInitScript(watchAudio, true),
+        async (context) => {
+          await playAtTheFrameCap(context);
+          await context.addInitScript(watchAudio, true);
+        },
         strict,
       );
       await touch.tap(splashLogo);
       await waitForScene(game, 'MainMenu');
       await startGame(game, touch);
-      await touch.fingers([{ x: 40, y: steeringRow }]);
+      await touch.hold({ x: 40, y: steeringRow });
       await game.waitFrames(30);
       await touch.lift();
       const snapshot = await game.probe();
@@ -524,16 +478,17 @@ function javaScriptFiles(folder: string): string[] {
 
 describe('security', () => {
   it('the built page runs splash, menu and a game under its own policy, asking only its own server', async () => {
-    const context = await phone(browser, 'allow');
+    const context = await phone(suite.browser, 'allow');
+    await playAtTheFrameCap(context);
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
     await context.addInitScript(recordViolations);
-    const game = await openGame(context, server.url);
+    const game = await openGame(context, suite.server.url);
     const touch = await TouchScreen.of(game);
     await touch.tap(splashLogo);
     await waitForScene(game, 'MainMenu');
     await startGame(game, touch);
-    await touch.fingers([{ x: 40, y: steeringRow }]);
+    await touch.hold({ x: 40, y: steeringRow });
     await game.waitFrames(30);
     await touch.lift();
 
@@ -545,7 +500,7 @@ describe('security', () => {
     expect(policy).not.toContain('unsafe');
     expect(await violations(game.page)).toEqual([]);
     expect(game.errors).toEqual([]);
-    const elsewhere = requests.filter((url) => !url.startsWith(server.url) && !url.startsWith('data:'));
+    const elsewhere = requests.filter((url) => !url.startsWith(suite.server.url) && !url.startsWith('data:'));
     expect(elsewhere).toEqual([]);
     expect(requests.length).toBeGreaterThan(50);
 
@@ -573,7 +528,7 @@ describe('security', () => {
       ['ud', 'uv', 'renderer', 'syncData'],
       ['uv', 'data', 'dataInt32', 'offset'],
     ].map((parameters) => parameters.join(','));
-    const files = javaScriptFiles(server.folder);
+    const files = javaScriptFiles(suite.server.folder);
     expect(files.length).toBeGreaterThan(0);
     const code = files.map((file) => readFileSync(file, 'utf8')).join('\n');
     expect(code.match(/(?<![\w$.])eval\s*\(/g)).toBeNull();

@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { inject } from 'vitest';
 import type { ScreenFit } from '../../src/platform/browser/fitting';
 import type { BrowserSnapshot, SampledInput } from '../../src/platform/browser/probe';
 import { Picture } from './pixels';
@@ -14,34 +13,30 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 /** Where the browser tests leave their screenshots. */
 export const outputFolder = join(root, 'test-output');
 
-export interface GameServer {
+/** The production game, built once for all the browser test files and served on localhost. */
+export interface ServedGame {
   /** The address of the game, ending in a slash. */
   readonly url: string;
-  /** The built game's folder, removed on close. */
+  /** The built game's folder. */
   readonly folder: string;
+}
+
+declare module 'vitest' {
+  interface ProvidedContext {
+    builtGame: ServedGame;
+  }
+}
+
+export interface GameServer extends ServedGame {
+  /** Done with the game; the global setup stops the server after the last file. */
   close(): Promise<void>;
 }
 
-/** Builds the production game into a temporary folder and serves it on localhost. */
+/** The built game that e2e/support/global_setup.ts serves for the run. */
 export async function serveBuiltGame(): Promise<GameServer> {
-  const outDir = mkdtempSync(join(tmpdir(), 'tumbleroot-build-'));
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server: PreviewServer = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('The preview server has no port');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    folder: outDir,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  const served = inject('builtGame');
+  if (!served) throw new Error('No built game: run the browser tests with vitest.e2e.config.ts');
+  return { ...served, close: async () => {} };
 }
 
 /** Debian's Chromium, from CHROMIUM_PATH or the PATH; no browser is downloaded. */
@@ -65,15 +60,18 @@ export const phone = { width: 390, height: 844, deviceScaleFactor: 3 } as const;
 
 /**
  * The game's service worker is kept out unless a test asks for it: pages it serves bypass
- * request routing, and most tests mean to see the network.
+ * request routing, and most tests mean to see the network. A test that looks at no pixel may
+ * draw at one device pixel per CSS pixel: Chromium draws on the CPU here, and the phone's
+ * threefold density costs nine times the drawing and slows the game below 60 frames a second.
  */
 export function phoneContext(
   browser: Browser,
   serviceWorkers: 'allow' | 'block' = 'block',
+  deviceScaleFactor: number = phone.deviceScaleFactor,
 ): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
+    deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
     serviceWorkers,
@@ -101,11 +99,7 @@ export interface GamePage {
  */
 export async function openGame(context: BrowserContext, url: string, query = ''): Promise<GamePage> {
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await page.goto(url + query);
   await firstFrameMs(page);
   const frames = () => page.evaluate(() => window.tumbleroot!.frames());
@@ -121,6 +115,16 @@ export async function openGame(context: BrowserContext, url: string, query = '')
       await page.waitForFunction((frame) => window.tumbleroot!.frames() >= frame, target);
     },
   };
+}
+
+/** Every console error and uncaught exception the page raises from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /** Waits for the game's first drawn frame; gives its time since navigation. */

@@ -1,0 +1,83 @@
+import type { InstanceSnapshot } from '../../src/frame/snapshot';
+import type { BrowserSnapshot } from '../../src/platform/browser/probe';
+import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
+import type { GamePage } from './browser';
+import type { TouchScreen } from './finger';
+
+export const foods = foodObjects.map((food) => food.name);
+export const stones = stoneObjects.map((stone) => stone.name);
+
+/** Where the player touches the shipped scenes, in logical screen pixels. */
+export const splashLogo = { x: 320, y: 480 };
+export const startButton = { x: 320, y: 446 };
+export const tryAgainButton = { x: 438, y: 446 };
+export const mainMenuButton = { x: 200, y: 446 };
+/** Low on the play screen, clear of every button of the game-over panel. */
+export const steeringRow = 880;
+
+/** The creature's left edge follows the finger; its body spans these image pixels from that edge. */
+const bodyMiddle = (15 + 123) / 2;
+
+export function instancesOf(snapshot: BrowserSnapshot, names: readonly string[]): InstanceSnapshot[] {
+  return names.flatMap((name) => snapshot.instances[name] ?? []);
+}
+
+export function creature(snapshot: BrowserSnapshot): InstanceSnapshot {
+  const [monster] = snapshot.instances.Monster ?? [];
+  if (!monster) throw new Error('no creature in the play scene');
+  return monster;
+}
+
+export function scoreOf(snapshot: BrowserSnapshot): number {
+  return Number(snapshot.variables.Score ?? 0);
+}
+
+export function isGameOver(snapshot: BrowserSnapshot): boolean {
+  return snapshot.instances.GameOver?.[0]?.visible === true;
+}
+
+/** Waits until the scene has started and run its first frame, whose rules set up what is drawn. */
+export async function waitForScene(game: GamePage, scene: string): Promise<void> {
+  await game.page.waitForFunction((name) => window.tumbleroot!.probe().scene === name, scene, {
+    timeout: 30_000,
+  });
+  await game.waitFrames(1);
+}
+
+/** From the main menu into a game: past the menu's guard time, a tap on the start button. */
+export async function startGame(game: GamePage, touch: TouchScreen): Promise<void> {
+  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+  await touch.tap(startButton);
+  await waitForScene(game, 'Level1');
+}
+
+/**
+ * Steers the creature by holding a finger low on the screen: its body under the lowest item
+ * of the kinds chased that is still above it, until `done` holds. Returns the snapshot that
+ * satisfied it; the finger stays down.
+ */
+export async function steerUntil(
+  game: GamePage,
+  touch: TouchScreen,
+  chased: readonly string[],
+  done: (snapshot: BrowserSnapshot) => boolean,
+  gameSeconds: number,
+): Promise<BrowserSnapshot> {
+  let snapshot = await game.probe();
+  const deadline = snapshot.time + gameSeconds;
+  while (!done(snapshot)) {
+    if (snapshot.time > deadline) throw new Error(`not done within ${gameSeconds} s of game time`);
+    const monster = creature(snapshot);
+    const falling = instancesOf(snapshot, chased)
+      .filter((item) => item.y < monster.y + 200)
+      .sort((a, b) => b.y - a.y)[0];
+    if (falling) {
+      // An item scales about its centre, while its position is the unscaled image's corner.
+      const itemMiddle = falling.x + falling.width / falling.scale / 2;
+      await touch.hold({ x: itemMiddle - bodyMiddle, y: steeringRow });
+    }
+    await game.waitFrames(2);
+    snapshot = await game.probe();
+  }
+  return snapshot;
+}
