@@ -1,16 +1,9 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type GamePage,
-  type GameServer,
-  launchChromium,
-  openGame,
-  phoneContext,
-  serveBuiltGame,
-} from './support/browser';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, openGame, phoneContext } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let server: GameServer;
-let browser: Browser;
+const suite = browserSuite();
 let context: BrowserContext;
 /** The page of the first visit, online, which installed the service worker. */
 let firstVisit: GamePage;
@@ -18,23 +11,16 @@ let firstVisit: GamePage;
 const failedRequests: string[] = [];
 
 beforeAll(async () => {
-  server = await serveBuiltGame();
-  browser = await launchChromium();
-  context = await phoneContext(browser, 'allow');
+  context = await phoneContext(suite.browser, 'allow');
   context.on('requestfailed', (request) =>
     failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`),
   );
-  firstVisit = await openGame(context, server.url);
+  firstVisit = await openGame(context, suite.server.url);
   // Activated means every file is in the offline copy; then the worker takes the open page.
   await firstVisit.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
   await firstVisit.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 /** A PNG file's own width and height, read from its header. */
@@ -94,7 +80,11 @@ describe('installing', () => {
       orientation: 'portrait',
     });
     // Resolved by the browser: the app is the game's own address, whatever version is served.
-    expect(manifest).toMatchObject({ startUrl: server.url, scope: server.url, id: server.url });
+    expect(manifest).toMatchObject({
+      startUrl: suite.server.url,
+      scope: suite.server.url,
+      id: suite.server.url,
+    });
   });
 });
 
@@ -130,7 +120,7 @@ describe('offline, after the first visit', () => {
   it('still shows the best score kept in localStorage', async () => {
     const { page } = firstVisit;
     await page.evaluate(() => localStorage.setItem('tumbleroot:highscore/save', '7'));
-    await page.goto(`${server.url}?scene=MainMenu`);
+    await page.goto(`${suite.server.url}?scene=MainMenu`);
     expect(await started(page)).toBe(true);
     await firstVisit.waitFrames(2);
     expect((await firstVisit.probe()).instances.Highscore?.[0]?.text).toBe('HighScore: 7');

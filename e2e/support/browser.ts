@@ -3,7 +3,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import type { ScreenFit } from '../../src/platform/browser/fitting';
 import type { BrowserSnapshot, SampledInput } from '../../src/platform/browser/probe';
 import { Picture } from './pixels';
@@ -12,32 +11,6 @@ import { Picture } from './pixels';
 const root = fileURLToPath(new URL('../../', import.meta.url));
 /** Where the browser tests leave their screenshots. */
 export const outputFolder = join(root, 'test-output');
-
-/** The production game, built once for all the browser test files and served on localhost. */
-export interface ServedGame {
-  /** The address of the game, ending in a slash. */
-  readonly url: string;
-  /** The built game's folder. */
-  readonly folder: string;
-}
-
-declare module 'vitest' {
-  interface ProvidedContext {
-    builtGame: ServedGame;
-  }
-}
-
-export interface GameServer extends ServedGame {
-  /** Done with the game; the global setup stops the server after the last file. */
-  close(): Promise<void>;
-}
-
-/** The built game that e2e/support/global_setup.ts serves for the run. */
-export async function serveBuiltGame(): Promise<GameServer> {
-  const served = inject('builtGame');
-  if (!served) throw new Error('No built game: run the browser tests with vitest.e2e.config.ts');
-  return { ...served, close: async () => {} };
-}
 
 /** Debian's Chromium, from CHROMIUM_PATH or the PATH; no browser is downloaded. */
 export function chromiumPath(): string {

@@ -1,18 +1,13 @@
 import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
-import {
-  type GamePage,
-  type GameServer,
-  launchChromium,
-  openGame,
-  phoneContext,
-  serveBuiltGame,
-} from './browser';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { type GamePage, launchChromium, openGame, phoneContext } from './browser';
 import { playAtTheFrameCap } from './clock';
+import type { ServedGame } from './game_server';
 
 /** What the tests of one file share, filled in before its first test. */
 export interface BrowserSuite {
-  readonly server: GameServer;
+  /** The game that e2e/support/global_setup.ts built and serves for the whole run. */
+  readonly server: ServedGame;
   readonly browser: Browser;
 }
 
@@ -30,14 +25,19 @@ type Filling<Suite> = { -readonly [Key in keyof Suite]: Suite[Key] };
 export function browserSuite(): BrowserSuite {
   const suite = {} as Filling<BrowserSuite>;
   beforeAll(async () => {
-    suite.server = await serveBuiltGame();
+    suite.server = builtGame();
     suite.browser = await launchChromium();
   });
   afterAll(async () => {
     await suite.browser?.close();
-    await suite.server?.close();
   });
   return suite;
+}
+
+function builtGame(): ServedGame {
+  const served = inject('builtGame');
+  if (!served) throw new Error('No built game: run the browser tests with vitest.e2e.config.ts');
+  return served;
 }
 
 export interface PhoneOptions {

@@ -5,11 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, outputFolder, serveBuiltGame } from '../../e2e/support/browser';
+import { chromiumPath, outputFolder } from '../../e2e/support/browser';
+import { buildAndServeGame } from '../../e2e/support/game_server';
 import { checkInstallability } from './installability';
 import { categories, formatSummary, missedTargets, summarise } from './summary';
 
-const server = await serveBuiltGame();
+const server = await buildAndServeGame();
 const chrome = await launch({
   chromePath: process.env.CHROME_PATH ?? chromiumPath(),
   // Chromium refuses its sandbox to root. No --disable-gpu: WebGL must still draw, on SwiftShader.

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstFrameMs, launchChromium, phoneContext, serveBuiltGame } from '../../e2e/support/browser';
+import { firstFrameMs, launchChromium, phoneContext } from '../../e2e/support/browser';
+import { buildAndServeGame } from '../../e2e/support/game_server';
 import { report } from './timing';
 
 const pageLoads = 7;
@@ -12,7 +13,7 @@ const pageLoads = 7;
  * median of fresh page loads (each in a new context, so nothing is cached).
  */
 export async function measureBrowser(): Promise<Record<string, number>> {
-  const server = await serveBuiltGame();
+  const server = await buildAndServeGame();
   const browser = await launchChromium();
   try {
     const bundleKb = gzippedJsBytes(server.folder) / 1024;
