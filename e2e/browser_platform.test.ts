@@ -64,27 +64,31 @@ describe('the page', () => {
     await game.page.close();
   });
 
-  it('runs under a strict content security policy', async () => {
-    const page = await suite.phone.newPage();
-    await page.route(suite.server.url, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          'content-security-policy': "default-src 'self'; script-src 'self'; style-src 'self'",
-        },
+  it.each(['canvas', 'webgl'])(
+    'runs under a strict content security policy, drawn with %s',
+    async (renderer) => {
+      const page = await suite.phone.newPage();
+      const address = `${suite.server.url}?renderer=${renderer}`;
+      await page.route(address, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: {
+            ...response.headers(),
+            'content-security-policy': "default-src 'self'; script-src 'self'; style-src 'self'",
+          },
+        });
       });
-    });
-    const violations: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') violations.push(message.text());
-    });
-    await page.goto(suite.server.url);
-    await firstFrameMs(page);
-    expect(violations).toEqual([]);
-    await page.close();
-  });
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') violations.push(message.text());
+      });
+      await page.goto(address);
+      await firstFrameMs(page);
+      expect(violations).toEqual([]);
+      await page.close();
+    },
+  );
 
   it.each([
     { query: '?scene=MainMenu', scene: 'MainMenu' },
@@ -94,6 +98,17 @@ describe('the page', () => {
     const game = await suite.open(query);
     expect((await game.probe()).scene).toBe(scene);
     expect(game.errors).toEqual([]);
+    await game.page.close();
+  });
+
+  it('draws with the 2D canvas here, where WebGL is drawn by a software GPU', async () => {
+    const game = await suite.open();
+    const gpu = await game.page.evaluate(() => {
+      const gl = document.createElement('canvas').getContext('webgl')!;
+      return gl.getParameter(gl.getExtension('WEBGL_debug_renderer_info')!.UNMASKED_RENDERER_WEBGL);
+    });
+    expect(gpu).toContain('SwiftShader');
+    expect(await game.page.evaluate(() => window.tumbleroot!.renderer)).toBe('canvas');
     await game.page.close();
   });
 
@@ -111,17 +126,21 @@ describe('the page', () => {
   });
 });
 
-describe('the play stage on a phone', () => {
+describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (renderer) => {
   let game: GamePage;
   let shot: Picture;
   let fit: ScreenFit;
 
   beforeAll(async () => {
-    game = await suite.open('?scene=Level1');
+    game = await suite.open(`?scene=Level1&renderer=${renderer}`);
     // Before the first food item falls far (1.3 s in) and the first stone comes (5 s in).
     await game.waitFrames(3);
-    shot = await screenshot(game.page, 'play-stage');
+    shot = await screenshot(game.page, `play-stage-${renderer}`);
     fit = await game.screen();
+  });
+
+  it('is drawn as asked', async () => {
+    expect(await game.page.evaluate(() => window.tumbleroot!.renderer)).toBe(renderer);
   });
 
   afterAll(() => game.page.close());

@@ -1,5 +1,5 @@
 import 'pixi.js/unsafe-eval';
-import { WebGLRenderer } from 'pixi.js';
+import { CanvasRenderer, type Renderer, WebGLRenderer } from 'pixi.js';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { HowlerAudio } from './platform/browser/audio';
@@ -12,23 +12,29 @@ import { BrowserMeasure } from './platform/browser/measure';
 import { keepOfflineCopy } from './platform/browser/offline';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
+import { chooseRenderer, webglGpuName } from './platform/browser/renderer_choice';
 import { resourceFile } from './platform/browser/resource_urls';
 import { resourcesUsedBy } from './platform/browser/resources';
 import { SceneDrawer } from './platform/browser/scene_drawer';
 import { keepCanvasFitted } from './platform/browser/screen';
 import { LocalStorage } from './platform/browser/storage';
+import { texturesOf } from './platform/browser/textures';
 import { scenes } from './scenes';
+
+const address = new URLSearchParams(window.location.search);
 
 /** `?scene=NAME` starts that scene instead of the first, for development and tests; other names are ignored. */
 function startSceneFromAddress(): string | undefined {
-  const asked = new URLSearchParams(window.location.search).get('scene');
+  const asked = address.get('scene');
   return scenes.find((scene) => scene.name === asked)?.name;
 }
 
 async function start(loading: LoadingScreen): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   guardPage();
-  const renderer = new WebGLRenderer();
+  // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
+  const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
+  const renderer: Renderer = rendererKind === 'webgl' ? new WebGLRenderer() : new CanvasRenderer();
   const [resources] = await Promise.all([
     loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
     // The page already imports what it draws with; the renderer need not pull in more.
@@ -37,11 +43,12 @@ async function start(loading: LoadingScreen): Promise<void> {
   const currentFit = keepCanvasFitted(canvas, renderer);
   const input = new PlayerInput();
   listenForInput(input, canvas, currentFit);
+  const audio = new HowlerAudio(resources.sounds);
   const platform = new BrowserPlatform(
     input,
-    new HowlerAudio(resources.sounds),
+    audio,
     new LocalStorage(() => window.localStorage),
-    new BrowserMeasure(resources.textures),
+    new BrowserMeasure(resources.images),
   );
   const startScene = startSceneFromAddress();
   const game = new Game({
@@ -50,8 +57,8 @@ async function start(loading: LoadingScreen): Promise<void> {
     hasResource: (name) => findResource(name) !== undefined,
     ...(startScene === undefined ? {} : { startScene }),
   });
-  exposeProbe(game, platform, currentFit);
-  const drawer = new SceneDrawer(renderer, resources.textures);
+  exposeProbe(game, platform, currentFit, rendererKind);
+  const drawer = new SceneDrawer(renderer, texturesOf(resources.images));
   let drawnOnce = false;
   runOnAnimationFrames((elapsed) => {
     platform.frame = game.frames + 1;
@@ -60,6 +67,8 @@ async function start(loading: LoadingScreen): Promise<void> {
       drawnOnce = true;
       loading.close();
       performance.mark('tumbleroot:first-frame');
+      // Decoding sound takes a while; the sounds asked for meanwhile wait for it.
+      void audio.decode();
       keepOfflineCopy();
     }
   });

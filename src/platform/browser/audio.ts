@@ -1,6 +1,7 @@
 import { Howl, Howler } from 'howler';
 import type { AudioOut } from '../../frame/platform';
-import { LockedSounds, type Playback } from './sound_queue';
+import type { SoundFile } from './loader';
+import { type Playback, WaitingSounds } from './sound_queue';
 
 // A suspended context would read as locked and hold sounds back; the game's loops keep it busy anyway.
 Howler.autoSuspend = false;
@@ -8,17 +9,17 @@ Howler.autoSuspend = false;
 const seconds = () => performance.now() / 1000;
 
 /**
- * Sound on howler. Howler unlocks audio on the first touch, click or key; until then the
- * sounds the rules ask for wait here, and start in time once it unlocks.
+ * Sound on howler. Howler unlocks audio on the first touch, click or key, and the sounds
+ * are decoded only once the game is drawn, so as not to hold up its first frame; until
+ * both, the sounds the rules ask for wait here, and start in time once they can.
  */
 export class HowlerAudio implements AudioOut {
-  private readonly locked = new LockedSounds();
+  private readonly waiting = new WaitingSounds();
+  /** The decoded sounds by resource name, once `decode` is done; one that failed is left out. */
+  private sounds: ReadonlyMap<string, Howl> | null = null;
 
-  /** `sounds` holds the decoded sounds by resource name; one that failed to load is left out. */
-  constructor(private readonly sounds: ReadonlyMap<string, Howl>) {
-    Howler.ctx?.addEventListener('statechange', () => {
-      if (!this.isLocked()) this.startWaiting();
-    });
+  /** `files` holds the fetched sound files by resource name; one that failed to load is left out. */
+  constructor(private readonly files: ReadonlyMap<string, SoundFile>) {
     // A phone suspends audio while the page is in the background; bring it back with the page.
     document.addEventListener('visibilitychange', () => {
       // Refused until the player first touches the page; the unlock then resumes it.
@@ -26,16 +27,33 @@ export class HowlerAudio implements AudioOut {
     });
   }
 
+  /** Decodes every sound file; the sounds asked for meanwhile then start, if audio is unlocked. */
+  async decode(): Promise<void> {
+    const decoded = new Map<string, Howl>();
+    await Promise.all(
+      [...this.files].map(async ([name, { bytes, file }]) => {
+        const howl = await decodeSound(bytes, file);
+        if (howl) decoded.set(name, howl);
+      }),
+    );
+    this.sounds = decoded;
+    // Howler made its audio context with the first sound; it unlocks on the first touch or key.
+    Howler.ctx?.addEventListener('statechange', () => {
+      if (!this.isLocked()) this.startWaiting();
+    });
+    if (!this.isLocked()) this.startWaiting();
+  }
+
   play(resourceName: string, loop: boolean, volume: number, pitch: number): void {
-    if (!this.sounds.has(resourceName)) return;
+    if (!this.files.has(resourceName)) return;
     const request = { name: resourceName, loop, volume, pitch, requestedAt: seconds() };
-    if (this.isLocked()) this.locked.add(request);
+    if (this.sounds === null || this.isLocked()) this.waiting.add(request);
     else this.start({ ...request, offset: 0 });
   }
 
   stopAll(): void {
     Howler.stop();
-    this.locked.clear();
+    this.waiting.clear();
   }
 
   private isLocked(): boolean {
@@ -44,12 +62,12 @@ export class HowlerAudio implements AudioOut {
   }
 
   private startWaiting(): void {
-    const playbacks = this.locked.release(seconds(), (name) => this.sounds.get(name)?.duration() ?? 0);
+    const playbacks = this.waiting.release(seconds(), (name) => this.sounds?.get(name)?.duration() ?? 0);
     for (const playback of playbacks) this.start(playback);
   }
 
   private start(playback: Playback): void {
-    const howl = this.sounds.get(playback.name);
+    const howl = this.sounds?.get(playback.name);
     if (!howl) return;
     const id = howl.play();
     howl.loop(playback.loop, id);
@@ -60,7 +78,7 @@ export class HowlerAudio implements AudioOut {
 }
 
 /** Decodes a sound file's bytes; resolves with null when it cannot be decoded, so it stays silent. */
-export async function decodeSound(bytes: Blob, file: string): Promise<Howl | null> {
+async function decodeSound(bytes: Blob, file: string): Promise<Howl | null> {
   const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
   const address = await dataAddress(new Blob([bytes], { type: `audio/${format}` })).catch(() => null);
   if (address === null) return null;

@@ -1,13 +1,17 @@
-import type { Howl } from 'howler';
-import { ImageSource, Texture } from 'pixi.js';
-import { decodeSound } from './audio';
 import { ByteProgress } from './byte_progress';
 import type { UsedResources } from './resources';
 
+/** A fetched sound file: its bytes, and its name, whose extension tells the format. */
+export interface SoundFile {
+  readonly bytes: Blob;
+  readonly file: string;
+}
+
 export interface LoadedResources {
-  readonly textures: ReadonlyMap<string, Texture>;
-  /** Sounds that could not be fetched or decoded are missing, and stay silent. */
-  readonly sounds: ReadonlyMap<string, Howl>;
+  /** Decoded, ready to upload; this module leaves the renderer out, so it loads before it. */
+  readonly images: ReadonlyMap<string, ImageBitmap>;
+  /** The sounds' bytes, for the audio to decode once the game is drawn; those that could not be fetched are missing. */
+  readonly sounds: ReadonlyMap<string, SoundFile>;
 }
 
 export interface ResourceFile {
@@ -17,8 +21,8 @@ export interface ResourceFile {
 }
 
 /**
- * Fetches every used image and sound once, reporting the share of bytes received, then
- * decodes them: images into linearly filtered textures, sounds for howler.
+ * Fetches every used image and sound once, reporting the share of bytes received as each
+ * file completes, and decodes the images.
  */
 export async function loadResources(
   used: UsedResources,
@@ -27,18 +31,16 @@ export async function loadResources(
 ): Promise<LoadedResources> {
   const progress = new ByteProgress(used.images.length + used.sounds.length);
   const fetchFile = (name: string) => fetchWithProgress(fileOf(name).url, progress, onProgress);
-  const textures = new Map<string, Texture>();
-  const sounds = new Map<string, Howl>();
+  const images = new Map<string, ImageBitmap>();
+  const sounds = new Map<string, SoundFile>();
   await Promise.all([
-    ...used.images.map(async (name) => textures.set(name, await decodeImage(await fetchFile(name)))),
+    ...used.images.map(async (name) => images.set(name, await createImageBitmap(await fetchFile(name)))),
     ...used.sounds.map(async (name) => {
-      const howl = await fetchFile(name)
-        .then((bytes) => decodeSound(bytes, fileOf(name).file))
-        .catch(() => null);
-      if (howl) sounds.set(name, howl);
+      const bytes = await fetchFile(name).catch(() => null);
+      if (bytes) sounds.set(name, { bytes, file: fileOf(name).file });
     }),
   ]);
-  return { textures, sounds };
+  return { images, sounds };
 }
 
 async function fetchWithProgress(
@@ -47,34 +49,17 @@ async function fetchWithProgress(
   onProgress: (fraction: number) => void,
 ): Promise<Blob> {
   const response = await fetch(url);
-  if (!response.ok || !response.body) throw new Error(`Could not load ${url} (${response.status})`);
+  if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
   const length = Number(response.headers.get('Content-Length'));
   const told = Number.isFinite(length) && length > 0;
   progress.sized(told ? length : null);
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  const reader = response.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    progress.received(value.byteLength);
-    onProgress(progress.fraction);
-  }
-  if (!told) progress.sized(received);
+  // Read whole by the browser: a script reading the stream chunk by chunk costs the page
+  // more main-thread time than all the game's drawing while it loads.
+  const bytes = await response.blob();
+  // Counted in the units the file was sized in: a compressed answer tells its compressed length.
+  const size = told ? length : bytes.size;
+  if (!told) progress.sized(size);
+  progress.received(size);
   onProgress(progress.fraction);
-  return new Blob(chunks);
-}
-
-/** Decoded as the renderer's own loader does: an image bitmap, premultiplied when uploaded. */
-async function decodeImage(bytes: Blob): Promise<Texture> {
-  const bitmap = await createImageBitmap(bytes);
-  return new Texture({
-    source: new ImageSource({
-      resource: bitmap,
-      alphaMode: 'premultiply-alpha-on-upload',
-      scaleMode: 'linear',
-    }),
-  });
+  return bytes;
 }

@@ -1,21 +1,21 @@
-import { CanvasTextMetrics, type TextStyle, type Texture } from 'pixi.js';
+import { CanvasTextMetrics, type TextStyle } from 'pixi.js';
 import type { Measure, Size } from '../../frame/platform';
 import { textStyle } from './text_style';
 
 /** Enough for every score a game reaches between two clear-outs. */
 const maxRememberedTexts = 512;
 
-/** Image sizes from the loaded textures; text bounds measured as the renderer draws them. */
+/** Image sizes from the loaded images; text bounds measured as the renderer draws them. */
 export class BrowserMeasure implements Measure {
   private readonly styles = new Map<string, TextStyle>();
   private readonly textSizes = new Map<string, Size>();
 
-  constructor(private readonly textures: ReadonlyMap<string, Texture>) {}
+  constructor(private readonly images: ReadonlyMap<string, Size>) {}
 
   imageSize(resourceName: string): Size {
-    const texture = this.textures.get(resourceName);
-    if (!texture) throw new Error(`No image loaded for ${resourceName}`);
-    return { width: texture.width, height: texture.height };
+    const image = this.images.get(resourceName);
+    if (!image) throw new Error(`No image loaded for ${resourceName}`);
+    return { width: image.width, height: image.height };
   }
 
   textSize(text: string, characterSize: number, bold: boolean): Size {

@@ -4,6 +4,7 @@ import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
 import type { ScreenFit } from './fitting';
 import type { BrowserPlatform } from './platform';
+import type { RendererKind } from './renderer_choice';
 
 /** The headless runner's snapshot, taken from the game running in the page. */
 export interface BrowserSnapshot extends GameSnapshot {
@@ -32,6 +33,8 @@ export interface GameProbe {
   screen(): ScreenFit;
   /** Frames run since start-up, without taking a snapshot. */
   frames(): number;
+  /** How the page draws. */
+  readonly renderer: RendererKind;
 }
 
 declare global {
@@ -40,7 +43,12 @@ declare global {
   }
 }
 
-export function exposeProbe(game: Game, platform: BrowserPlatform, currentFit: () => ScreenFit): void {
+export function exposeProbe(
+  game: Game,
+  platform: BrowserPlatform,
+  currentFit: () => ScreenFit,
+  renderer: RendererKind,
+): void {
   window.tumbleroot = {
     probe: () => {
       return {
@@ -58,5 +66,6 @@ export function exposeProbe(game: Game, platform: BrowserPlatform, currentFit: (
     },
     screen: currentFit,
     frames: () => game.frames,
+    renderer,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LockedSounds, type SoundRequest } from './sound_queue';
+import { type SoundRequest, WaitingSounds } from './sound_queue';
 
 const durations: Readonly<Record<string, number>> = { bell: 2, click: 0.2, birds: 5 };
 const request = (name: string, requestedAt: number, loop = false, pitch = 1): SoundRequest => ({
@@ -10,7 +10,7 @@ const request = (name: string, requestedAt: number, loop = false, pitch = 1): So
   requestedAt,
 });
 
-describe('sounds asked for while audio is locked', () => {
+describe('sounds asked for before they can start', () => {
   it.each([
     { name: 'a short one that is over by the unlock is dropped', asked: request('click', 0), starts: [] },
     { name: 'one still under way starts where it would be', asked: request('bell', 0.5), starts: [1.5] },
@@ -19,24 +19,24 @@ describe('sounds asked for while audio is locked', () => {
     { name: 'a faster one runs ahead by its rate', asked: request('bell', 1.5, false, 2), starts: [1] },
     { name: 'a faster one can be over sooner', asked: request('bell', 0.5, false, 2), starts: [] },
   ])('$name', ({ asked, starts }) => {
-    const locked = new LockedSounds();
-    locked.add(asked);
-    const playbacks = locked.release(2, (name) => durations[name]!);
+    const waiting = new WaitingSounds();
+    waiting.add(asked);
+    const playbacks = waiting.release(2, (name) => durations[name]!);
     expect(playbacks.map((playback) => playback.offset)).toEqual(starts);
   });
 
   it('keeps overlapping requests of one sound apart, in order, and forgets them once released', () => {
-    const locked = new LockedSounds();
-    locked.add(request('bell', 1));
-    locked.add(request('bell', 1.5));
-    expect(locked.release(2, () => 2).map((playback) => playback.offset)).toEqual([1, 0.5]);
-    expect(locked.release(2, () => 2)).toEqual([]);
+    const waiting = new WaitingSounds();
+    waiting.add(request('bell', 1));
+    waiting.add(request('bell', 1.5));
+    expect(waiting.release(2, () => 2).map((playback) => playback.offset)).toEqual([1, 0.5]);
+    expect(waiting.release(2, () => 2)).toEqual([]);
   });
 
   it('forgets what a scene start stopped', () => {
-    const locked = new LockedSounds();
-    locked.add(request('birds', 0, true));
-    locked.clear();
-    expect(locked.release(1, () => 5)).toEqual([]);
+    const waiting = new WaitingSounds();
+    waiting.add(request('birds', 0, true));
+    waiting.clear();
+    expect(waiting.release(1, () => 5)).toEqual([]);
   });
 });

@@ -15,12 +15,12 @@ export interface Playback extends SoundRequest {
 }
 
 /**
- * Sounds asked for while the browser keeps audio locked (before the first touch or key).
- * When it unlocks, each starts where it would be had it played all along, so the sounds
- * stay in time with the rules that played them: one that would already be over is
- * dropped, and a looping one starts from its beginning.
+ * Sounds asked for before they can start: while the browser keeps audio locked (before the
+ * first touch or key), or before they are decoded. When they can, each starts where it
+ * would be had it played all along, so the sounds stay in time with the rules that played
+ * them: one that would already be over is dropped, and a looping one starts from its beginning.
  */
-export class LockedSounds {
+export class WaitingSounds {
   private readonly waiting: SoundRequest[] = [];
 
   add(request: SoundRequest): void {
