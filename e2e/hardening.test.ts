@@ -393,6 +393,8 @@ describe('sound that fails', () => {
     await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
     await context.addInitScript(watchAudio, false);
     const game = await openGame(context, suite.server.url, '?scene=Level1');
+    // Sound is made ready at the first touch, as a phone lets it play only from then on.
+    await game.page.touchscreen.tap(195, 300);
     await game.waitFrames(30);
     const snapshot = await game.probe();
     expect(snapshot.scene).toBe('Level1');
@@ -413,7 +415,7 @@ describe('sound that fails', () => {
 
     afterAll(() => strict?.close());
 
-    it('with no gesture at all, the splash gives way to the menu by itself, silently', async () => {
+    it('with no gesture at all, the splash gives way to the menu by itself, silently, with no audio made', async () => {
       const context = await phone(strict);
       // The splash takes seven seconds of game to fade in by itself.
       await playAtTheFrameCap(context);
@@ -428,7 +430,26 @@ describe('sound that fails', () => {
       })()`;
       await expect.poll(() => readWithoutGesture(devtools, menuRunning), { timeout: 30_000 }).toBe(true);
       const heard = '({ started: audioWatch.started(), states: audioWatch.states() })';
-      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: ['suspended'] });
+      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: [] });
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+
+    it('the first touch makes sound, and the meadow loop asked for before it then plays', async () => {
+      const context = await phone(strict);
+      await context.addInitScript(watchAudio, false);
+      // Read through the test's own DevTools session only, which lends the page no gesture.
+      const page = await context.newPage();
+      const errors = pageErrors(page);
+      const devtools = await context.newCDPSession(page);
+      await page.goto(`${suite.server.url}?scene=Level1`);
+      const frames = '(window.tumbleroot?.frames() ?? 0)';
+      await expect.poll(() => readWithoutGesture(devtools, frames)).toBeGreaterThan(10);
+      const heard = '({ started: audioWatch.started(), states: audioWatch.states() })';
+      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: [] });
+      await page.touchscreen.tap(195, 300);
+      await expect.poll(() => readWithoutGesture(devtools, 'audioWatch.started()')).toBeGreaterThan(0);
+      expect(await readWithoutGesture(devtools, 'audioWatch.states()')).toEqual(['running']);
       expect(errors).toEqual([]);
       await context.close();
     });

@@ -43,10 +43,9 @@ async function start(loading: LoadingScreen): Promise<void> {
   const currentFit = keepCanvasFitted(canvas, renderer);
   const input = new PlayerInput();
   listenForInput(input, canvas, currentFit);
-  const audio = new HowlerAudio(resources.sounds);
   const platform = new BrowserPlatform(
     input,
-    audio,
+    new HowlerAudio(resources.sounds),
     new LocalStorage(() => window.localStorage),
     new BrowserMeasure(resources.images),
   );
@@ -67,8 +66,6 @@ async function start(loading: LoadingScreen): Promise<void> {
       drawnOnce = true;
       loading.close();
       performance.mark('tumbleroot:first-frame');
-      // Decoding sound takes a while; the sounds asked for meanwhile wait for it.
-      void audio.decode();
       keepOfflineCopy();
     }
   });

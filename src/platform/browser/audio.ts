@@ -9,9 +9,10 @@ Howler.autoSuspend = false;
 const seconds = () => performance.now() / 1000;
 
 /**
- * Sound on howler. Howler unlocks audio on the first touch, click or key, and the sounds
- * are decoded only once the game is drawn, so as not to hold up its first frame; until
- * both, the sounds the rules ask for wait here, and start in time once they can.
+ * Sound on howler. Browsers keep audio locked until the player's first touch, click or key,
+ * so the sounds are decoded, and the audio context made, only then: any earlier, making them
+ * would only hold up the start. Until they can play, the sounds the rules ask for wait here,
+ * and start in time once they can.
  */
 export class HowlerAudio implements AudioOut {
   private readonly waiting = new WaitingSounds();
@@ -20,6 +21,7 @@ export class HowlerAudio implements AudioOut {
 
   /** `files` holds the fetched sound files by resource name; one that failed to load is left out. */
   constructor(private readonly files: ReadonlyMap<string, SoundFile>) {
+    this.decodeAtFirstGesture();
     // A phone suspends audio while the page is in the background; bring it back with the page.
     document.addEventListener('visibilitychange', () => {
       // Refused until the player first touches the page; the unlock then resumes it.
@@ -27,8 +29,23 @@ export class HowlerAudio implements AudioOut {
     });
   }
 
+  private decodeAtFirstGesture(): void {
+    // A press or key before the game was ready already lets audio play.
+    if (navigator.userActivation?.hasBeenActive) {
+      void this.decode();
+      return;
+    }
+    const gestures = ['pointerdown', 'keydown'] as const;
+    const decode = () => {
+      for (const gesture of gestures) window.removeEventListener(gesture, decode, true);
+      void this.decode();
+    };
+    // Before howler's own unlock, which listens for the same gesture further in and so still hears it.
+    for (const gesture of gestures) window.addEventListener(gesture, decode, true);
+  }
+
   /** Decodes every sound file; the sounds asked for meanwhile then start, if audio is unlocked. */
-  async decode(): Promise<void> {
+  private async decode(): Promise<void> {
     const decoded = new Map<string, Howl>();
     await Promise.all(
       [...this.files].map(async ([name, { bytes, file }]) => {
