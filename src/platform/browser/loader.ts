@@ -8,9 +8,9 @@ export interface SoundFile {
 }
 
 export interface LoadedResources {
-  /** Decoded, ready to upload; this module leaves the renderer out, so it loads before it. */
+  /** Decoded, ready for the renderer to upload. */
   readonly images: ReadonlyMap<string, ImageBitmap>;
-  /** The sounds' bytes, for the audio to decode once the game is drawn; those that could not be fetched are missing. */
+  /** The sounds' bytes, for the audio to decode when it may play; those that could not be fetched are missing. */
   readonly sounds: ReadonlyMap<string, SoundFile>;
 }
 
@@ -18,6 +18,33 @@ export interface ResourceFile {
   readonly url: string;
   /** The file name, whose extension tells a sound's format. */
   readonly file: string;
+}
+
+/**
+ * Starting a request costs the page about a fifth of a millisecond, so the requests start a
+ * few at a time, each few in a task of its own, rather than holding up the page all at once.
+ * A browser fetches only six files at a time from a server over HTTP/1.1 in any case.
+ */
+const requestsPerTask = 8;
+
+/** Resolves in a later task, after the page has had its turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** Gives each caller its turn to start: `perTask` callers a task, in the order they ask. */
+function turnsOfTasks(perTask: number): () => Promise<void> {
+  let asked = 0;
+  let turn = Promise.resolve();
+  return () => {
+    if (asked > 0 && asked % perTask === 0) turn = turn.then(nextTask);
+    asked++;
+    return turn;
+  };
 }
 
 /**
@@ -30,7 +57,11 @@ export async function loadResources(
   onProgress: (fraction: number) => void,
 ): Promise<LoadedResources> {
   const progress = new ByteProgress(used.images.length + used.sounds.length);
-  const fetchFile = (name: string) => fetchWithProgress(fileOf(name).url, progress, onProgress);
+  const myTurn = turnsOfTasks(requestsPerTask);
+  const fetchFile = async (name: string) => {
+    await myTurn();
+    return fetchWithProgress(fileOf(name).url, progress, onProgress);
+  };
   const images = new Map<string, ImageBitmap>();
   const sounds = new Map<string, SoundFile>();
   await Promise.all([

@@ -17,13 +17,3 @@ export function chooseRenderer(asked: string | null, gpu: string | null): Render
   if (asked === 'webgl' || asked === 'canvas') return asked;
   return gpu === null || softwareGpus.test(gpu) ? 'canvas' : 'webgl';
 }
-
-/** The name of the GPU that WebGL draws with, or null when the page gets no WebGL. */
-export function webglGpuName(): string | null {
-  const gl = document.createElement('canvas').getContext('webgl', { failIfMajorPerformanceCaveat: true });
-  if (!gl) return null;
-  const info = gl.getExtension('WEBGL_debug_renderer_info');
-  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
-  gl.getExtension('WEBGL_lose_context')?.loseContext();
-  return name;
-}
