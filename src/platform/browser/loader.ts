@@ -1,5 +1,6 @@
 import { ByteProgress } from './byte_progress';
 import type { UsedResources } from './resources';
+import { turnsOfTasks } from './task_turns';
 
 /** A fetched sound file: its bytes, and its name, whose extension tells the format. */
 export interface SoundFile {
@@ -26,26 +27,6 @@ export interface ResourceFile {
  * A browser fetches only six files at a time from a server over HTTP/1.1 in any case.
  */
 const requestsPerTask = 8;
-
-/** Resolves in a later task, after the page has had its turn. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-/** Gives each caller its turn to start: `perTask` callers a task, in the order they ask. */
-function turnsOfTasks(perTask: number): () => Promise<void> {
-  let asked = 0;
-  let turn = Promise.resolve();
-  return () => {
-    if (asked > 0 && asked % perTask === 0) turn = turn.then(nextTask);
-    asked++;
-    return turn;
-  };
-}
 
 /**
  * Fetches every used image and sound once, reporting the share of bytes received as each
