@@ -30,27 +30,31 @@ export class HowlerAudio implements AudioOut {
   }
 
   private decodeAtFirstGesture(): void {
+    // Encoded ahead, so that the first gesture hands howler every sound at once: howler then
+    // listens for that same gesture's end, which is when some browsers let audio unlock.
+    const encoded = encodeSounds(this.files);
+    const decode = () => void encoded.then((sounds) => this.decode(sounds));
     // A press or key before the game was ready already lets audio play.
     if (navigator.userActivation?.hasBeenActive) {
-      void this.decode();
+      decode();
       return;
     }
     const gestures = ['pointerdown', 'keydown'] as const;
-    const decode = () => {
-      for (const gesture of gestures) window.removeEventListener(gesture, decode, true);
-      void this.decode();
+    const onGesture = () => {
+      for (const gesture of gestures) window.removeEventListener(gesture, onGesture, true);
+      decode();
     };
-    // Before howler's own unlock, which listens for the same gesture further in and so still hears it.
-    for (const gesture of gestures) window.addEventListener(gesture, decode, true);
+    // Before howler's own listeners, further in, which so still hear the same gesture.
+    for (const gesture of gestures) window.addEventListener(gesture, onGesture, true);
   }
 
-  /** Decodes every sound file; the sounds asked for meanwhile then start, if audio is unlocked. */
-  private async decode(): Promise<void> {
+  /** Decodes every sound; the sounds asked for meanwhile then start, if audio is unlocked. */
+  private async decode(sounds: readonly EncodedSound[]): Promise<void> {
     const decoded = new Map<string, Howl>();
     await Promise.all(
-      [...this.files].map(async ([name, { bytes, file }]) => {
-        const howl = await decodeSound(bytes, file);
-        if (howl) decoded.set(name, howl);
+      sounds.map(async (sound) => {
+        const howl = await decodeSound(sound);
+        if (howl) decoded.set(sound.name, howl);
       }),
     );
     this.sounds = decoded;
@@ -94,11 +98,30 @@ export class HowlerAudio implements AudioOut {
   }
 }
 
-/** Decodes a sound file's bytes; resolves with null when it cannot be decoded, so it stays silent. */
-async function decodeSound(bytes: Blob, file: string): Promise<Howl | null> {
-  const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
-  const address = await dataAddress(new Blob([bytes], { type: `audio/${format}` })).catch(() => null);
-  if (address === null) return null;
+/** A sound file as a data address, which howler decodes. */
+interface EncodedSound {
+  readonly name: string;
+  readonly address: string;
+  readonly format: string;
+}
+
+/** Every sound file as a data address; one that cannot be read is left out, and stays silent. */
+async function encodeSounds(files: ReadonlyMap<string, SoundFile>): Promise<EncodedSound[]> {
+  const encoded = await Promise.all(
+    [...files].map(async ([name, { bytes, file }]) => {
+      const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
+      const address = await dataAddress(new Blob([bytes], { type: `audio/${format}` })).catch(() => null);
+      return address === null ? [] : [{ name, address, format }];
+    }),
+  );
+  return encoded.flat();
+}
+
+/**
+ * Hands howler a sound at once (the first one makes its audio context); resolves with null
+ * when it cannot be decoded, so it stays silent.
+ */
+function decodeSound({ address, format }: EncodedSound): Promise<Howl | null> {
   return new Promise((resolve) => {
     const howl: Howl = new Howl({
       // A data address hands howler the bytes already fetched, so no file is fetched twice,
