@@ -29,7 +29,6 @@ describe('the share of bytes loaded', () => {
 
   it('counts a file that told no size once it is complete', () => {
     const progress = new ByteProgress(1);
-    progress.sized(null);
     progress.received(50);
     expect(progress.fraction).toBe(0);
     progress.sized(50);

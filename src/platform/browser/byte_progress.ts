@@ -11,12 +11,8 @@ export class ByteProgress {
 
   constructor(private readonly files: number) {}
 
-  /**
-   * A file answered and told its size, or null when it did not; such a file is sized
-   * again by its real length once complete.
-   */
-  sized(bytes: number | null): void {
-    if (bytes === null) return;
+  /** A file's size: as its answer tells it, or, for one that tells none, its length once complete. */
+  sized(bytes: number): void {
     this.sizedFiles++;
     this.sizedBytes += bytes;
   }

@@ -64,7 +64,7 @@ async function fetchWithProgress(
   if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
   const length = Number(response.headers.get('Content-Length'));
   const told = Number.isFinite(length) && length > 0;
-  progress.sized(told ? length : null);
+  if (told) progress.sized(length);
   // Read whole by the browser: a script reading the stream chunk by chunk costs the page
   // more main-thread time than all the game's drawing while it loads.
   const bytes = await response.blob();
