@@ -55,10 +55,6 @@ export class SineMovement extends BehaviourBase {
       properties.number('SineProgress') + properties.number('SineSpeed') * context.frameTime,
     );
   }
-
-  updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
-    return this.properties.update(previous, next);
-  }
 }
 
 export const sineMovement: BehaviourType = {

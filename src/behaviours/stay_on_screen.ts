@@ -24,21 +24,17 @@ export class StayOnScreen extends BehaviourBase {
   /** Runs after the rules, so it corrects the position they and the forces left. */
   protected override afterRules(context: BehaviourContext): void {
     const camera = context.cameraOf(this.owner.layer);
-    const margin = (name: keyof typeof defaults) => this.properties.number(name);
+    const margins = this.properties;
     this.owner.x = clampUpperWins(
       this.owner.x,
-      camera.x - camera.width / 2 + margin('MarginLeft'),
-      camera.x + camera.width / 2 - margin('MarginRight'),
+      camera.x - camera.width / 2 + margins.number('MarginLeft'),
+      camera.x + camera.width / 2 - margins.number('MarginRight'),
     );
     this.owner.y = clampUpperWins(
       this.owner.y,
-      camera.y - camera.height / 2 + margin('MarginTop'),
-      camera.y + camera.height / 2 - margin('MarginBottom'),
+      camera.y - camera.height / 2 + margins.number('MarginTop'),
+      camera.y + camera.height / 2 - margins.number('MarginBottom'),
     );
-  }
-
-  updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
-    return this.properties.update(previous, next);
   }
 }
 

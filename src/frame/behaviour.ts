@@ -1,5 +1,3 @@
-import { TriggerOnceMemory } from './trigger_once';
-
 export type PropertyValue = number | boolean;
 export type BehaviourData = Readonly<Record<string, PropertyValue>>;
 
@@ -84,12 +82,12 @@ export class Properties<Name extends string> {
   }
 }
 
-/** Shared plumbing of every behaviour: its own trigger-once memory, begun anew each pre-rule step. */
+/** Shared plumbing of every behaviour: its steps around the rules, and its properties. */
 export abstract class BehaviourBase implements BehaviourInstance {
-  readonly triggerOnce = new TriggerOnceMemory();
+  /** The behaviour's properties, as its object's data sets them. */
+  protected abstract readonly properties: Properties<string>;
 
   preStep(context: BehaviourContext): void {
-    this.triggerOnce.beginFrame();
     this.beforeRules(context);
   }
 
@@ -97,7 +95,10 @@ export abstract class BehaviourBase implements BehaviourInstance {
     this.afterRules(context);
   }
 
+  updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
+    return this.properties.update(previous, next);
+  }
+
   protected beforeRules(_context: BehaviourContext): void {}
   protected afterRules(_context: BehaviourContext): void {}
-  abstract updateProperties(previous: BehaviourData, next: BehaviourData): boolean;
 }

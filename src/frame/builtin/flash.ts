@@ -11,7 +11,7 @@ const defaults = { HalfPeriodTime: 0.1, IsFlashing: false, FlashDuration: 0 };
 
 /** Blinks its owner: visibility switches every half period for the duration, then it is shown. */
 export class FlashBehaviour extends BehaviourBase {
-  private readonly properties: Properties<keyof typeof defaults>;
+  protected readonly properties: Properties<keyof typeof defaults>;
   private timeLeft = 0;
   private sinceSwitch = 0;
 
@@ -50,10 +50,6 @@ export class FlashBehaviour extends BehaviourBase {
       this.sinceSwitch -= halfPeriod;
       this.owner.visible = !this.owner.visible;
     }
-  }
-
-  updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
-    return this.properties.update(previous, next);
   }
 }
 

@@ -21,7 +21,7 @@ const defaults = {
  * frame's pre-rule step, so the rules below the hit in the same frame see it.
  */
 export class HealthBehaviour extends BehaviourBase {
-  private readonly properties: Properties<keyof typeof defaults>;
+  protected readonly properties: Properties<keyof typeof defaults>;
   private cooldownLeft = 0;
 
   constructor(data: BehaviourData) {
@@ -55,10 +55,6 @@ export class HealthBehaviour extends BehaviourBase {
       this.cooldownLeft = Math.max(0, this.cooldownLeft - context.frameTime);
       this.properties.set('CooldownActive', this.cooldownLeft > 0);
     }
-  }
-
-  updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
-    return this.properties.update(previous, next);
   }
 }
 
