@@ -20,7 +20,9 @@ export class Variables {
     for (const { name, value } of declarations) this.add(name, spellsNumber(value) ? Number(value) : value);
   }
 
-  positionOf(name: string): number {
+  /** A variable addressed by declaration position is that position; one addressed by name is looked up. */
+  positionOf(name: number | string): number {
+    if (typeof name === 'number') return name;
     // Rules ask for the same name for every instance they act on: remember the last answer.
     if (name === this.lastName) return this.lastPosition;
     const position = this.positions.get(name) ?? this.add(name, 0);

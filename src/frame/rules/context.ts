@@ -77,15 +77,21 @@ export class RuleContext {
     return current !== null && current.slot === slot ? current : this.first(slot);
   }
 
-  /** Keeps, in order, the picked instances that pass; returns how many were kept. */
-  keep(slot: ObjectSlot, passes: (instance: Instance) => boolean): number {
+  /**
+   * Keeps, in order, the picked instances that pass, each tested as the current instance, so
+   * that values in the test read from it; returns how many were kept.
+   */
+  keep(slot: ObjectSlot, passes: (instance: Instance, context: RuleContext) => boolean): number {
     const count = this.count(slot);
     const list = this.lists[slot.index]!;
     let kept = 0;
     for (let i = 0; i < count; i++) {
       const instance = list[i]!;
-      if (instance.alive && passes(instance)) list[kept++] = instance;
+      if (!instance.alive) continue;
+      this.current = instance;
+      if (passes(instance, this)) list[kept++] = instance;
     }
+    this.current = null;
     this.counts[slot.index] = kept;
     return kept;
   }

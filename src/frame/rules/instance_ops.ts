@@ -41,13 +41,7 @@ export function pickWhere(
     uses: usesOf(objects),
     evaluate: (context) => {
       let kept = 0;
-      for (const object of objects) {
-        kept += context.keep(context.slot(object), (instance) => {
-          context.current = instance;
-          return passes(instance, context);
-        });
-      }
-      context.current = null;
+      for (const object of objects) kept += context.keep(context.slot(object), passes);
       return kept > 0;
     },
   };

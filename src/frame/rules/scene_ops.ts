@@ -66,8 +66,7 @@ export const addToSceneVariable = (variable: number | string, amount: Value<numb
   uses: [],
   run: (context) => {
     const variables = context.scene.variables;
-    const position = typeof variable === 'number' ? variable : variables.positionOf(variable);
-    variables.addNumber(position, resolve(amount, context));
+    variables.addNumber(variables.positionOf(variable), resolve(amount, context));
   },
 });
 
@@ -75,8 +74,7 @@ export const setGlobalVariable = (variable: number | string, value: Value<number
   uses: [],
   run: (context) => {
     const globals = context.scene.services.globals;
-    const position = typeof variable === 'number' ? variable : globals.positionOf(variable);
-    globals.setNumber(position, resolve(value, context));
+    globals.setNumber(globals.positionOf(variable), resolve(value, context));
   },
 });
 

@@ -37,12 +37,12 @@ export const randomWhole = (context: RuleContext, low: number, high: number): nu
 /** A scene variable as a number, by declaration position or by name. */
 export function sceneNumber(context: RuleContext, variable: number | string): number {
   const variables = context.scene.variables;
-  return variables.number(typeof variable === 'number' ? variable : variables.positionOf(variable));
+  return variables.number(variables.positionOf(variable));
 }
 
 export function globalNumber(context: RuleContext, variable: number | string): number {
   const globals = context.scene.services.globals;
-  return globals.number(typeof variable === 'number' ? variable : globals.positionOf(variable));
+  return globals.number(globals.positionOf(variable));
 }
 
 export const toText = numberToText;
