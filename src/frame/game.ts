@@ -16,14 +16,12 @@ export interface GameOptions {
 /** The whole game: the scene list, the global variables and the one running scene. */
 export class Game {
   readonly globals = new Variables(globalVariables);
-  readonly scenes: readonly SceneDefinition[];
   /** Frames run since start-up, and the game time they added up to. */
   frames = 0;
   time = 0;
   private running: SceneRuntime;
 
   constructor(private readonly options: GameOptions) {
-    this.scenes = options.scenes;
     validateScenes(options.scenes, options.hasResource);
     const first = options.startScene ?? options.scenes[0]?.name;
     if (first === undefined) throw new Error('The game has no scene');
@@ -49,12 +47,8 @@ export class Game {
     if (next !== null) this.running = this.startScene(next);
   }
 
-  hasScene(name: string): boolean {
-    return this.scenes.some((scene) => scene.name === name);
-  }
-
   private startScene(name: string): SceneRuntime {
-    const definition = this.scenes.find((scene) => scene.name === name);
+    const definition = this.options.scenes.find((scene) => scene.name === name);
     if (!definition) throw new Error(`No scene named ${name}`);
     if (definition.stopSoundsOnStart) this.options.platform.audio.stopAll();
     return new SceneRuntime(definition, { platform: this.options.platform, globals: this.globals });

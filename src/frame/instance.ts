@@ -1,5 +1,5 @@
 import type { BehaviourInstance, BehaviourOwner } from './behaviour';
-import type { EmitterObject, SceneObject, SpriteObject, TextObject } from './objects';
+import type { SceneObject } from './objects';
 import type { ParticleEmitter } from './particles';
 import type { Measure, Size } from './platform';
 
@@ -172,7 +172,3 @@ export class Instance implements BehaviourOwner {
     return this.measuredSize;
   }
 }
-
-export type SpriteInstance = Instance & { readonly object: SpriteObject };
-export type TextInstance = Instance & { readonly object: TextObject };
-export type EmitterInstance = Instance & { readonly object: EmitterObject };

@@ -172,11 +172,6 @@ export class SceneRuntime implements BehaviourContext {
     this.stepBehaviours('post');
   }
 
-  /** Every live instance, in the scene's order: object by object, each in entry order. */
-  *instances(): Iterable<Instance> {
-    for (const slot of this.slots) yield* slot.live();
-  }
-
   private stepBehaviours(phase: 'pre' | 'post'): void {
     for (const slot of this.slotsWithBehaviours) {
       for (const instance of slot.live()) {

@@ -1,3 +1,5 @@
+import type { VariableDeclaration } from './variables';
+
 /** The project's settings: the frame every scene runs in. */
 export const projectSettings = {
   name: 'Tumbleroot',
@@ -32,12 +34,7 @@ export const advertSettings: AdvertSettings = {
 /** The longest frame time the game accepts: at 20 fps and below it slows down instead of jumping. */
 export const maxFrameTime = 1 / projectSettings.minFps;
 
-export interface GlobalVariableDeclaration {
-  readonly name: string;
-  readonly value: string;
-}
-
-export const globalVariables: readonly GlobalVariableDeclaration[] = [{ name: 'Highscore', value: '0' }];
+export const globalVariables: readonly VariableDeclaration[] = [{ name: 'Highscore', value: '0' }];
 
 /** App icon keys by platform; each names the image resource `${key}.png`, the number being its size. */
 export const appIcons = {

@@ -58,10 +58,6 @@ export class RuleContext {
     return this.counts[index]!;
   }
 
-  at(slot: ObjectSlot, position: number): Instance {
-    return this.lists[slot.index]![position]!;
-  }
-
   /** The first picked instance that still lives, for values read from an object. */
   first(slot: ObjectSlot): Instance | undefined {
     const count = this.count(slot);
@@ -117,7 +113,7 @@ export class RuleContext {
     this.counts[slot.index] = 0;
   }
 
-  takeAll(slot: ObjectSlot): void {
+  private takeAll(slot: ObjectSlot): void {
     const live = slot.live();
     const list = this.lists[slot.index]!;
     for (let i = 0; i < live.length; i++) list[i] = live[i]!;

@@ -32,7 +32,7 @@ function recordPicked(object: SceneObject, log: number[][]): Action {
     run: (context: RuleContext) => {
       const slot = context.slot(object);
       const xs: number[] = [];
-      for (let i = 0; i < context.count(slot); i++) xs.push(context.at(slot, i).x);
+      for (let i = 0; i < context.count(slot); i++) xs.push(context.list(slot)[i]!.x);
       log.push(xs);
     },
   };
