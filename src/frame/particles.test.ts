@@ -5,7 +5,7 @@ import type { RandomSource } from './platform';
 
 const frameTime = 1 / 60;
 
-/** The play scene's burst: five particles, 45 a second, at most ten alive. */
+/** A burst like the play scene's: five particles, 45 a second, at most ten alive. */
 const burst: EmitterParameters = {
   quadWidth: 20,
   quadHeight: 20,

@@ -130,15 +130,19 @@ describe('picking', () => {
     expect(ballLog).toEqual([[3]]);
   });
 
-  it('counts picked instances without picking', () => {
+  it('tells whether any instance is picked, without picking', () => {
+    const log: number[][] = [];
     const game = runWithBoxes(
       [1, 5],
       [
         rule({ when: [xCompare(Box, '>', 3), hasPicked(Box)], do: [addToSceneVariable('hits', 1)] }),
-        rule({ when: [xCompare(Box, '>', 30), hasPicked(Box)], do: [addToSceneVariable('misses', 1)] }),
+        rule({ when: [hasPicked(Box)], do: [recordPicked(Box, log)] }),
+        // There is no ball at all.
+        rule({ when: [hasPicked(Ball)], do: [addToSceneVariable('misses', 1)] }),
       ],
     );
     expect(game.scene.variables.entries()).toMatchObject({ hits: 1 });
+    expect(log).toEqual([[1, 5]]);
     expect(game.scene.variables.entries().misses).toBeUndefined();
   });
 });
