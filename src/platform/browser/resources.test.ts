@@ -40,7 +40,8 @@ describe('the resources loaded at start-up', () => {
 
   it('of the shipped scenes are all catalogued, with the play scene’s particles and sounds, and no icon', () => {
     const { images, sounds } = resourcesUsedBy(scenes);
-    for (const name of [...images, ...sounds]) expect(findResource(name), name).toBeDefined();
+    for (const name of images) expect(findResource(name)?.kind, name).toBe('image');
+    for (const name of sounds) expect(findResource(name)?.kind, name).toBe('audio');
     expect(images).toEqual(expect.arrayContaining(['sam\\arka.png', 'geometry1.png', 'sam\\s2-6.png']));
     expect(sounds).toEqual(expect.arrayContaining(['sam\\success-bell.wav', 'sam\\bird-whistling-a.wav']));
     const icons = Object.values(appIcons).flatMap((keys) => keys.map((key) => `${key}.png`));
