@@ -1,16 +1,9 @@
 import { stayOnScreen } from '../../behaviours/stay_on_screen';
 import { flashBehaviour } from '../../frame/builtin/flash';
 import { healthBehaviour } from '../../frame/builtin/health';
-import {
-  type Animation,
-  emitter,
-  type Placement,
-  type SceneObject,
-  sprite,
-  still,
-  text,
-} from '../../frame/objects';
+import { emitter, type Placement, type SceneObject, sprite, still, text } from '../../frame/objects';
 import type { EmitterParameters } from '../../frame/particles';
+import { buttonLooks } from '../buttons';
 
 /** The play scene's objects, in the order the scene declares them, and its initial layout. */
 
@@ -124,18 +117,6 @@ export const Life = sprite('Life', {
 });
 
 export const GameOver = sprite('GameOver', { animations: [still('GameOver', 'sam\\gameover-1.png')] });
-
-/** A button's three looks: normal, hover, pressed. */
-function buttonLooks<const Prefix extends string>(
-  prefix: Prefix,
-  file: string,
-): Animation<`${Prefix}${'Normal' | 'Hover' | 'Pressed'}`>[] {
-  return [
-    still(`${prefix}Normal`, `btn-${file}-normal.png`),
-    still(`${prefix}Hover`, `btn-${file}-hover.png`),
-    still(`${prefix}Pressed`, `btn-${file}-pressed.png`),
-  ];
-}
 
 export const ButtonTryAgain = sprite('ButtonTryAgain', { animations: buttonLooks('TryAgain', 'try-again') });
 export const ButtonMainMenu = sprite('ButtonMainMenu', { animations: buttonLooks('MainMenu', 'main-menu') });

@@ -4,7 +4,6 @@ import {
   addForceAtAngle,
   addToSceneVariable,
   buttonHeld,
-  buttonReleased,
   centerXOf,
   centerYOf,
   collides,
@@ -24,13 +23,11 @@ import {
   keyHeld,
   numberTest,
   playSound,
-  pointerOver,
   pointerX,
   type Rule,
   type RuleContext,
   randomBetween,
   randomWhole,
-  replaceScene,
   requestInterstitial,
   resetTimer,
   rotate,
@@ -50,6 +47,7 @@ import {
   widthOf,
   xCompare,
 } from '../../frame/rules';
+import { buttonRules } from '../buttons';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
@@ -180,28 +178,6 @@ const showDamage = rule({
   ],
 });
 
-type Looks<Prefix extends string> = `${Prefix}${'Normal' | 'Hover' | 'Pressed'}`;
-
-/** A panel button's look follows the pointer every frame; a release over it changes the scene. */
-function panelButton<Prefix extends string>(
-  button: SpriteObject<string, Looks<Prefix>>,
-  looks: Prefix,
-  destination: string,
-): Rule[] {
-  return [
-    rule({ when: [pointerOver(button, true)], do: [selectAnimation(button, `${looks}Normal`)] }),
-    rule({
-      when: [pointerOver(button)],
-      do: [selectAnimation(button, `${looks}Hover`)],
-      then: [
-        rule({ when: [buttonHeld()], do: [selectAnimation(button, `${looks}Pressed`)] }),
-        // Wherever the press began: only the release has to be over the button.
-        rule({ when: [buttonReleased()], do: [replaceScene(destination)] }),
-      ],
-    }),
-  ];
-}
-
 // 11: in every frame of death, so items spawned this frame are gone before they are drawn.
 const gameOver = rule({
   when: [isDead(Monster, 'Health')],
@@ -215,8 +191,9 @@ const gameOver = rule({
     show(ButtonMainMenu),
   ],
   then: [
-    ...panelButton(ButtonTryAgain, 'TryAgain', 'Level1'),
-    ...panelButton(ButtonMainMenu, 'MainMenu', 'MainMenu'),
+    // A panel button's look follows the pointer every frame; a release over it changes the scene.
+    ...buttonRules(ButtonTryAgain, 'TryAgain', 'Level1'),
+    ...buttonRules(ButtonMainMenu, 'MainMenu', 'MainMenu'),
   ],
 });
 

@@ -1,26 +1,22 @@
 import { sineMovement } from '../../behaviours/sine_movement';
 import { sprite, still, text } from '../../frame/objects';
 import {
-  buttonHeld,
-  buttonReleased,
   globalNumber,
   loadBestScore,
   playSound,
-  pointerOver,
-  replaceScene,
   requestBanner,
   requestInterstitial,
   resetTimer,
   rule,
   sceneNumber,
   sceneStarted,
-  selectAnimation,
   setGlobalVariable,
   setText,
   timerAtLeast,
   toText,
 } from '../../frame/rules';
 import { defineScene } from '../../frame/scene';
+import { buttonLooks, buttonRules } from '../buttons';
 
 /** The main menu: the swinging title, the best score, and the start button into the play scene. */
 
@@ -46,13 +42,7 @@ const GameTitle = sprite('GameTitle', {
   ],
 });
 
-const ButtonStart = sprite('ButtonStart', {
-  animations: [
-    still('StartNormal', 'btn-start-normal.png'),
-    still('StartHover', 'btn-start-hover.png'),
-    still('StartPressed', 'btn-start-pressed.png'),
-  ],
-});
+const ButtonStart = sprite('ButtonStart', { animations: buttonLooks('Start', 'start') });
 
 const Highscore = text('Highscore', {
   text: 'HighScore:',
@@ -95,25 +85,6 @@ const showBestScore = rule({
   ],
 });
 
-const showStartNormal = rule({
-  when: [pointerOver(ButtonStart, true)],
-  do: [selectAnimation(ButtonStart, 'StartNormal')],
-});
-
-const pressStart = rule({ when: [buttonHeld()], do: [selectAnimation(ButtonStart, 'StartPressed')] });
-
-// The release need not follow a press on the button: releasing over it is enough.
-const startGameOnRelease = rule({
-  when: [buttonReleased(), timerAtLeast('delay', secondsBeforeStartAnswers)],
-  do: [replaceScene('Level1')],
-});
-
-const hoverStart = rule({
-  when: [pointerOver(ButtonStart)],
-  do: [selectAnimation(ButtonStart, 'StartHover')],
-  then: [pressStart, startGameOnRelease],
-});
-
 export const mainMenu = defineScene({
   name: 'MainMenu',
   background: [65, 117, 5],
@@ -128,5 +99,9 @@ export const mainMenu = defineScene({
     { object: Highscore, x: 237, y: 652, z: 3 },
     { object: sq, x: 239, y: 700, z: 4, width: 148, height: 228 },
   ],
-  rules: [startMenu, showBestScore, showStartNormal, hoverStart],
+  rules: [
+    startMenu,
+    showBestScore,
+    ...buttonRules(ButtonStart, 'Start', 'Level1', [timerAtLeast('delay', secondsBeforeStartAnswers)]),
+  ],
 });
