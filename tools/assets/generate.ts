@@ -2,8 +2,7 @@
 // build's own pictures that are no game resource (the maskable app icon) into public/.
 // Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
 // prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
-//   npm run assets            all files
-//   npm run assets -- --partial   only what is drawn so far, without the completeness check
+//   npm run assets
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,7 +29,6 @@ async function writeImage(folder: string, job: ImageJob): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const partial = process.argv.includes('--partial');
   const images = allImages();
   const made = new Set([...images.map((job) => job.file), ...SOUNDS.map((job) => job.file)]);
   const expected = new Set(resources.map((r) => r.file));
@@ -38,7 +36,7 @@ async function main(): Promise<void> {
   const unknown = [...made].filter((file) => !expected.has(file));
   if (unknown.length > 0) throw new Error(`drawn but not catalogued: ${unknown.join(', ')}`);
   if (made.size !== images.length + SOUNDS.length) throw new Error('a file is made twice');
-  if (missing.length > 0 && !partial) throw new Error(`not drawn: ${missing.join(', ')}`);
+  if (missing.length > 0) throw new Error(`not drawn: ${missing.join(', ')}`);
   for (const job of images) await writeImage(OUT, job);
   const buildImages = publicImages();
   for (const job of buildImages) await writeImage(PUBLIC, job);
@@ -51,8 +49,7 @@ async function main(): Promise<void> {
       `${job.file}: ${(signal.length / job.rate).toFixed(2)} s, peak ${db(peak)} dBFS, rms ${db(rms)} dBFS`,
     );
   }
-  const note = missing.length ? ` (${missing.length} missing)` : '';
-  console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}${note}`);
+  console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);
   console.log(`${buildImages.length} build images written to ${PUBLIC}`);
 }
 

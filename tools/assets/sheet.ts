@@ -1,6 +1,6 @@
 // A contact sheet of the generated pictures, for looking at them all at once:
 //   npx tsx tools/assets/sheet.ts [OUT.png] [FILTER] [ZOOM]
-// Each picture sits on the three scene backgrounds in turn (black, green, wine).
+// The pictures take the three scene backgrounds in turn (black, green, wine), one each.
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -70,7 +70,7 @@ describe('game sounds', () => {
     },
   );
 
-  it('loops the meadow without a step at the join', () => {
+  it('wraps the meadow without a step: its last sample leads into its first', () => {
     const loop = rendered.get('bird-whistling-a.wav')!;
     let total = 0;
     for (let i = 1; i < loop.length; i++) total += Math.abs(loop[i]! - loop[i - 1]!);
@@ -78,7 +78,7 @@ describe('game sounds', () => {
     expect(Math.abs(loop[0]! - loop[loop.length - 1]!)).toBeLessThan(typicalStep * 2);
   });
 
-  it('loops the meadow without a click: the join is as predictable as the rest of the loop', () => {
+  it('wraps the meadow without a click: the samples just past the wrap are as predictable as the rest', () => {
     // A linear predictor fitted to the loop, read round and round, foretells each sample from
     // the 16 before it. Whistles and breeze are predictable; a click or a cut-off call is not.
     const loop = rendered.get('bird-whistling-a.wav')!;
@@ -98,5 +98,15 @@ describe('loopWithCrossfade', () => {
     expect(loop[0]).toBeCloseTo(signal[100]!, 6);
     expect(loop[99]).toBeCloseTo(signal[99]!, 6);
     expect(Math.abs(loop[0]! - loop[99]!)).toBeLessThan(0.02);
+  });
+
+  it('fades the overrun in gradually: no step anywhere round the loop, the wrap included', () => {
+    // The ramp climbs 0.01 a sample, and the overrun sits a whole ramp (1) above the start.
+    // Faded over 20 samples the largest step is under 0.1; swapping the overrun in and out
+    // abruptly jumps by about 1 where the fade should have ended.
+    const signal = Float32Array.from({ length: 120 }, (_, i) => i / 100);
+    const loop = loopWithCrossfade(signal, 100, 20);
+    const steps = Array.from(loop, (v, i) => Math.abs(v - loop[(i + loop.length - 1) % loop.length]!));
+    expect(Math.max(...steps)).toBeLessThan(0.1);
   });
 });

@@ -38,7 +38,7 @@ export interface Pose {
   readonly hop: number;
 }
 
-export const REST: Pose = {
+const REST: Pose = {
   stretch: 0,
   bob: 0,
   lean: 0,

@@ -1,5 +1,6 @@
-// The four foods that fall: a strawberry, an acorn, a toadstool and a carrot. Each fills its
-// image box closely, since the box is its hit box.
+// The foods: the four that fall (a strawberry, an acorn, a toadstool and a carrot), each filling
+// its image box closely since the box is its hit box; a spare hazelnut; and helpers that present
+// a food larger or draw it tilted or flipped.
 
 import type { Doc } from '../draw/doc';
 import { BERRY, INK, LEAF } from '../draw/palette';

@@ -117,23 +117,17 @@ function spareImages(): ReadonlyMap<string, Pose> {
   return poses;
 }
 
-export const MONSTER_POSES: ReadonlyMap<string, Pose> = new Map([
+const MONSTER_POSES: ReadonlyMap<string, Pose> = new Map([
   ...idleImages(),
   ['s2-6.png', DEAD],
   ...spareImages(),
 ]);
 
-export function monsterImage(doc: Doc, file: string): string {
-  const p = MONSTER_POSES.get(file);
-  if (p === undefined) throw new Error(`no pose for ${file}`);
-  return creature(doc, p);
-}
-
 export function monsterImages(): ImageJob[] {
-  return [...MONSTER_POSES.keys()].map((file) => ({
+  return [...MONSTER_POSES].map(([file, p]) => ({
     file,
     width: CREATURE_WIDTH,
     height: CREATURE_HEIGHT,
-    draw: (doc: Doc) => monsterImage(doc, file),
+    draw: (doc: Doc) => creature(doc, p),
   }));
 }

@@ -2,7 +2,7 @@
 
 import type { Doc } from '../draw/doc';
 import { INK, LEAF } from '../draw/palette';
-import { g, path, rect, rotate, scaleAbout, translate } from '../draw/svg';
+import { g, path, rect, rotate, translate } from '../draw/svg';
 import { bouncyWord, lettering } from '../draw/text';
 import { creature, pose } from './creature';
 import { lives } from './hud';
@@ -164,7 +164,7 @@ function gameOverPanel(face: boolean) {
             creature(doc, pose({ dead: true, eyes: 'dead', mouth: 'dead', mouthOpen: 0.4 })),
           ),
         )
-      : g({ transform: `${translate(150, 150)} ${scaleAbout(1, 1, 0, 0)}` }, lives(0)(doc));
+      : g({ transform: translate(150, 150) }, lives(0)(doc));
     return g(
       {},
       rect(6, 6, 428, 218, { rx: 34, fill: panel, stroke: INK, 'stroke-width': 6 }),

@@ -1,13 +1,10 @@
 // The game's shared colours: warm oranges and golds, leaf greens and one dark ink for outlines.
 
 export const INK = '#2b140b';
-export const CREAM = '#fff3dc';
-export const WHITE = '#ffffff';
 
 export const GOLD = { light: '#ffe98a', mid: '#ffc23d', dark: '#d98a14' } as const;
 export const LEAF = { light: '#b6e868', mid: '#62b338', dark: '#2f7326', vein: '#2a5f1f' } as const;
 export const BERRY = { light: '#ff8a8a', mid: '#e8323f', dark: '#9e1228' } as const;
-export const PLUM = { light: '#a4507e', mid: '#6e2550', dark: '#3d1030' } as const;
 export const STONE = { light: '#8a8492', mid: '#4f4a58', dark: '#27232e', glow: '#ff4a2a' } as const;
 
 /** Mixes two #rrggbb colours; t = 0 gives a, t = 1 gives b. */

@@ -11,9 +11,6 @@ export interface Lettering {
   /** Drop shadow offset down, in pixels (0: none). */
   readonly shadow?: number;
   readonly weight?: 600 | 700;
-  /** Per-letter vertical offsets and turns, for a bouncy line of text. */
-  readonly dy?: readonly number[];
-  readonly rotate?: readonly number[];
   readonly spacing?: number;
   readonly anchor?: 'start' | 'middle';
   /** A paint for a gloss layer over the fill (e.g. white fading out halfway down). */
@@ -29,11 +26,9 @@ export function lettering(text: string, x: number, y: number, style: Lettering):
     'font-weight': style.weight ?? 700,
     'font-size': style.size,
     'letter-spacing': style.spacing,
-    dy: style.dy?.map(num).join(' '),
-    rotate: style.rotate?.map(num).join(' '),
   };
-  const layer = (attrs: Attrs, dx = 0, dyShift = 0): string =>
-    el('text', { ...base, x: x + dx, y: y + dyShift, ...attrs }, text);
+  const layer = (attrs: Attrs, dx = 0, dy = 0): string =>
+    el('text', { ...base, x: x + dx, y: y + dy, ...attrs }, text);
   const shadow = style.shadow
     ? layer(
         {

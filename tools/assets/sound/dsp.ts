@@ -186,7 +186,7 @@ export function levels(signal: Float32Array): Levels {
   return { peak, rms: Math.sqrt(sum / Math.max(1, signal.length)) };
 }
 
-export const decibels = (db: number): number => 10 ** (db / 20);
+const decibels = (db: number): number => 10 ** (db / 20);
 
 /**
  * Scales a sound to a loudness (RMS, dBFS), but never past the peak ceiling: short sounds end

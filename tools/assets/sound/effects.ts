@@ -31,13 +31,14 @@ export function bell(rate: number): Float32Array {
     [5.4, 0.12, 0.06],
   ];
   const out = silence(rate, seconds);
+  const fade = envelope.swell(0, seconds - 0.12, 0.12);
   for (const [ratio, level, decay] of partials) {
-    const fade = envelope.swell(0, seconds - 0.12, 0.12);
+    const struck = envelope.strike(0.0015, decay);
     const partial = tone(
       rate,
       seconds,
       () => base * ratio,
-      (t) => envelope.strike(0.0015, decay)(t) * fade(t),
+      (t) => struck(t) * fade(t),
     );
     mixInto(out, partial, 0, level);
   }
@@ -83,11 +84,12 @@ export function growl(rate: number): Float32Array {
   const pitch = (t: number): number =>
     88 + 26 * Math.sin(Math.PI * Math.min(1, t / 0.7)) + 3 * Math.sin(2 * Math.PI * 7 * t);
   const rough = (t: number): number => 0.62 + 0.38 * Math.sin(2 * Math.PI * 31 * t);
-  const voice = tone(rate, seconds, pitch, (t) => envelope.swell(0.06, 0.55, 0.22)(t) * rough(t), harmonics);
+  const swell = envelope.swell(0.06, 0.55, 0.22);
+  const voice = tone(rate, seconds, pitch, (t) => swell(t) * rough(t), harmonics);
   const low = filter(Float32Array.from(voice), rate, 'bandpass', 480, 1.4);
   const high = filter(Float32Array.from(voice), rate, 'bandpass', 1250, 2.5);
   const breath = filter(noise(rate, seconds, seeded(4)), rate, 'bandpass', 900, 0.9);
-  shape(breath, rate, envelope.swell(0.06, 0.55, 0.22));
+  shape(breath, rate, swell);
   return Float32Array.from(low, (v, i) => v + high[i]! * 0.5 + breath[i]! * 0.12);
 }
 
