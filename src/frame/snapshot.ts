@@ -63,8 +63,13 @@ export function snapshotOf(game: Game): GameSnapshot {
   };
 }
 
-function instanceSnapshot(instance: Instance): InstanceSnapshot {
+/** The name of the animation a sprite shows; null for any other kind of object. */
+export function animationName(instance: Instance): string | null {
   const object = instance.object;
+  return object.kind === 'sprite' ? (object.animations[instance.animation]?.name ?? null) : null;
+}
+
+function instanceSnapshot(instance: Instance): InstanceSnapshot {
   return {
     x: instance.x,
     y: instance.y,
@@ -73,7 +78,7 @@ function instanceSnapshot(instance: Instance): InstanceSnapshot {
     opacity: instance.opacity,
     z: instance.z,
     visible: instance.visible,
-    animation: object.kind === 'sprite' ? (object.animations[instance.animation]?.name ?? null) : null,
+    animation: animationName(instance),
     width: instance.width(),
     height: instance.height(),
     text: instance.text,

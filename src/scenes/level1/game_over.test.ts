@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Instance } from '../../frame/instance';
+import { animationName } from '../../frame/snapshot';
 import type { HeadlessSession } from '../../platform/headless/session';
 import {
   ButtonMainMenu,
@@ -32,11 +32,6 @@ const pastCooldown = 50;
 
 function lifeShown(session: HeadlessSession): string | null {
   return session.snapshot().instances.Life![0]!.animation;
-}
-
-function animationOf(instance: Instance): string | undefined {
-  const object = instance.object;
-  return object.kind === 'sprite' ? object.animations[instance.animation]?.name : undefined;
 }
 
 function itemCount(session: HeadlessSession): number {
@@ -129,7 +124,7 @@ describe('the frame in which the last life goes', () => {
     expect(sceneVariable(session, 'Score')).toBe(1);
     expect(soundsNamed(session, bell)).toHaveLength(1);
     expect(session.snapshot().instances.Score![0]!.text).toBe('Score: 1');
-    expect(animationOf(creature(session))).toBe('MonsterDead');
+    expect(animationName(creature(session))).toBe('MonsterDead');
     expect(lifeShown(session)).toBe('Life0');
     expect(itemCount(session)).toBe(0);
     expect(gameOverPanel.map((object) => live(session, object)[0]!.visible)).toEqual([true, true, true]);
@@ -150,7 +145,7 @@ describe('after death', () => {
     expect(sceneVariable(session, 'Score')).toBe(score);
     expect(soundsNamed(session, bell)).toHaveLength(0);
     expect(creature(session).x).toBe(0);
-    expect(animationOf(creature(session))).toBe('MonsterDead');
+    expect(animationName(creature(session))).toBe('MonsterDead');
   });
 });
 
@@ -185,9 +180,9 @@ describe('the game-over buttons', () => {
     const scene = session.game.scene;
     for (const pointer of path) session.run(1, { pointer });
     expect(session.game.scene).toBe(scene);
-    expect([ButtonTryAgain, ButtonMainMenu].map((button) => animationOf(live(session, button)[0]!))).toEqual(
-      looks,
-    );
+    expect(
+      [ButtonTryAgain, ButtonMainMenu].map((button) => animationName(live(session, button)[0]!)),
+    ).toEqual(looks);
   });
 
   it.each([
@@ -243,7 +238,7 @@ describe('the game-over buttons', () => {
     expect(snapshot.globals).toEqual({ Highscore: 4 });
     expect(gameOverPanel.map((object) => live(session, object)[0]!.visible)).toEqual([false, false, false]);
     expect(lifeShown(session)).toBe('Life3');
-    expect(animationOf(creature(session))).toBe('MonsterIdle');
+    expect(animationName(creature(session))).toBe('MonsterIdle');
   });
 });
 
