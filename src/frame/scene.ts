@@ -46,16 +46,6 @@ export class Camera implements CameraView {
   }
 }
 
-/**
- * Created sprites start at Z order 0, just over the background. A burst of particles starts
- * at 1: drawn over the creature that caught the item (also 1, but placed earlier), under
- * the score, the lives and the stones, so the crumbs fly out of its mouth instead of
- * hiding behind its body.
- */
-function createdZOrder(object: SceneObject): number {
-  return object.kind === 'emitter' ? 1 : 0;
-}
-
 /** What outlives a scene, and the services the scene may call. */
 export interface GameServices {
   readonly platform: Platform;
@@ -131,7 +121,8 @@ export class SceneRuntime implements BehaviourContext {
       this.nextSequence++,
       x,
       y,
-      placement?.z ?? createdZOrder(object),
+      // Created instances start at Z order 0, just over the background.
+      placement?.z ?? 0,
       this.platform.measure,
       placement?.width,
       placement?.height,

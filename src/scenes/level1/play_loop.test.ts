@@ -238,7 +238,8 @@ describe('catching', () => {
       expect(item.alive).toBe(false);
       expect(explosionCounts(session)).toEqual(explosions.map((one) => (one === explosion ? 1 : 0)));
       const [burst] = live(session, explosion);
-      expect(burst).toMatchObject({ x: centreX, y: centreY });
+      // Over the creature (also at 1, but placed earlier), so the crumbs fly out of its mouth.
+      expect(burst).toMatchObject({ x: centreX, y: centreY, z: 1 });
       expect(burst!.emitter!.birthSize).toBe(width);
       expect(burst!.emitter!.particles.every((particle) => particle.birthSize === width)).toBe(true);
     },

@@ -119,7 +119,12 @@ const foodFallsAndSpins = rule({
   do: [addForceAtAngle(foods, 90, gameSpeed), rotate(foods, 90)],
 });
 
-/** A caught item of this kind bursts into its own particles, as big at birth as the item is wide. */
+/**
+ * A caught item of this kind bursts into its own particles, as big at birth as the item is
+ * wide. The burst goes to Z order 1: over the creature that caught it (also 1, but placed
+ * earlier), under the score, the lives and the stones, so the crumbs fly out of its mouth
+ * instead of hiding behind its body.
+ */
 function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
   return rule({
     when: [hasPicked(food)],
@@ -129,6 +134,7 @@ function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
         (c) => centerXOf(c, food),
         (c) => centerYOf(c, food),
       ),
+      setZOrder(explosion, 1),
       setParticleBirthSize(explosion, (c) => widthOf(c, food)),
     ],
   });
