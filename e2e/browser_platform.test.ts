@@ -2,8 +2,17 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreenFit } from '../src/platform/browser/fitting';
 import { Monster } from '../src/scenes/level1/objects';
-import { firstFrameMs, type GamePage, openGame, phone, phoneContext, screenshot } from './support/browser';
+import {
+  firstFrameMs,
+  type GamePage,
+  openGame,
+  pageErrors,
+  phone,
+  phoneContext,
+  screenshot,
+} from './support/browser';
 import { colourDistance, type Picture, type Rgba, resourcePicture, screenshotPoint } from './support/pixels';
+import { creatureX } from './support/play';
 import { phoneSuite } from './support/suite';
 
 // At the phone's own density: these tests read the canvas size and the drawn pixels.
@@ -79,10 +88,7 @@ describe('the page', () => {
           },
         });
       });
-      const violations: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') violations.push(message.text());
-      });
+      const violations = pageErrors(page);
       await page.goto(address);
       await firstFrameMs(page);
       expect(violations).toEqual([]);
@@ -112,17 +118,21 @@ describe('the page', () => {
     await game.page.close();
   });
 
-  it('keeps the best score in localStorage across page loads', async () => {
+  it('reads the best score from localStorage on a new page load', async () => {
     const first = await suite.open('?scene=MainMenu');
     await first.page.evaluate(() => localStorage.setItem('tumbleroot:highscore/save', '7'));
     await first.page.close();
     const game = await suite.open('?scene=MainMenu');
-    await game.waitFrames(2);
-    const snapshot = await game.probe();
-    expect(snapshot.globals.Highscore).toBe(7);
-    expect(snapshot.store).toEqual({ 'highscore/save': 7 });
-    await game.page.evaluate(() => localStorage.clear());
-    await game.page.close();
+    try {
+      await game.waitFrames(2);
+      const snapshot = await game.probe();
+      expect(snapshot.globals.Highscore).toBe(7);
+      expect(snapshot.store).toEqual({ 'highscore/save': 7 });
+    } finally {
+      // The phone is shared by the file's tests: none after this one finds the stored score.
+      await game.page.evaluate(() => localStorage.clear());
+      await game.page.close();
+    }
   });
 });
 
@@ -198,6 +208,9 @@ describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (
         if (colourDistance(screenPixel(x, y), red) <= 12) redPixels++;
     // A bold 30-pixel word fills a good part of its box; the backdrop there is no such red.
     expect(redPixels / (score.width * 2 * (score.height * 2))).toBeGreaterThan(0.1);
+  });
+
+  it('raises no error while drawing it', () => {
     expect(game.errors).toEqual([]);
   });
 
@@ -230,10 +243,8 @@ describe('input on a phone', () => {
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
     });
 
-  const monsterX = async () => (await game.probe()).instances.Monster![0]!.x;
-
   it('maps a finger through the fitting to logical coordinates; it holds the button and steers', async () => {
-    const before = await monsterX();
+    const before = await creatureX(game);
     // 30 CSS pixels from the left, in the middle of the fitted screen's height (129.5 + 585 / 2).
     await touch('touchStart', [[30, 422]]);
     await game.waitFrames(3);
@@ -242,7 +253,7 @@ describe('input on a phone', () => {
     expect(held.pointerX).toBeCloseTo(30 / (390 / 640), 5);
     expect(held.pointerY).toBeCloseTo(480, 5);
     // The pointer is left of the creature, which the play rules move towards it.
-    expect(await monsterX()).toBeLessThan(before);
+    expect(await creatureX(game)).toBeLessThan(before);
     await touch('touchEnd', []);
   });
 
@@ -275,11 +286,11 @@ describe('input on a phone', () => {
   });
 
   it('reads an arrow key held as held, and steers the creature with it', async () => {
-    const before = await monsterX();
+    const before = await creatureX(game);
     await game.page.keyboard.down('ArrowRight');
     await game.waitFrames(3);
     expect((await game.input())!.keysHeld).toEqual(['Right']);
-    expect(await monsterX()).toBeGreaterThan(before);
+    expect(await creatureX(game)).toBeGreaterThan(before);
     await game.page.keyboard.up('ArrowRight');
     await game.waitFrames(2);
     expect((await game.input())!.keysHeld).toEqual([]);

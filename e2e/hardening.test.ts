@@ -1,20 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bestScoreKey, type StorageFault, storageCases } from '../src/soak/storage_cases';
-import {
-  chromiumPath,
-  type GamePage,
-  launchChromium,
-  openGame,
-  pageErrors,
-  phoneContext,
-} from './support/browser';
+import { type GamePage, launchChromium, openGame, pageErrors, phoneContext } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
 import { cssPoint, TouchScreen } from './support/finger';
 import {
-  creature,
+  creatureX,
   foods,
   scoreOf,
   splashLogo,
@@ -22,6 +15,7 @@ import {
   startGame,
   steeringRow,
   steerUntil,
+  waitForMenuGuard,
   waitForScene,
 } from './support/play';
 import { browserSuite } from './support/suite';
@@ -32,15 +26,8 @@ const suite = browserSuite();
  * An upright phone drawn at one device pixel per CSS pixel, as no test here reads a pixel;
  * the service worker is left out unless asked for.
  */
-function phone(
-  on: Browser = suite.browser,
-  serviceWorkers: 'allow' | 'block' = 'block',
-): Promise<BrowserContext> {
-  return phoneContext(on, serviceWorkers, 1);
-}
-
-async function creatureX(game: GamePage): Promise<number> {
-  return creature(await game.probe()).x;
+function phone(serviceWorkers: 'allow' | 'block' = 'block'): Promise<BrowserContext> {
+  return phoneContext(suite.browser, serviceWorkers, 1);
 }
 
 /** Errors the page raised, leaving out the browser's own notes on files that the test made fail. */
@@ -132,9 +119,8 @@ describe('the best score over broken or odd localStorage', () => {
 async function freshGame(
   query: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
-  on: Browser = suite.browser,
 ): Promise<{ game: GamePage; touch: TouchScreen; context: BrowserContext }> {
-  const context = await phone(on);
+  const context = await phone();
   await prepare?.(context);
   const game = await openGame(context, suite.server.url, query);
   return { game, touch: await TouchScreen.of(game), context };
@@ -164,7 +150,7 @@ describe('input a phone can throw at the game', () => {
     async (away) => {
       // The menu's wait before it answers passes three times as fast.
       const { game, touch, context } = await freshGame('?scene=MainMenu', playAtTheFrameCap);
-      await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+      await waitForMenuGuard(game);
       await game.page.keyboard.down('ArrowLeft');
       await touch.hold(startButton);
       await game.waitFrames(3);
@@ -376,6 +362,39 @@ async function readWithoutGesture(devtools: CDPSession, expression: string): Pro
   return result.value;
 }
 
+interface UntouchedGame {
+  readonly page: Page;
+  readonly errors: string[];
+  /** The value of this expression in the page, read without lending it a gesture. */
+  read(expression: string): Promise<unknown>;
+  /** How many sounds really began to play, and the state of every audio context made. */
+  heard(): Promise<unknown>;
+}
+
+/**
+ * Opens the game at `query` in a fresh phone with its audio watched, to be read only through a
+ * DevTools session of the test's own; `prepare` readies the phone before the page opens.
+ */
+async function openUntouched(
+  query: string,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<UntouchedGame> {
+  const context = await phone();
+  await prepare?.(context);
+  await context.addInitScript(watchAudio, false);
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  const devtools = await context.newCDPSession(page);
+  await page.goto(suite.server.url + query);
+  const read = (expression: string) => readWithoutGesture(devtools, expression);
+  return {
+    page,
+    errors,
+    read,
+    heard: () => read('({ started: audioWatch.started(), states: audioWatch.states() })'),
+  };
+}
+
 const soundFiles = /\.(wav|mp3)$/;
 
 describe('sound that fails', () => {
@@ -389,10 +408,10 @@ describe('sound that fails', () => {
     },
     { name: 'the bell missing', files: /success-bell\.wav$/, answer: { status: 404, body: '' }, plays: true },
   ])('$name: the game loads and plays on, silent where it has no sound', async ({ files, answer, plays }) => {
-    const context = await phone();
-    await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
-    await context.addInitScript(watchAudio, false);
-    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    const { game, context } = await freshGame('?scene=Level1', async (context) => {
+      await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
+      await context.addInitScript(watchAudio, false);
+    });
     // Sound is made ready at the first touch, as a phone lets it play only from then on.
     await game.page.touchscreen.tap(195, 300);
     await game.waitFrames(30);
@@ -405,65 +424,38 @@ describe('sound that fails', () => {
     await context.close();
   });
 
+  // The suite's Chromium, as a phone, keeps audio locked until a gesture.
   describe('with audio that stays locked', () => {
-    let strict: Browser;
-
-    beforeAll(async () => {
-      // No autoplay flag: audio is locked until a gesture, as on a phone.
-      strict = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    });
-
-    afterAll(() => strict?.close());
-
     it('with no gesture at all, the splash gives way to the menu by itself, silently, with no audio made', async () => {
-      const context = await phone(strict);
       // The splash takes seven seconds of game to fade in by itself.
-      await playAtTheFrameCap(context);
-      await context.addInitScript(watchAudio, false);
-      const page = await context.newPage();
-      const errors = pageErrors(page);
-      const devtools = await context.newCDPSession(page);
-      await page.goto(suite.server.url);
+      const { page, errors, read, heard } = await openUntouched('', playAtTheFrameCap);
       const menuRunning = `(() => {
         const snapshot = window.tumbleroot?.probe();
         return snapshot?.scene === 'MainMenu' && (snapshot.timers.delay ?? 0) > 0;
       })()`;
-      await expect.poll(() => readWithoutGesture(devtools, menuRunning), { timeout: 30_000 }).toBe(true);
-      const heard = '({ started: audioWatch.started(), states: audioWatch.states() })';
-      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: [] });
+      await expect.poll(() => read(menuRunning), { timeout: 30_000 }).toBe(true);
+      expect(await heard()).toEqual({ started: 0, states: [] });
       expect(errors).toEqual([]);
-      await context.close();
+      await page.context().close();
     });
 
     it('the first touch makes sound, and the meadow loop asked for before it then plays', async () => {
-      const context = await phone(strict);
-      await context.addInitScript(watchAudio, false);
-      // Read through the test's own DevTools session only, which lends the page no gesture.
-      const page = await context.newPage();
-      const errors = pageErrors(page);
-      const devtools = await context.newCDPSession(page);
-      await page.goto(`${suite.server.url}?scene=Level1`);
-      const frames = '(window.tumbleroot?.frames() ?? 0)';
-      await expect.poll(() => readWithoutGesture(devtools, frames)).toBeGreaterThan(10);
-      const heard = '({ started: audioWatch.started(), states: audioWatch.states() })';
-      expect(await readWithoutGesture(devtools, heard)).toEqual({ started: 0, states: [] });
+      const { page, errors, read, heard } = await openUntouched('?scene=Level1');
+      await expect.poll(() => read('(window.tumbleroot?.frames() ?? 0)')).toBeGreaterThan(10);
+      expect(await heard()).toEqual({ started: 0, states: [] });
       await page.touchscreen.tap(195, 300);
-      await expect.poll(() => readWithoutGesture(devtools, 'audioWatch.started()')).toBeGreaterThan(0);
-      expect(await readWithoutGesture(devtools, 'audioWatch.states()')).toEqual(['running']);
+      await expect.poll(() => read('audioWatch.started()')).toBeGreaterThan(0);
+      expect(await read('audioWatch.states()')).toEqual(['running']);
       expect(errors).toEqual([]);
-      await context.close();
+      await page.context().close();
     });
 
     // Chrome lets the context run once a tapped page starts a sound, answer or not; the game need not wait.
     it('when resuming it never answers, taps still start a game that plays on', async () => {
-      const { game, touch, context } = await freshGame(
-        '',
-        async (context) => {
-          await playAtTheFrameCap(context);
-          await context.addInitScript(watchAudio, true);
-        },
-        strict,
-      );
+      const { game, touch, context } = await freshGame('', async (context) => {
+        await playAtTheFrameCap(context);
+        await context.addInitScript(watchAudio, true);
+      });
       await touch.tap(splashLogo);
       await waitForScene(game, 'MainMenu');
       await startGame(game, touch);
@@ -499,7 +491,7 @@ function javaScriptFiles(folder: string): string[] {
 
 describe('security', () => {
   it('the built page runs splash, menu and a game under its own policy, asking only its own server', async () => {
-    const context = await phone(suite.browser, 'allow');
+    const context = await phone('allow');
     await playAtTheFrameCap(context);
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type GamePage, screenshot } from './support/browser';
+import { firstFrameMs, type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
   creature,
@@ -132,7 +132,7 @@ describe('a player’s journey on a phone', () => {
     await screenshot(page, 'journey-09-main-menu-best-score');
 
     await page.reload();
-    await page.waitForFunction(() => performance.getEntriesByName('tumbleroot:first-frame').length > 0);
+    await firstFrameMs(page);
     await waitForScene(game, 'MainMenu');
     const reloaded = await game.probe();
     expect(reloaded.instances.Highscore?.[0]?.text).toBe(`HighScore: ${best}`);

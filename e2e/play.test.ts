@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/frame/snapshot';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
-import { type GamePage, screenshot } from './support/browser';
+import { firstFrameMs, type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
   creature,
+  creatureX,
   foods,
   instancesOf,
   isGameOver,
@@ -34,17 +35,17 @@ describe('playing Level1 on a phone', () => {
   it('moves the creature with the arrow keys', async () => {
     const game = await suite.open('?scene=Level1');
     await game.waitFrames(2);
-    const start = creature(await game.probe()).x;
+    const start = await creatureX(game);
     await game.page.keyboard.down('ArrowRight');
     await game.waitFrames(15);
     await game.page.keyboard.up('ArrowRight');
     await game.waitFrames(2);
-    const right = creature(await game.probe()).x;
+    const right = await creatureX(game);
     await game.page.keyboard.down('ArrowLeft');
     await game.waitFrames(30);
     await game.page.keyboard.up('ArrowLeft');
     await game.waitFrames(2);
-    const left = creature(await game.probe()).x;
+    const left = await creatureX(game);
     // 450 px/s: 15 frames carry it 99 px or more (no frame is much under 1/60 s), up to the right
     // edge at 507; the left edge stops it at 0.
     expect(right - start).toBeGreaterThan(80);
@@ -62,10 +63,10 @@ describe('playing Level1 on a phone', () => {
     // 450 px/s: long enough to cross the screen.
     await touch.hold({ x: 40, y: steeringRow });
     await waitGameSeconds(game, 1.5);
-    expect(creature(await game.probe()).x).toBeLessThan(60);
+    expect(await creatureX(game)).toBeLessThan(60);
     await touch.hold({ x: 560, y: steeringRow });
     await waitGameSeconds(game, 1.5);
-    expect(creature(await game.probe()).x).toBeGreaterThan(440);
+    expect(await creatureX(game)).toBeGreaterThan(440);
 
     // A catch while stones and other food are falling in sight, with its burst still flying.
     const hasCompany = (s: BrowserSnapshot) =>
@@ -96,7 +97,7 @@ describe('playing Level1 on a phone', () => {
     expect(panel.store['highscore/save']).toBe(best);
 
     await game.page.reload();
-    await game.page.waitForFunction(() => performance.getEntriesByName('tumbleroot:first-frame').length > 0);
+    await firstFrameMs(game.page);
     await game.waitFrames(2);
     expect((await game.probe()).store['highscore/save']).toBe(best);
     expect(game.errors).toEqual([]);

@@ -19,13 +19,9 @@ export function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Headless Chromium that plays sound without a gesture, so sound timing can be observed. */
+/** Headless Chromium; as on a phone, it lets a page make sound only after a gesture. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true });
 }
 
 /** A phone held upright: 390 × 844 CSS pixels at three device pixels each, with touch. */
@@ -55,7 +51,7 @@ export function phoneContext(
 export interface GamePage {
   readonly page: Page;
   readonly errors: string[];
-  /** The runner's snapshot; sounds and adverts are those started since the previous probe. */
+  /** The runner's snapshot; sounds and adverts are those the rules asked for since the previous probe. */
   probe(): Promise<BrowserSnapshot>;
   /** The input the last frame read, in logical screen pixels. */
   input(): Promise<SampledInput | null>;

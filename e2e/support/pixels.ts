@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { convertIndexedToRgb, decode } from 'fast-png';
 import { findResource } from '../../src/assets/catalogue';
 import type { ScreenFit } from '../../src/platform/browser/fitting';
+import { cssPoint } from './finger';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -48,7 +49,8 @@ export function resourcePicture(resourceName: string): Picture {
 
 /** Where a logical screen point lands in a screenshot taken at this device pixel ratio. */
 export function screenshotPoint(fit: ScreenFit, x: number, y: number, pixelRatio: number): [number, number] {
-  return [(fit.left + x * fit.scale) * pixelRatio, (fit.top + y * fit.scale) * pixelRatio];
+  const css = cssPoint(fit, { x, y });
+  return [css.x * pixelRatio, css.y * pixelRatio];
 }
 
 /** The largest difference of one colour channel, alpha left out. */

@@ -1,17 +1,14 @@
 import type { InstanceSnapshot } from '../../src/frame/snapshot';
 import type { BrowserSnapshot } from '../../src/platform/browser/probe';
 import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
+import { startButton } from '../../src/soak/buttons';
 import type { GamePage } from './browser';
 import type { TouchScreen } from './finger';
 
 export const foods = foodObjects.map((food) => food.name);
 export const stones = stoneObjects.map((stone) => stone.name);
 
-/** Where the player touches the shipped scenes, in logical screen pixels. */
-export const splashLogo = { x: 320, y: 480 };
-export const startButton = { x: 320, y: 446 };
-export const tryAgainButton = { x: 438, y: 446 };
-export const mainMenuButton = { x: 200, y: 446 };
+export { mainMenuButton, splashLogo, startButton, tryAgainButton } from '../../src/soak/buttons';
 /** Low on the play screen, clear of every button of the game-over panel. */
 export const steeringRow = 880;
 
@@ -26,6 +23,11 @@ export function creature(snapshot: BrowserSnapshot): InstanceSnapshot {
   const [monster] = snapshot.instances.Monster ?? [];
   if (!monster) throw new Error('no creature in the play scene');
   return monster;
+}
+
+/** The creature's left edge, in logical screen pixels. */
+export async function creatureX(game: GamePage): Promise<number> {
+  return creature(await game.probe()).x;
 }
 
 export function scoreOf(snapshot: BrowserSnapshot): number {
@@ -44,9 +46,17 @@ export async function waitForScene(game: GamePage, scene: string): Promise<void>
   await game.waitFrames(1);
 }
 
+/**
+ * Waits until the main menu's start button answers: its timer a little past the menu's 2.5 s
+ * guard, so that the press surely comes after it.
+ */
+export async function waitForMenuGuard(game: GamePage): Promise<void> {
+  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+}
+
 /** From the main menu into a game: past the menu's guard time, a tap on the start button. */
 export async function startGame(game: GamePage, touch: TouchScreen): Promise<void> {
-  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+  await waitForMenuGuard(game);
   await touch.tap(startButton);
   await waitForScene(game, 'Level1');
 }

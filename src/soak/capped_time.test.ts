@@ -87,7 +87,7 @@ describe('falling through the creature between two frames', () => {
 });
 
 describe('odd elapsed times on the shipped game', () => {
-  /** Splash to a game in progress, each frame given this elapsed time. */
+  /** A game from its first frame, 600 frames steered left, each frame given this elapsed time. */
   function played(elapsed: number): HeadlessSession {
     const session = new HeadlessSession({ scenes, start: 'Level1', frameTime: elapsed, seed: 7 });
     session.run(600, { keys: ['Left'] });

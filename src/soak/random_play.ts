@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { Key } from '../frame/platform';
 import type { HeldInput } from '../platform/headless/session';
+import { mainMenuButton, splashLogo, startButton, tryAgainButton } from './buttons';
 
 /** A stretch of play: this input held for this many frames. */
 export interface Move {
@@ -26,12 +27,7 @@ export interface PlayPlan extends SessionStart {
 }
 
 /** Where the game's buttons lie on the screen, for taps that move the game on. */
-const targets = {
-  splashLogo: { x: 320, y: 480 },
-  startButton: { x: 320, y: 446 },
-  tryAgainButton: { x: 438, y: 446 },
-  mainMenuButton: { x: 200, y: 446 },
-};
+const targets = [splashLogo, startButton, tryAgainButton, mainMenuButton];
 
 const keys: readonly Key[] = ['Left', 'Right'];
 
@@ -54,7 +50,7 @@ const pointer = fc
 /** Held for a few frames and released where it was held: how a button is pressed. */
 const tap = fc
   .record({
-    at: fc.oneof(fc.constantFrom(...Object.values(targets)), point),
+    at: fc.oneof(fc.constantFrom(...targets), point),
     held: fc.integer({ min: 1, max: 12 }),
     keys: fc.subarray([...keys]),
   })

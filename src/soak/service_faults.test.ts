@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Adverts } from '../frame/platform';
 import { HeadlessSession } from '../platform/headless/session';
 import { scenes } from '../scenes';
-
-const startButton = { x: 320, y: 446 };
+import { startButton } from './buttons';
 
 /** Splash fading out by itself, the menu, a release on the start button, and a game steered left and right. */
 function journey(adverts?: Adverts) {

@@ -4,9 +4,8 @@ import { HeadlessSession } from '../platform/headless/session';
 import { scenes } from '../scenes';
 import { Shape1 } from '../scenes/level1/objects';
 import { dropOnBody, sceneVariable } from '../scenes/level1/play_session';
+import { startButton } from './buttons';
 import { FaultyPageStorage, storageCases } from './storage_cases';
-
-const startButton = { x: 320, y: 446 };
 
 /** The main menu over the browser's localStorage store, on a page storage that fails as the case says. */
 function menuOver(page: FaultyPageStorage): HeadlessSession {

@@ -13,7 +13,8 @@ import { categories, formatSummary, missedTargets, summarise } from './summary';
 const server = await buildAndServeGame();
 const chrome = await launch({
   chromePath: process.env.CHROME_PATH ?? chromiumPath(),
-  // Chromium refuses its sandbox to root. No --disable-gpu: WebGL must still draw, on SwiftShader.
+  // Chromium refuses its sandbox to root. The GPU is left as a visitor's Chromium has it: the game
+  // asks WebGL only for the GPU's name, and on SwiftShader, as here, draws with the 2D canvas.
   chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   logLevel: 'silent',
 });

@@ -13,7 +13,7 @@ export interface RandomSoakFigures {
 }
 
 /** Every this many sessions is played twice, to see it go the same way again. */
-const replayEvery = 5;
+export const replayEvery = 5;
 const sessionsPerBatch = 50;
 
 /**

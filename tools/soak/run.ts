@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { longGame } from './long_game';
-import { randomSoak } from './random_soak';
+import { randomSoak, replayEvery } from './random_soak';
 
 /**
  * `npm run soak [-- --hours 10 --minutes 60 --seed 1]`: hours of random play on the shipped
@@ -27,7 +27,7 @@ const line = (label: string, value: string) => console.log(`${label.padEnd(44)} 
 try {
   const random = randomSoak(hours, seed);
   console.log('Random play, checked after every frame');
-  line('  sessions (each played twice: every 5th)', `${random.sessions} (${random.replayed})`);
+  line(`  sessions (each played twice: every ${replayEvery}th)`, `${random.sessions} (${random.replayed})`);
   line('  games begun', String(random.games));
   line('  food caught', String(random.catches));
   line('  frames', String(random.frames));
