@@ -1,6 +1,7 @@
 import type { InstanceSnapshot } from '../../src/frame/snapshot';
 import type { BrowserSnapshot } from '../../src/platform/browser/probe';
 import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
+import { secondsBeforeStartAnswers } from '../../src/scenes/main_menu/scene';
 import { startButton } from '../../src/soak/buttons';
 import type { GamePage } from './browser';
 import type { TouchScreen } from './finger';
@@ -47,11 +48,14 @@ export async function waitForScene(game: GamePage, scene: string): Promise<void>
 }
 
 /**
- * Waits until the main menu's start button answers: its timer a little past the menu's 2.5 s
- * guard, so that the press surely comes after it.
+ * Waits until the main menu's start button answers: its timer a little past the menu's guard,
+ * so that the press surely comes after it.
  */
 export async function waitForMenuGuard(game: GamePage): Promise<void> {
-  await game.page.waitForFunction(() => (window.tumbleroot!.probe().timers.delay ?? 0) >= 2.6);
+  await game.page.waitForFunction(
+    (answersAt) => (window.tumbleroot!.probe().timers.delay ?? 0) >= answersAt,
+    secondsBeforeStartAnswers + 0.1,
+  );
 }
 
 /** From the main menu into a game: past the menu's guard time, a tap on the start button. */

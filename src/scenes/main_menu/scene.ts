@@ -64,7 +64,7 @@ const sq = sprite('sq', {
 });
 
 // So a finger still down from the splash screen does not start a game.
-const secondsBeforeStartAnswers = 2.5;
+export const secondsBeforeStartAnswers = 2.5;
 
 const startMenu = rule({
   when: [sceneStarted()],
