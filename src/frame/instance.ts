@@ -47,6 +47,12 @@ export class Instance implements BehaviourOwner {
   opacity = 100;
   z: number;
   visible = true;
+  /**
+   * The frame in which this instance entered the scene or a rule last showed it after it
+   * was hidden. It is first drawn at the end of that frame, so only a press that begins in a
+   * later frame began while it was showing.
+   */
+  shownInFrame = 0;
   alive = true;
   readonly layer = '';
   animation = 0;

@@ -77,6 +77,8 @@ export class SceneRuntime implements BehaviourContext {
   framesRun = 0;
   frameTime = 0;
   input: InputFrame = noInput;
+  /** The frame in which the pointer's button went down for the press now held or just released. */
+  pressBeganInFrame = -1;
   /** The scene that a rule asked to replace this one with, taking effect after the rules. */
   requestedScene: string | null = null;
   private readonly slotsByObject = new Map<SceneObject, ObjectSlot>();
@@ -127,6 +129,7 @@ export class SceneRuntime implements BehaviourContext {
       placement?.width,
       placement?.height,
     );
+    instance.shownInFrame = this.framesRun;
     for (const spec of object.behaviours) {
       instance.behaviours.push(spec.type.create(instance, spec.properties));
       instance.behaviourNames.push(spec.name);
@@ -151,7 +154,9 @@ export class SceneRuntime implements BehaviourContext {
 
   runFrame(frameTime: number, input: InputFrame): void {
     this.frameTime = frameTime;
+    const heldBefore = this.input.buttonHeld;
     this.input = input.focused || !this.definition.ignoreInputWithoutFocus ? input : withoutFocus(input);
+    if (this.input.buttonHeld && !heldBefore) this.pressBeganInFrame = this.framesRun;
     this.timers.advance(frameTime);
     this.stepBehaviours('pre');
     this.triggerOnce.beginFrame();

@@ -143,9 +143,14 @@ export const hide = (targets: Targets): Action =>
   });
 
 export const show = (targets: Targets): Action =>
-  eachPicked(targets, (instance) => {
+  eachPicked(targets, (instance, context) => {
+    if (!instance.visible) instance.shownInFrame = context.scene.framesRun;
     instance.visible = true;
   });
+
+/** Keeps the picked instances that were already on screen when the pointer's current press began. */
+export const pressBeganWhileShown = (targets: Targets): Condition =>
+  pickWhere(targets, (instance, context) => context.scene.pressBeganInFrame > instance.shownInFrame);
 
 export const setText = (targets: TextObject | readonly TextObject[], value: Value<string>): Action =>
   eachPicked(targets, (instance, context) => {

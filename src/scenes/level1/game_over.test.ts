@@ -206,6 +206,38 @@ describe('the game-over buttons', () => {
     expect(session.game.scene.name).toBe(next);
   });
 
+  it.each([
+    { finger: 'main menu', held: overMainMenu },
+    { finger: 'try again', held: overTryAgain },
+  ])('ignore the lift of a finger that steered over $finger since before the panel', ({ held }) => {
+    const session = playSession();
+    const game = session.game.scene;
+    for (let life = 0; life < 3; life++) {
+      session.run(1, { pointer: held(true) });
+      dropOnBody(session, Obstacle1);
+      session.run(1 + pastCooldown, { pointer: held(true) });
+    }
+    expect(gameOverPanel.map((object) => live(session, object)[0]!.visible)).toEqual([true, true, true]);
+    session.run(1, { pointer: held(false) });
+    session.run(30, { pointer: held(false) });
+    expect(session.game.scene).toBe(game);
+    // A fresh press on the panel is answered as ever.
+    session.run(1, { pointer: held(true) });
+    session.run(1, { pointer: held(false) });
+    expect(session.game.scene).not.toBe(game);
+  });
+
+  it('ignore a press that began in the frame the panel appeared, which the player could not see yet', () => {
+    const session = playSession();
+    session.run(1);
+    for (let i = 0; i < 2; i++) loseLife(session);
+    dropOnBody(session, Obstacle1);
+    const game = session.game.scene;
+    session.run(1, { pointer: overMainMenu(true) });
+    session.run(1, { pointer: overMainMenu(false) });
+    expect(session.game.scene).toBe(game);
+  });
+
   it('let the release frame run to its end: best score and speed ramp, but no movement', () => {
     const session = playSession();
     session.run(1);

@@ -24,6 +24,7 @@ import {
   numberTest,
   playSound,
   pointerX,
+  pressBeganWhileShown,
   type Rule,
   type RuleContext,
   randomBetween,
@@ -197,9 +198,11 @@ const gameOver = rule({
     show(ButtonMainMenu),
   ],
   then: [
-    // A panel button's look follows the pointer every frame; a release over it changes the scene.
-    ...buttonRules(ButtonTryAgain, 'TryAgain', 'Level1'),
-    ...buttonRules(ButtonMainMenu, 'MainMenu', 'MainMenu'),
+    // A panel button's look follows the pointer every frame; a release over it changes the scene,
+    // but only for a press begun once the panel was up: the finger that steered to the end
+    // lifts without choosing for the player.
+    ...buttonRules(ButtonTryAgain, 'TryAgain', 'Level1', [pressBeganWhileShown(ButtonTryAgain)]),
+    ...buttonRules(ButtonMainMenu, 'MainMenu', 'MainMenu', [pressBeganWhileShown(ButtonMainMenu)]),
   ],
 });
 
