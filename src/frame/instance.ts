@@ -5,6 +5,15 @@ import type { Measure, Size } from './platform';
 
 const noSize: Size = { width: 0, height: 0 };
 
+/**
+ * What the platform draws an instance with, kept on the instance for its whole life, so that
+ * a frame reaches it without a lookup.
+ */
+export interface InstanceView {
+  /** Brings the drawing up to date with the instance; called once a drawn frame. */
+  update(): void;
+}
+
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
   readonly instances: Instance[] = [];
@@ -66,6 +75,8 @@ export class Instance implements BehaviourOwner {
   readonly behaviours: BehaviourInstance[] = [];
   readonly behaviourNames: string[] = [];
   emitter: ParticleEmitter | null = null;
+  /** Made by the platform when the instance is first drawn. */
+  view: InstanceView | null = null;
   private measuredImage: string | null = null;
   private measuredSize: Size = noSize;
   /** Scratch mark of the collision test that last found this instance overlapping. */

@@ -33,6 +33,11 @@ export interface GameProbe {
   screen(): ScreenFit;
   /** Frames run since start-up, without taking a snapshot. */
   frames(): number;
+  /**
+   * Adds an instance of an object of the running scene between two frames, as the headless
+   * runner's `create` step does, for tests and benchmarks of what many instances cost.
+   */
+  create(object: string, x: number, y: number, angle?: number, scale?: number): void;
   /** How the page draws. */
   readonly renderer: RendererKind;
 }
@@ -66,6 +71,14 @@ export function exposeProbe(
     },
     screen: currentFit,
     frames: () => game.frames,
+    create: (object, x, y, angle = 0, scale = 1) => {
+      const scene = game.scene;
+      const slot = scene.slots.find((candidate) => candidate.object.name === object);
+      if (!slot) throw new Error(`${scene.name} has no object named ${object}`);
+      const instance = scene.create(slot.object, x, y);
+      instance.angle = angle;
+      instance.scale = scale;
+    },
     renderer,
   };
 }

@@ -1,0 +1,94 @@
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type GamePage, openGame, phoneContext } from './support/browser';
+import { resourcePicture } from './support/pixels';
+import { browserSuite } from './support/suite';
+
+declare global {
+  interface Window {
+    /** The sizes of the pictures drawn on the game's canvas since it was last cleared, in order. */
+    drawnPictures?: string[];
+  }
+}
+
+/**
+ * Records what the canvas renderer draws on the game's canvas: Pixi clears the whole canvas at
+ * the start of each frame, then draws every sprite and text with one drawImage.
+ */
+function recordDrawnPictures(): void {
+  const { clearRect, drawImage } = CanvasRenderingContext2D.prototype;
+  CanvasRenderingContext2D.prototype.clearRect = function (...args: Parameters<typeof clearRect>) {
+    if (this.canvas.id === 'game') window.drawnPictures = [];
+    clearRect.apply(this, args);
+  };
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) {
+    const picture = args[0] as { width: number; height: number };
+    if (this.canvas.id === 'game') window.drawnPictures?.push(`${picture.width}x${picture.height}`);
+    Reflect.apply(drawImage, this, args);
+  } as typeof drawImage;
+}
+
+const sizeOf = (resource: string) => {
+  const picture = resourcePicture(resource);
+  return `${picture.width}x${picture.height}`;
+};
+const startButton = sizeOf('btn-start-normal.png');
+const title = sizeOf('sam\\squirrel-1-0.png');
+
+const suite = browserSuite();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  // Nothing here looks at the pixels themselves: one device pixel per CSS pixel draws fastest.
+  context = await phoneContext(suite.browser, 'block', 1);
+  await context.addInitScript(recordDrawnPictures);
+});
+afterAll(() => context.close());
+
+/** What the last drawn frame drew, after the instances created now are drawn. */
+async function drawnAfter(game: GamePage, ...created: [string, number, number][]): Promise<string[]> {
+  await game.page.evaluate((instances) => {
+    for (const [object, x, y] of instances) window.tumbleroot!.create(object, x, y);
+  }, created);
+  await game.waitFrames(2);
+  return game.page.evaluate(() => window.drawnPictures ?? []);
+}
+
+describe('drawing the main menu with the canvas renderer', () => {
+  let game: GamePage;
+  beforeAll(async () => {
+    game = await openGame(context, suite.server.url, '?scene=MainMenu&renderer=canvas');
+  });
+  afterAll(() => game.page.close());
+
+  it('leaves out what lies wholly outside the window, and draws what reaches into it', async () => {
+    const before = await drawnAfter(game);
+    expect(before).toContain(startButton);
+    const outside: [string, number, number][] = [];
+    // Below, above, left and right of the logical screen, some just touching its edge.
+    for (let i = 0; i < 50; i++) outside.push(['ButtonStart', 233, 960 + i * 40]);
+    outside.push(['ButtonStart', 233, -400], ['ButtonStart', -400, 300], ['ButtonStart', 640, 300]);
+    expect(await drawnAfter(game, ...outside)).toEqual(before);
+    // Its top 10 pixels show at the bottom of the screen.
+    expect((await drawnAfter(game, ['ButtonStart', 233, 950])).length).toBe(before.length + 1);
+    // The rules still see every one of them.
+    expect((await game.probe()).instances.ButtonStart).toHaveLength(1 + outside.length + 1);
+  });
+
+  it.each([
+    { order: ['ButtonStart', 'GameTitle'], drawn: [startButton, title] },
+    { order: ['GameTitle', 'ButtonStart'], drawn: [title, startButton] },
+  ])('draws created instances of equal Z order in the order they came: $order', async ({ order, drawn }) => {
+    const page = await openGame(context, suite.server.url, '?scene=MainMenu&renderer=canvas');
+    // Created at Z order 0, so under the layout's instances, which all have higher ones.
+    const pictures = await drawnAfter(
+      page,
+      ...order.map((object): [string, number, number] => [object, 100, 100]),
+    );
+    expect(pictures.slice(0, 2)).toEqual(drawn);
+    await page.page.close();
+  });
+});

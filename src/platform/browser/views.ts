@@ -1,0 +1,236 @@
+import { Container, Sprite, Text, Texture } from 'pixi.js';
+import type { Instance, InstanceView } from '../../frame/instance';
+import type { EmitterObject, TextObject } from '../../frame/objects';
+import { type Edges, liesOutside } from './culling';
+import { textStyle } from './text_style';
+
+/** What the views of one drawer share. */
+export class Stage {
+  /** Holds the views that show; the rest are kept out, so the renderer never visits them. */
+  readonly world = new Container({ sortableChildren: true });
+  /** The part of the scene that shows in the window. */
+  area: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
+  /** A view came or changed its Z order: the drawing order must be sorted again. */
+  orderChanged = false;
+
+  constructor(readonly textures: ReadonlyMap<string, Texture>) {}
+}
+
+const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
+
+/**
+ * One instance's display object, made when the instance is first drawn and kept for its life.
+ * It is only in the world while the instance is visible and in the window, and each frame it
+ * passes on to Pixi only what changed since the last.
+ */
+export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
+  /** The Z order the drawing order was last sorted by. */
+  z: number;
+  private inWorld = false;
+  private opacity = Number.NaN;
+
+  constructor(
+    readonly instance: Instance,
+    readonly display: Display,
+    protected readonly stage: Stage,
+  ) {
+    this.z = instance.z;
+    stage.orderChanged = true;
+  }
+
+  update(): void {
+    const instance = this.instance;
+    if (instance.z !== this.z) {
+      this.z = instance.z;
+      this.stage.orderChanged = true;
+    }
+    const shows = instance.visible && !this.liesOutside(this.stage.area);
+    if (shows !== this.inWorld) {
+      this.inWorld = shows;
+      if (shows) this.stage.world.addChild(this.display);
+      else this.stage.world.removeChild(this.display);
+    }
+    if (!shows) return;
+    if (instance.opacity !== this.opacity) {
+      this.opacity = instance.opacity;
+      this.display.alpha = clampOpacity(instance.opacity);
+    }
+    this.place();
+  }
+
+  /** Gone with its instance or its scene; the instance may be drawn again by another drawer. */
+  dispose(): void {
+    this.display.destroy({ children: true });
+    this.instance.view = null;
+  }
+
+  /** Wholly outside the part of the scene that shows, so nothing of it would be seen. */
+  protected abstract liesOutside(area: Edges): boolean;
+
+  /** Brings position, size, angle and content up to date. */
+  protected abstract place(): void;
+}
+
+/** An image of an animation; it turns and scales about its centre, placed by its unturned top-left corner. */
+export class SpriteView extends DrawnView<Sprite> {
+  private image: string | null | undefined = undefined;
+  private halfWidth = 0;
+  private halfHeight = 0;
+  /** Logical pixels per texture pixel: an image may be drawn from a texture of more pixels. */
+  private textureScaleX = 1;
+  private textureScaleY = 1;
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private scale = Number.NaN;
+  private angle = Number.NaN;
+
+  constructor(instance: Instance, stage: Stage) {
+    super(instance, new Sprite({ anchor: 0.5 }), stage);
+  }
+
+  protected liesOutside(area: Edges): boolean {
+    this.followImage();
+    const { x, y, scale, angle } = this.instance;
+    const factor = Math.abs(scale);
+    return liesOutside(
+      area,
+      x + this.halfWidth,
+      y + this.halfHeight,
+      this.halfWidth * factor,
+      this.halfHeight * factor,
+      angle,
+    );
+  }
+
+  protected place(): void {
+    const { x, y, scale, angle } = this.instance;
+    const sprite = this.display;
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      sprite.position.set(x + this.halfWidth, y + this.halfHeight);
+    }
+    if (scale !== this.scale) {
+      this.scale = scale;
+      sprite.scale.set(scale * this.textureScaleX, scale * this.textureScaleY);
+    }
+    if (angle !== this.angle) {
+      this.angle = angle;
+      sprite.angle = angle;
+    }
+  }
+
+  /** The texture and the sizes that come with it change only when the image does. */
+  private followImage(): void {
+    const image = this.instance.currentImage();
+    if (image === this.image) return;
+    this.image = image;
+    const texture = (image !== null && this.stage.textures.get(image)) || Texture.EMPTY;
+    this.display.texture = texture;
+    const width = this.instance.baseWidth();
+    const height = this.instance.baseHeight();
+    this.halfWidth = width / 2;
+    this.halfHeight = height / 2;
+    this.textureScaleX = width / Math.max(texture.width, 1);
+    this.textureScaleY = height / Math.max(texture.height, 1);
+    // Placed afresh: the centre and the scale both hang on the size.
+    this.x = Number.NaN;
+    this.scale = Number.NaN;
+  }
+}
+
+/** A text object, centred on its measured bounds. */
+export class TextView extends DrawnView<Text> {
+  private text: string | null = null;
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private scale = Number.NaN;
+  private angle = Number.NaN;
+
+  constructor(instance: Instance, object: TextObject, stage: Stage) {
+    const style = textStyle(object.characterSize, object.bold, object.color);
+    super(instance, new Text({ text: '', style, anchor: 0.5 }), stage);
+  }
+
+  /** Never: texts are few, and their outline and shadow reach past the bounds the rules measure. */
+  protected liesOutside(): boolean {
+    return false;
+  }
+
+  protected place(): void {
+    const instance = this.instance;
+    const { x, y, scale, angle } = instance;
+    const text = this.display;
+    if (instance.text !== this.text) {
+      this.text = instance.text;
+      text.text = instance.text ?? '';
+      // The centre moves with the measured size.
+      this.x = Number.NaN;
+    }
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      text.position.set(x + instance.baseWidth() / 2, y + instance.baseHeight() / 2);
+    }
+    if (scale !== this.scale) {
+      this.scale = scale;
+      text.scale.set(scale);
+    }
+    if (angle !== this.angle) {
+      this.angle = angle;
+      text.angle = angle;
+    }
+  }
+}
+
+/** A particle emitter: its particles live in scene coordinates, each a quad of the emitter's size in percent. */
+export class ParticlesView extends DrawnView {
+  private readonly quads: Sprite[] = [];
+
+  constructor(
+    instance: Instance,
+    private readonly object: EmitterObject,
+    stage: Stage,
+  ) {
+    super(instance, new Container(), stage);
+  }
+
+  /** Never: a burst is small and short-lived, and its particles spread from it. */
+  protected liesOutside(): boolean {
+    return false;
+  }
+
+  protected place(): void {
+    const emitter = this.instance.emitter;
+    if (emitter === null) return;
+    const { quadWidth, quadHeight, additive } = this.object.parameters;
+    const particles = emitter.particles;
+    while (this.quads.length < particles.length) {
+      const quad = new Sprite({
+        texture: this.stage.textures.get(this.object.particleImage) ?? Texture.EMPTY,
+        anchor: 0.5,
+        blendMode: additive ? 'add' : 'normal',
+      });
+      this.quads.push(quad);
+      this.display.addChild(quad);
+    }
+    for (let i = 0; i < this.quads.length; i++) {
+      const quad = this.quads[i]!;
+      const particle = particles[i];
+      quad.visible = particle !== undefined;
+      if (!particle) continue;
+      quad.position.set(particle.x, particle.y);
+      quad.setSize((quadWidth * particle.sizePercent) / 100, (quadHeight * particle.sizePercent) / 100);
+      quad.alpha = Math.min(Math.max(particle.opacity / 255, 0), 1);
+      quad.angle = particle.angle;
+    }
+  }
+}
+
+/** The view that draws an instance of this kind of object. */
+export function viewFor(instance: Instance, stage: Stage): DrawnView {
+  const object = instance.object;
+  if (object.kind === 'text') return new TextView(instance, object, stage);
+  if (object.kind === 'emitter') return new ParticlesView(instance, object, stage);
+  return new SpriteView(instance, stage);
+}
