@@ -62,9 +62,10 @@ describe('a player’s journey on a phone', () => {
     const gameOpening = suite.open();
     const page: Page = await opened;
 
-    const bar = page.locator('#loading');
+    const bar = page.locator('#loading [role="progressbar"]');
     await page.waitForFunction(
-      () => Number(document.getElementById('loading')?.getAttribute('aria-valuenow')) > 0,
+      () =>
+        Number(document.querySelector('#loading [role="progressbar"]')?.getAttribute('aria-valuenow')) > 0,
     );
     await screenshot(page, 'journey-01-loading');
     expect(await bar.isVisible()).toBe(true);

@@ -55,23 +55,48 @@ export async function loadResources(
   return { images, sounds };
 }
 
+/**
+ * The waits before each new try of a file that did not come: a dropped connection or a server
+ * that is briefly away (a deploy in progress) gets a few seconds before the load counts as failed.
+ */
+const retryDelaysMs = [250, 750, 2000];
+
 async function fetchWithProgress(
   url: string,
   progress: ByteProgress,
   onProgress: (fraction: number) => void,
 ): Promise<Blob> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
-  const length = Number(response.headers.get('Content-Length'));
-  const told = Number.isFinite(length) && length > 0;
-  if (told) progress.sized(length);
-  // Read whole by the browser: a script reading the stream chunk by chunk costs the page
-  // more main-thread time than all the game's drawing while it loads.
-  const bytes = await response.blob();
+  let told = 0;
+  const bytes = await fetchPatiently(url, (response) => {
+    const length = Number(response.headers.get('Content-Length'));
+    // Sized ahead of its bytes, once, however often it is tried, so a big file holds the bar back.
+    if (told === 0 && Number.isFinite(length) && length > 0) {
+      told = length;
+      progress.sized(length);
+    }
+  });
   // Counted in the units the file was sized in: a compressed answer tells its compressed length.
-  const size = told ? length : bytes.size;
-  if (!told) progress.sized(size);
+  const size = told > 0 ? told : bytes.size;
+  if (told === 0) progress.sized(size);
   progress.received(size);
   onProgress(progress.fraction);
   return bytes;
+}
+
+/** A file's bytes, tried again after each wait before giving up; `onAnswer` sees each good answer's headers. */
+async function fetchPatiently(url: string, onAnswer: (response: Response) => void): Promise<Blob> {
+  for (let tried = 0; ; tried++) {
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
+      onAnswer(response);
+      // Read whole by the browser: a script reading the stream chunk by chunk costs the page
+      // more main-thread time than all the game's drawing while it loads.
+      return await response.blob();
+    } catch (error) {
+      const delay = retryDelaysMs[tried];
+      if (delay === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
 }

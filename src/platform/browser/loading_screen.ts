@@ -1,26 +1,51 @@
+/** With no file arriving for this long, the screen offers a retry while it goes on waiting. */
+const slowAfterMs = 8000;
+
 /**
- * The loading screen is page content (the game's name and a bar), painted before any
- * script runs; this moves its bar and takes it away.
+ * The loading screen is page content (the game's name, a bar and a way to try again), painted
+ * before any script runs; this moves its bar, says when loading is slow or has failed, and
+ * takes it away.
  */
 export class LoadingScreen {
+  private readonly bar: HTMLElement | null;
   private readonly fill: HTMLElement | null;
+  private slowTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly root: HTMLElement) {
+    this.bar = root.querySelector<HTMLElement>('[role="progressbar"]');
     this.fill = root.querySelector<HTMLElement>('.loading-fill');
+    // The page's own stylesheet offers the retry after a while unless the game's script runs,
+    // so a script that never arrives still leaves the player a way on.
+    root.classList.add('loading-running');
+    this.watchForSlowness();
   }
 
   progress(fraction: number): void {
     const percent = Math.round(fraction * 100);
     this.fill?.style.setProperty('transform', `scaleX(${fraction})`);
-    this.root.setAttribute('aria-valuenow', String(percent));
+    this.bar?.setAttribute('aria-valuenow', String(percent));
+    this.watchForSlowness();
   }
 
-  /** Loading failed for good (offline, a missing file): say so instead of a bar that never fills. */
+  /** Loading failed for good (offline, a missing file): say so, and offer the retry at hand. */
   fail(): void {
+    this.stopWatching();
     this.root.classList.add('loading-failed');
+    this.root.querySelector<HTMLElement>('.loading-retry')?.focus();
   }
 
   close(): void {
+    this.stopWatching();
     this.root.remove();
+  }
+
+  private watchForSlowness(): void {
+    this.stopWatching();
+    this.root.classList.remove('loading-slow');
+    this.slowTimer = setTimeout(() => this.root.classList.add('loading-slow'), slowAfterMs);
+  }
+
+  private stopWatching(): void {
+    clearTimeout(this.slowTimer);
   }
 }

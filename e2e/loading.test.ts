@@ -1,0 +1,144 @@
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstFrameMs, pageErrors, phoneContext, screenshot } from './support/browser';
+import { browserSuite } from './support/suite';
+
+const suite = browserSuite();
+let context: BrowserContext;
+
+afterEach(async () => {
+  await context?.close();
+});
+
+/** A phone of its own for each test, its requests routed as the test says; nobody looks at its pixels closely. */
+async function freshPhone(): Promise<BrowserContext> {
+  context = await phoneContext(suite.browser, 'block', 1);
+  return context;
+}
+
+/** The title picture of the menu: one of the files every start loads. */
+const titlePicture = /\/assets\/game-title-[^/]*\.png$/;
+/** The game's own script, the one the page names. */
+const mainScript = /\/assets\/index-[^/]*\.js$/;
+
+/** A file that answers `status` while `away()` holds, and is served as usual otherwise; counts its requests. */
+async function fileAway(files: RegExp, away: (request: number) => boolean, status = 503) {
+  let requests = 0;
+  await context.route(files, (route: Route) => {
+    requests++;
+    return away(requests) ? route.fulfill({ status, body: '' }) : route.continue();
+  });
+  return { requests: () => requests };
+}
+
+/** The browser's own line for each answer that was not a file; the game adds nothing of its own. */
+const gameErrors = (errors: readonly string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+type LoadingState = 'drawn' | 'failed' | 'slow' | 'stalled';
+
+/** What the loading screen shows once it has settled on something other than loading. */
+async function loadingOutcome(page: Page, timeout = 30_000): Promise<LoadingState> {
+  const outcome = await page.waitForFunction(
+    () => {
+      if (performance.getEntriesByName('tumbleroot:first-frame').length > 0) return 'drawn';
+      const loading = document.getElementById('loading');
+      if (loading?.classList.contains('loading-failed')) return 'failed';
+      if (loading?.classList.contains('loading-slow')) return 'slow';
+      const problem = document.querySelector('.loading-problem');
+      return problem && getComputedStyle(problem).visibility === 'visible' ? 'stalled' : false;
+    },
+    undefined,
+    { timeout },
+  );
+  return (await outcome.jsonValue()) as LoadingState;
+}
+
+/** What the player reads on the loading screen: its visible texts, and whether Retry is there to press. */
+async function shownProblem(page: Page) {
+  return {
+    notes: await page
+      .locator('.loading-problem p')
+      .evaluateAll((notes) =>
+        notes.filter((note) => (note as HTMLElement).offsetParent !== null).map((note) => note.textContent),
+      ),
+    retry: await page.getByRole('link', { name: 'Retry' }).isVisible(),
+  };
+}
+
+describe('loading that recovers', () => {
+  it('a file that fails twice loads at its third try, and the game starts', async () => {
+    await freshPhone();
+    const title = await fileAway(titlePicture, (request) => request <= 2);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await page.goto(suite.server.url);
+    expect(await loadingOutcome(page)).toBe('drawn');
+    expect(title.requests()).toBe(3);
+    expect(gameErrors(errors)).toEqual([]);
+  });
+
+  it('a file that is gone: the screen says so and offers Retry, which starts the game once it is back', async () => {
+    await freshPhone();
+    let gone = true;
+    const title = await fileAway(titlePicture, () => gone, 404);
+    await context.addInitScript(() => localStorage.setItem('tumbleroot:highscore/save', '7'));
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await page.goto(`${suite.server.url}?scene=MainMenu`);
+    expect(await loadingOutcome(page)).toBe('failed');
+    // Tried four times in all before giving up.
+    expect(title.requests()).toBe(4);
+    await screenshot(page, 'loading-failed');
+    expect(await shownProblem(page)).toEqual({
+      notes: ['Tumbleroot could not be loaded. Check the connection and try again.'],
+      retry: true,
+    });
+    // The keyboard is already on Retry.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Retry');
+
+    gone = false;
+    await page.getByRole('link', { name: 'Retry' }).click();
+    expect(await loadingOutcome(page)).toBe('drawn');
+    await page.waitForFunction(() => window.tumbleroot!.probe().instances.Highscore?.[0]?.text !== undefined);
+    const menu = await page.evaluate(() => window.tumbleroot!.probe());
+    expect(menu.scene).toBe('MainMenu');
+    expect(menu.instances.Highscore?.[0]?.text).toBe('HighScore: 7');
+    expect(gameErrors(errors).filter((error) => !error.startsWith('Error: Could not load'))).toEqual([]);
+  });
+
+  it('a game script that never arrives: the page alone offers Retry within seconds, which starts the game', async () => {
+    await freshPhone();
+    let gone = true;
+    await fileAway(mainScript, () => gone, 404);
+    const page = await context.newPage();
+    const asked = Date.now();
+    await page.goto(suite.server.url);
+    expect(await loadingOutcome(page)).toBe('stalled');
+    expect(Date.now() - asked).toBeLessThan(15_000);
+    await screenshot(page, 'loading-stalled');
+    expect(await shownProblem(page)).toEqual({
+      notes: ['Tumbleroot is taking a while to start.'],
+      retry: true,
+    });
+
+    gone = false;
+    await page.getByRole('link', { name: 'Retry' }).click();
+    expect(await firstFrameMs(page)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.getElementById('loading'))).toBeNull();
+  });
+
+  it('a file that hangs: the game offers Retry while it goes on waiting, and starts when the file comes', async () => {
+    await freshPhone();
+    const held: Route[] = [];
+    await context.route(titlePicture, (route) => {
+      held.push(route);
+    });
+    const page = await context.newPage();
+    await page.goto(suite.server.url);
+    expect(await loadingOutcome(page)).toBe('slow');
+    expect((await shownProblem(page)).retry).toBe(true);
+    await Promise.all(held.map((route) => route.continue()));
+    expect(await firstFrameMs(page)).toBeGreaterThan(0);
+  });
+});
