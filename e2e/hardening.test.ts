@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { bestScoreKey, type StorageFault, storageCases } from '../src/soak/storage_cases';
+import { bestScoreKey, type StorageFault, storageCases } from '../test_support/soak/storage_cases';
 import { type GamePage, launchChromium, openGame, pageErrors, phoneContext } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
 import { cssPoint, TouchScreen } from './support/finger';

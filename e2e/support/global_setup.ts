@@ -1,5 +1,5 @@
 import type { TestProject } from 'vitest/node';
-import { buildAndServeGame, type ServedGame } from './game_server';
+import { buildAndServeGame, type ServedGame } from '../../test_support/game_server';
 
 declare module 'vitest' {
   interface ProvidedContext {

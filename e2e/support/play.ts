@@ -2,14 +2,14 @@ import type { InstanceSnapshot } from '../../src/frame/snapshot';
 import type { BrowserSnapshot } from '../../src/platform/browser/probe';
 import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
 import { secondsBeforeStartAnswers } from '../../src/scenes/main_menu/scene';
-import { startButton } from '../../src/soak/buttons';
+import { startButton } from '../../test_support/soak/buttons';
 import type { GamePage } from './browser';
 import type { TouchScreen } from './finger';
 
 export const foods = foodObjects.map((food) => food.name);
 export const stones = stoneObjects.map((stone) => stone.name);
 
-export { mainMenuButton, splashLogo, startButton, tryAgainButton } from '../../src/soak/buttons';
+export { mainMenuButton, splashLogo, startButton, tryAgainButton } from '../../test_support/soak/buttons';
 /** Low on the play screen, clear of every button of the game-over panel. */
 export const steeringRow = 880;
 

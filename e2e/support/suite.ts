@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import type { ServedGame } from '../../test_support/game_server';
 import { type GamePage, launchChromium, openGame, phoneContext } from './browser';
 import { playAtTheFrameCap } from './clock';
-import type { ServedGame } from './game_server';
 
 /** What the tests of one file share, filled in before its first test. */
 export interface BrowserSuite {

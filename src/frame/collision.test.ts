@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fixtureMeasure } from '../../test_support/fixture_scenes';
 import { containsPoint, hitBoxesOverlap } from './collision';
 import { Instance, ObjectSlot } from './instance';
 import { type SpriteObject, sprite, still } from './objects';
-import { fixtureMeasure } from './test_support';
 
 // 10 × 10 images, except "wide.png" at 40 × 20 (see the fixture measure).
 const Square = sprite('Square', { animations: [still('Still', 'square.png')] });

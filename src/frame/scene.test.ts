@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Box, fixtureGame, fixtureMeasure, fixtureScene } from '../../test_support/fixture_scenes';
 import { HeadlessPlatform } from '../platform/headless/platform';
 import { Game } from './game';
 import { Instance, ObjectSlot } from './instance';
@@ -6,7 +7,6 @@ import { numberToText } from './number_text';
 import { sprite } from './objects';
 import { addForce, create, keyHeld, resetTimer, rule, sceneStarted, timerAtLeast } from './rules/index';
 import { addToSceneVariable } from './rules/scene_ops';
-import { Box, fixtureGame, fixtureMeasure, fixtureScene } from './test_support';
 import { Variables } from './variables';
 
 describe('scene timers', () => {

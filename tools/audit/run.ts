@@ -5,8 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumPath, outputFolder } from '../../e2e/support/browser';
-import { buildAndServeGame } from '../../e2e/support/game_server';
+import { chromiumPath, outputFolder } from '../../test_support/chromium';
+import { buildAndServeGame } from '../../test_support/game_server';
 import { checkInstallability } from './installability';
 import { categories, formatSummary, missedTargets, summarise } from './summary';
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstFrameMs, launchChromium, phoneContext } from '../../e2e/support/browser';
-import { buildAndServeGame } from '../../e2e/support/game_server';
+import { firstFrameMs, launchChromium, phoneContext } from '../../test_support/chromium';
+import { buildAndServeGame } from '../../test_support/game_server';
 import { report } from './timing';
 
 const pageLoads = 7;

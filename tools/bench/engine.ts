@@ -1,8 +1,8 @@
 import { Game } from '../../src/frame/game';
 import { collides, forEach, rule, sceneStarted } from '../../src/frame/rules/index';
 import type { Action } from '../../src/frame/rules/rule';
-import { Ball, Box, fixtureMeasure, fixtureScene } from '../../src/frame/test_support';
 import { HeadlessPlatform } from '../../src/platform/headless/platform';
+import { Ball, Box, fixtureMeasure, fixtureScene } from '../../test_support/fixture_scenes';
 import { medianMs, report } from './timing';
 
 /** One frame of a for-each rule with a collision test over 1,000 instances. */

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { foods, stones } from '../../src/scenes/level1/objects';
-import { live, makeHardy, sceneVariable } from '../../src/scenes/level1/play_session';
-import { moves } from '../../src/soak/random_play';
-import { CheckedSession } from '../../src/soak/soak';
+import { live, makeHardy, sceneVariable } from '../../test_support/play_session';
+import { moves } from '../../test_support/soak/random_play';
+import { CheckedSession } from '../../test_support/soak/soak';
 
 export interface LongGameSample {
   readonly minute: number;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { playPlans } from '../../src/soak/random_play';
-import { playChecked } from '../../src/soak/soak';
+import { playPlans } from '../../test_support/soak/random_play';
+import { playChecked } from '../../test_support/soak/soak';
 
 export interface RandomSoakFigures {
   readonly sessions: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Ball, Box, fixtureGame, fixtureScene, Wide } from '../../../test_support/fixture_scenes';
 import type { SceneObject } from '../objects';
-import { Ball, Box, fixtureGame, fixtureScene, Wide } from '../test_support';
 import { addToSceneVariable, collides, create, forEach, rule, sceneStarted } from './index';
 
 // Boxes and balls are 10 × 10, Wide is 40 × 20. Boxes at x 0 and 200; one ball on the first.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Ball, Box, fixtureGame, fixtureScene } from '../../../test_support/fixture_scenes';
 import type { Instance } from '../instance';
 import type { SceneObject } from '../objects';
-import { Ball, Box, fixtureGame, fixtureScene } from '../test_support';
 import type { RuleContext } from './context';
 import {
   addToSceneVariable,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fixtureGame, fixtureScene } from '../../../test_support/fixture_scenes';
 import { maxFrameTime } from '../../frame/settings';
-import { fixtureGame, fixtureScene } from '../../frame/test_support';
 import { FramePacer } from './frame_pacer';
 
 /** Feeds display-frame timestamps through the pacer into the game; gives each game frame's time in ms. */

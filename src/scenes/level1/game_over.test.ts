@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  creature,
+  dropOnBody,
+  live,
+  placeCentred,
+  playSession,
+  sceneVariable,
+  setKnownBest,
+  soundsNamed,
+} from '../../../test_support/play_session';
 import { animationName } from '../../frame/snapshot';
 import type { HeadlessSession } from '../../platform/headless/session';
 import {
@@ -13,16 +23,6 @@ import {
   Shape2,
   stones,
 } from './objects';
-import {
-  creature,
-  dropOnBody,
-  live,
-  placeCentred,
-  playSession,
-  sceneVariable,
-  setKnownBest,
-  soundsNamed,
-} from './play_session';
 
 const glass = 'sam\\cristales-rotos.wav';
 const bell = 'sam\\success-bell.wav';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { creature, playSession } from '../../../test_support/play_session';
 import { Obstacle1, Obstacle2, Obstacle3, Obstacle4 } from './objects';
-import { creature, playSession } from './play_session';
 
 describe('the play stage as laid out', () => {
   it('declares its 19 objects in order', () => {

@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  creature,
+  dropOnBody,
+  live,
+  makeHardy,
+  placeCentred,
+  playSession,
+  sceneVariable,
+  soundsNamed,
+} from '../../../test_support/play_session';
 import type { Instance } from '../../frame/instance';
 import type { SceneObject } from '../../frame/objects';
 import type { Key } from '../../frame/platform';
@@ -17,16 +27,6 @@ import {
   Shape4Explosion,
   stones,
 } from './objects';
-import {
-  creature,
-  dropOnBody,
-  live,
-  makeHardy,
-  placeCentred,
-  playSession,
-  sceneVariable,
-  soundsNamed,
-} from './play_session';
 
 const frameTime = 1 / 60;
 const bell = 'sam\\success-bell.wav';

@@ -1,10 +1,10 @@
-import { bestScoreElement, bestScoreStorage, readBestScore } from '../frame/best_score';
-import { HealthBehaviour } from '../frame/builtin/health';
-import type { SceneRuntime } from '../frame/scene';
-import { maxFrameTime } from '../frame/settings';
-import { HeadlessSession, type HeldInput } from '../platform/headless/session';
-import { scenes } from '../scenes';
-import { Life, Monster } from '../scenes/level1/objects';
+import { bestScoreElement, bestScoreStorage, readBestScore } from '../../src/frame/best_score';
+import { HealthBehaviour } from '../../src/frame/builtin/health';
+import type { SceneRuntime } from '../../src/frame/scene';
+import { maxFrameTime } from '../../src/frame/settings';
+import { HeadlessSession, type HeldInput } from '../../src/platform/headless/session';
+import { scenes } from '../../src/scenes';
+import { Life, Monster } from '../../src/scenes/level1/objects';
 import type { PlayPlan, SessionStart } from './random_play';
 
 const bell = 'sam\\success-bell.wav';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../platform/browser/storage';
-import { HeadlessSession } from '../platform/headless/session';
-import { scenes } from '../scenes';
-import { Shape1 } from '../scenes/level1/objects';
-import { dropOnBody, sceneVariable } from '../scenes/level1/play_session';
+import { LocalStorage } from '../../src/platform/browser/storage';
+import { HeadlessSession } from '../../src/platform/headless/session';
+import { scenes } from '../../src/scenes';
+import { Shape1 } from '../../src/scenes/level1/objects';
+import { dropOnBody, sceneVariable } from '../play_session';
 import { startButton } from './buttons';
 import { FaultyPageStorage, storageCases } from './storage_cases';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { SpriteObject } from '../frame/objects';
-import { maxFrameTime } from '../frame/settings';
-import { HeadlessSession } from '../platform/headless/session';
-import { scenes } from '../scenes';
-import { Monster, Obstacle1, Shape2 } from '../scenes/level1/objects';
-import { creature, placeCentred, playSession } from '../scenes/level1/play_session';
+import type { SpriteObject } from '../../src/frame/objects';
+import { maxFrameTime } from '../../src/frame/settings';
+import { HeadlessSession } from '../../src/platform/headless/session';
+import { scenes } from '../../src/scenes';
+import { Monster, Obstacle1, Shape2 } from '../../src/scenes/level1/objects';
+import { creature, placeCentred, playSession } from '../play_session';
 
 const sixtyFps = 1 / 60;
 const smallestScale = 0.8;

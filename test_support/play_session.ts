@@ -1,8 +1,8 @@
-import type { Instance } from '../../frame/instance';
-import type { SceneObject } from '../../frame/objects';
-import { HeadlessSession, type SessionOptions } from '../../platform/headless/session';
-import { scenes } from '../index';
-import { Monster } from './objects';
+import type { Instance } from '../src/frame/instance';
+import type { SceneObject } from '../src/frame/objects';
+import { HeadlessSession, type SessionOptions } from '../src/platform/headless/session';
+import { scenes } from '../src/scenes/index';
+import { Monster } from '../src/scenes/level1/objects';
 
 /** Test helpers: the shipped play scene on the headless platform, and ways to set up a moment of play. */
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Adverts } from '../frame/platform';
-import { HeadlessSession } from '../platform/headless/session';
-import { scenes } from '../scenes';
+import type { Adverts } from '../../src/frame/platform';
+import { HeadlessSession } from '../../src/platform/headless/session';
+import { scenes } from '../../src/scenes';
 import { startButton } from './buttons';
 
 /** Splash fading out by itself, the menu, a release on the start button, and a game steered left and right. */

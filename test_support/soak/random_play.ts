@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import type { Key } from '../frame/platform';
-import type { HeldInput } from '../platform/headless/session';
+import type { Key } from '../../src/frame/platform';
+import type { HeldInput } from '../../src/platform/headless/session';
 import { mainMenuButton, splashLogo, startButton, tryAgainButton } from './buttons';
 
 /** A stretch of play: this input held for this many frames. */

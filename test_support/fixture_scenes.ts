@@ -1,9 +1,9 @@
-import { HeadlessPlatform } from '../platform/headless/platform';
-import { Game } from './game';
-import { sprite, still } from './objects';
-import type { Key, Measure } from './platform';
-import type { Rule } from './rules/rule';
-import { defineScene, type SceneDefinition } from './scene';
+import { Game } from '../src/frame/game';
+import { sprite, still } from '../src/frame/objects';
+import type { Key, Measure } from '../src/frame/platform';
+import type { Rule } from '../src/frame/rules/rule';
+import { defineScene, type SceneDefinition } from '../src/frame/scene';
+import { HeadlessPlatform } from '../src/platform/headless/platform';
 
 /** Small scenes for testing the runtime itself; every image is 10 × 10 unless sized here. */
 const wide = { width: 40, height: 20 };
