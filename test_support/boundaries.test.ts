@@ -26,7 +26,11 @@ const inside = (folder: string) => (path: string) => path === folder || path.sta
 function strayImports(folder: string, allowed: (path: string) => boolean): string[] {
   return filesUnder(folder)
     .filter((file) => !isTest(file))
-    .flatMap((file) => importsOf(file).filter((path) => !allowed(path)).map((path) => `${file} -> ${path}`));
+    .flatMap((file) =>
+      importsOf(file)
+        .filter((path) => !allowed(path))
+        .map((path) => `${file} -> ${path}`),
+    );
 }
 
 describe('what each folder may import', () => {
