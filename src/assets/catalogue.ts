@@ -9,6 +9,8 @@ export interface Resource {
   readonly kind: ResourceKind;
   readonly smoothing: boolean;
   readonly alwaysLoaded: boolean;
+  /** Pixels of the file for each scene pixel: 2 for a picture made to stay sharp on dense screens; 1 for a sound. */
+  readonly resolution: number;
 }
 
 /** Names that carry this prefix are held in the file named by the rest of the name. */
@@ -134,10 +136,56 @@ const prefixedFiles: readonly string[] = [
   'stas.png',
 ];
 
+/**
+ * Pictures made at twice their scene size. A phone spreads the 640-pixel scene over about
+ * 1,170 device pixels, so a scene pixel takes nearly two: these stay sharp there. The backdrop's
+ * soft gradients gain nothing, and the pictures that no scene shows (the menu title's second
+ * look among them) are left at one.
+ */
+const doubleResolutionFiles: ReadonlySet<string> = new Set([
+  // Splash and menu.
+  'ellmoor2-3.png',
+  'ellmoor2-1.png',
+  'ellmoor2-2.png',
+  'squirrel-1-0.png',
+  ...[1, 2, 3, 4, 5].map((i) => `sec1-${i}.png`),
+  ...['start', 'try-again', 'main-menu'].flatMap((button) =>
+    ['normal', 'hover', 'pressed'].map((look) => `btn-${button}-${look}.png`),
+  ),
+  // The creature in play, alive and dead.
+  ...['1-1', '2-0', '3-0', '4-0', '5-0', '6-0', '7-0', '8', '9-0', '10-0', '11', '1-0'].map(
+    (step) => `MonsterIdle-${step}.png`,
+  ),
+  ...[2, 3, 4, 5, 6, 7, 1, 9, 10, 13].map((step) => `MonsterIdle-${step}.png`),
+  ...[1, 2, 3, 4, 5, 6].map((i) => `s2-${i}.png`),
+  // Foods, their crumbs, stones, lives and the game-over panel.
+  'NewObject1-1-0.png',
+  'NewObject2-1-1.png',
+  'NewObject3-1-0.png',
+  'NewObject4-1.png',
+  ...[1, 2, 3, 4].map((i) => `geometry${i}.png`),
+  'Obstacle-1.png',
+  'tas-1-0.png',
+  'taj-1.png',
+  'stas-1.png',
+  'Life3-2.png',
+  'life-2.png',
+  'life-1.png',
+  'life-0.png',
+  'gameover-1.png',
+]);
+
 function entry(name: string, file: string): Resource {
   const kind: ResourceKind = file.endsWith('.png') ? 'image' : 'audio';
   // Every image is drawn smoothed; the flag means nothing for a sound.
-  return { name, file, kind, smoothing: kind === 'image', alwaysLoaded: false };
+  return {
+    name,
+    file,
+    kind,
+    smoothing: kind === 'image',
+    alwaysLoaded: false,
+    resolution: doubleResolutionFiles.has(file) ? 2 : 1,
+  };
 }
 
 export const resources: readonly Resource[] = [

@@ -18,10 +18,18 @@ import { encodeSound, renderSound, SOUNDS } from './sounds';
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 const PUBLIC = join(import.meta.dirname, '../../public');
 
+/** The catalogue's pixels per scene pixel for a game picture; the build's own are drawn at their size. */
+function resolutionOf(folder: string, file: string): number {
+  return folder === OUT ? (resources.find((r) => r.file === file)?.resolution ?? 1) : 1;
+}
+
 async function writeImage(folder: string, job: ImageJob): Promise<void> {
-  const doc = new Doc(job.width, job.height);
-  const image = renderPng(doc.svg(job.draw(doc), job.viewBox));
-  if (image.width !== job.width || image.height !== job.height)
+  const resolution = resolutionOf(folder, job.file);
+  const width = job.width * resolution;
+  const height = job.height * resolution;
+  const doc = new Doc(width, height);
+  const image = renderPng(doc.svg(job.draw(doc), job.viewBox ?? [0, 0, job.width, job.height]));
+  if (image.width !== width || image.height !== height)
     throw new Error(`${job.file}: rendered ${image.width} × ${image.height}`);
   const file = join(folder, job.file);
   mkdirSync(dirname(file), { recursive: true });

@@ -1,6 +1,7 @@
 // A contact sheet of the generated pictures, for looking at them all at once:
 //   npx tsx tools/assets/sheet.ts [OUT.png] [FILTER] [ZOOM]
-// The pictures take the three scene backgrounds in turn (black, green, wine), one each.
+// The pictures take the three scene backgrounds in turn (black, green, wine), one each, at
+// their size in scene pixels (zoomed, a picture made at twice that shows its detail).
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +19,15 @@ function pngSize(bytes: Buffer): [number, number] {
 
 const PER_PAGE = 40;
 
+/** A picture's size in scene pixels, and how many of its pixels make one. */
+function sceneSize(file: string): [number, number, number] {
+  const resolution = resources.find((r) => r.file === file)?.resolution ?? 1;
+  const [w, h] = pngSize(readFileSync(join(FILES, file)));
+  return [w / resolution, h / resolution, resolution];
+}
+
 function page(files: readonly string[], zoom: number | undefined): Buffer {
-  const sizes = files.map((file) => pngSize(readFileSync(join(FILES, file))));
+  const sizes = files.map(sceneSize);
   const largest = Math.max(...sizes.map(([w, h]) => Math.max(w, h)));
   // Without a zoom every picture is fitted into a small cell; with one, cells fit the largest.
   const cell = zoom === undefined ? 210 : Math.max(210, Math.min(1000, Math.round(largest * zoom + 10)));
@@ -29,7 +37,7 @@ function page(files: readonly string[], zoom: number | undefined): Buffer {
   const parts: string[] = [rect(0, 0, doc.width, doc.height, { fill: '#333333' })];
   files.forEach((file, i) => {
     const bytes = readFileSync(join(FILES, file));
-    const [w, h] = pngSize(bytes);
+    const [w, h, resolution] = sceneSize(file);
     const scale = Math.min(zoom ?? 1, (cell - 10) / Math.max(w, h));
     const x = (i % columns) * cell;
     const y = Math.floor(i / columns) * (cell + 24);
@@ -47,7 +55,7 @@ function page(files: readonly string[], zoom: number | undefined): Buffer {
       el(
         'text',
         { x: x + 4, y: y + cell + 16, 'font-size': 13, fill: '#ffffff', 'font-family': 'Fredoka' },
-        `${file} ${w}×${h}`,
+        `${file} ${w}×${h}${resolution === 1 ? '' : ` @${resolution}×`}`,
       ),
     );
   });

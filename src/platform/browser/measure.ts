@@ -1,11 +1,12 @@
 import { CanvasTextMetrics, type TextStyle } from 'pixi.js';
+import { findResource } from '../../assets/catalogue';
 import type { Measure, Size } from '../../frame/platform';
 import { textStyle } from './text_style';
 
 /** Enough for every score a game reaches between two clear-outs. */
 const maxRememberedTexts = 512;
 
-/** Image sizes from the loaded images; text bounds measured as the renderer draws them. */
+/** Image sizes in scene pixels, from the loaded images; text bounds measured as the renderer draws them. */
 export class BrowserMeasure implements Measure {
   private readonly styles = new Map<string, TextStyle>();
   private readonly textSizes = new Map<string, Size>();
@@ -15,7 +16,8 @@ export class BrowserMeasure implements Measure {
   imageSize(resourceName: string): Size {
     const image = this.images.get(resourceName);
     if (!image) throw new Error(`No image loaded for ${resourceName}`);
-    return { width: image.width, height: image.height };
+    const resolution = findResource(resourceName)?.resolution ?? 1;
+    return { width: image.width / resolution, height: image.height / resolution };
   }
 
   textSize(text: string, characterSize: number, bold: boolean): Size {

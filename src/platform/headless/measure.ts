@@ -5,7 +5,7 @@ import type { Measure, Size } from '../../frame/platform';
 
 const filesFolder = fileURLToPath(new URL('../../assets/files/', import.meta.url));
 
-/** Image sizes read from the PNG headers of the shipped files, once per image. */
+/** Image sizes in scene pixels, read from the PNG headers of the shipped files, once per image. */
 export class FileMeasure implements Measure {
   private readonly sizes = new Map<string, Size>();
 
@@ -29,5 +29,8 @@ function readPngSize(resourceName: string): Size {
   if (resource?.kind !== 'image') throw new Error(`No image resource named ${resourceName}`);
   const header = readFileSync(filesFolder + resource.file).subarray(0, 24);
   // The IHDR chunk follows the 8-byte signature: width and height are big-endian at 16 and 20.
-  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+  return {
+    width: header.readUInt32BE(16) / resource.resolution,
+    height: header.readUInt32BE(20) / resource.resolution,
+  };
 }
