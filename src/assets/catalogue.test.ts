@@ -52,13 +52,13 @@ describe('resource catalogue', () => {
   });
 
   it.each([
-    ['entries', () => true, 156],
+    ['entries', () => true, 157],
     ['images', (_n: string, _f: string, k: ResourceKind) => k === 'image', 149],
-    ['sounds', (_n: string, _f: string, k: ResourceKind) => k === 'audio', 7],
-    ['WAV files', (_n: string, f: string) => f.endsWith('.wav'), 5],
+    ['sounds', (_n: string, _f: string, k: ResourceKind) => k === 'audio', 8],
+    ['WAV files', (_n: string, f: string) => f.endsWith('.wav'), 6],
     ['MP3 files', (_n: string, f: string) => f.endsWith('.mp3'), 2],
     ['PNG files', (_n: string, f: string) => f.endsWith('.png'), 149],
-    ['entries named like their file', (n: string, f: string) => n === f, 107],
+    ['entries named like their file', (n: string, f: string) => n === f, 108],
     ['entries named "sam\\" + file', (n: string, f: string) => n === `sam\\${f}`, 49],
   ])('has the right number of %s', (_, test, count) => {
     expect(countWhere(test)).toBe(count);

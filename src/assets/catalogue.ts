@@ -79,6 +79,8 @@ const plainFiles: readonly string[] = [
   'geometry2.png',
   'geometry3.png',
   'geometry4.png',
+  // The game-over panel's fanfare for a game that beat the stored best.
+  'new-best.wav',
   ...appIconFiles,
   // Kept in the catalogue though no scene names them.
   ...Array.from({ length: 12 }, (_, i) => `monster-idle${i}.png`),

@@ -1,4 +1,5 @@
 import type { BehaviourContext, CameraView } from './behaviour';
+import { readBestScore } from './best_score';
 import { Instance, ObjectSlot } from './instance';
 import type { Placement, Rgb, SceneObject } from './objects';
 import { ParticleEmitter } from './particles';
@@ -79,6 +80,11 @@ export class SceneRuntime implements BehaviourContext {
   input: InputFrame = noInput;
   /** The frame in which the pointer's button went down for the press now held or just released. */
   pressBeganInFrame = -1;
+  /**
+   * The best score the store held as the scene began, 0 for none: what a game has to beat
+   * to be a new best, since the store itself follows the score up as the game goes.
+   */
+  readonly bestAtStart: number;
   /** The scene that a rule asked to replace this one with, taking effect after the rules. */
   requestedScene: string | null = null;
   private readonly slotsByObject = new Map<SceneObject, ObjectSlot>();
@@ -94,6 +100,7 @@ export class SceneRuntime implements BehaviourContext {
     for (const slot of this.slots) this.slotsByObject.set(slot.object, slot);
     this.slotsWithBehaviours = this.slots.filter((slot) => slot.object.behaviours.length > 0);
     this.variables = new Variables(definition.variables);
+    this.bestAtStart = readBestScore(services.platform.storage) ?? 0;
     this.evaluator = new RuleEvaluator(() => new RuleContext(this));
     for (const placement of definition.layout) {
       const instance = this.create(placement.object, placement.x, placement.y, placement);

@@ -42,6 +42,7 @@ describe('game sounds', () => {
     ['bird-whistling-a.wav', 3, 10],
     ['monster.wav', 0.4, 1.5],
     ['killed.wav', 0.5, 1.5],
+    ['new-best.wav', 0.6, 1.5],
   ])('%s lasts between %f and %f seconds and peaks below full scale', (file, shortest, longest) => {
     const job = byFile(file);
     const signal = rendered.get(file)!;

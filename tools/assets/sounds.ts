@@ -3,6 +3,7 @@
 import { meadowLoop } from './sound/birds';
 import { normalise } from './sound/dsp';
 import { bell, click, glass, growl, sadSlide } from './sound/effects';
+import { newBestFanfare } from './sound/fanfare';
 import { encodeMp3 } from './sound/mp3';
 import { thrushMusic } from './sound/music';
 import { encodeWav } from './sound/wav';
@@ -28,6 +29,7 @@ export const SOUNDS: readonly SoundJob[] = [
   { file: 'bird-whistling-a.wav', rate: WAV_RATE, loudness: -27, make: (rate) => meadowLoop(rate, 6) },
   { file: 'monster.wav', rate: WAV_RATE, loudness: -14, make: growl },
   { file: 'killed.wav', rate: WAV_RATE, loudness: -16, make: sadSlide },
+  { file: 'new-best.wav', rate: WAV_RATE, loudness: -14, make: newBestFanfare },
 ];
 
 /** The finished signal of a sound, at its loudness. */

@@ -26,6 +26,8 @@ export const centerXOf = (context: RuleContext, object: SceneObject): number =>
 export const centerYOf = (context: RuleContext, object: SceneObject): number =>
   context.subject(object)?.centerY() ?? 0;
 
+export const bestAtSceneStart = (context: RuleContext): number => context.scene.bestAtStart;
+
 /** A real number from `low` to `high`. */
 export const randomBetween = (context: RuleContext, low: number, high: number): number =>
   low + (high - low) * context.scene.platform.random.next();

@@ -274,6 +274,94 @@ describe('the game-over buttons', () => {
   });
 });
 
+describe('the result on the panel', () => {
+  const fanfare = 'new-best.wav';
+  const lettering = (session: HeadlessSession) =>
+    ['ResultScore', 'ResultBest', 'NewBest'].flatMap((name) =>
+      session.snapshot().instances[name]!.map((text) => text.text),
+    );
+
+  /** A game of `catches` points that then ends, with this best known to the menu and stored. */
+  function gameEndingWith(catches: number, known: number, stored: unknown): HeadlessSession {
+    const session = playSession(stored === undefined ? {} : { store: { [bestKey]: stored } });
+    setKnownBest(session, known);
+    session.run(1);
+    for (let i = 0; i < catches; i++) {
+      dropOnBody(session, Shape1);
+      session.run(1);
+    }
+    for (let i = 0; i < 3; i++) loseLife(session);
+    return session;
+  }
+
+  it.each([
+    {
+      game: 'beat the stored best',
+      catches: 6,
+      known: 5,
+      stored: 5,
+      shown: ['Score 6', 'Best 6', 'New best!'],
+    },
+    { game: 'tied the stored best', catches: 5, known: 5, stored: 5, shown: ['Score 5', 'Best 5'] },
+    { game: 'fell short of it', catches: 2, known: 5, stored: 5, shown: ['Score 2', 'Best 5'] },
+    {
+      game: 'scored on a first play',
+      catches: 1,
+      known: 0,
+      stored: undefined,
+      shown: ['Score 1', 'Best 1', 'New best!'],
+    },
+    {
+      game: 'scored nothing on a first play',
+      catches: 0,
+      known: 0,
+      stored: undefined,
+      shown: ['Score 0', 'Best 0'],
+    },
+    // After try again the menu's best can be behind a best that the game before stored.
+    { game: 'beat only a stale known best', catches: 7, known: 5, stored: 9, shown: ['Score 7', 'Best 9'] },
+    {
+      game: 'scored over a broken stored text',
+      catches: 2,
+      known: 0,
+      stored: 'garbage',
+      shown: ['Score 2', 'Best 2', 'New best!'],
+    },
+  ])('of a game that $game reads $shown', ({ catches, known, stored, shown }) => {
+    const session = gameEndingWith(catches, known, stored);
+    session.run(120);
+    expect(lettering(session)).toEqual(shown);
+    expect(soundsNamed(session, fanfare)).toHaveLength(shown.includes('New best!') ? 1 : 0);
+  });
+
+  it('is made in the frame the game ends, over the panel, and not before', () => {
+    const session = playSession();
+    session.run(1);
+    dropOnBody(session, Shape1);
+    session.run(1);
+    loseLife(session);
+    loseLife(session);
+    session.run(200);
+    expect(lettering(session)).toEqual([]);
+    dropOnBody(session, Obstacle1);
+    session.run(1);
+    expect(lettering(session)).toEqual(['Score 1', 'Best 1', 'New best!']);
+    expect(soundsNamed(session, fanfare).map((sound) => sound.frame)).toEqual([session.game.frames]);
+    const panelZ = Math.max(...gameOverPanel.map((object) => live(session, object)[0]!.z));
+    for (const name of ['ResultScore', 'ResultBest', 'NewBest']) {
+      expect(session.snapshot().instances[name]![0]!.z).toBeGreaterThan(panelZ);
+    }
+  });
+
+  it('is gone when try again starts the next game', () => {
+    const session = gameEndingWith(3, 0, undefined);
+    session.run(1, { pointer: { x: 438, y: 446, down: true } });
+    session.run(1, { pointer: { x: 438, y: 446, down: false } });
+    session.run(1);
+    expect(lettering(session)).toEqual([]);
+  });
+});
+
 describe('the best score', () => {
   /** Catches food items one frame at a time; returns the store's write count after each catch. */
   function catchFood(session: HeadlessSession, count: number): number[] {

@@ -3,7 +3,7 @@ import { creature, playSession } from '../../../test_support/play_session';
 import { Obstacle1, Obstacle2, Obstacle3, Obstacle4 } from './objects';
 
 describe('the play stage as laid out', () => {
-  it('declares its 19 objects in order', () => {
+  it('declares its 19 objects in order, then the three of the result lettering', () => {
     const session = playSession();
     expect(session.game.scene.slots.map((slot) => slot.object.name)).toEqual([
       'Monster',
@@ -25,6 +25,9 @@ describe('the play stage as laid out', () => {
       'Shape2Explosion',
       'Shape1Explosion',
       'back',
+      'ResultScore',
+      'ResultBest',
+      'NewBest',
     ]);
   });
 

@@ -161,6 +161,17 @@ export const Shape1Explosion = emitter('Shape1Explosion', {
 
 export const back = sprite('back', { animations: [still('', 'sam\\arka.png')] });
 
+// How the game went, lettered on the game-over panel: cream like its frame's light, the news in gold.
+const resultLettering = { characterSize: 28, bold: true, color: [255, 244, 222] } as const;
+export const ResultScore = text('ResultScore', { text: 'Score', ...resultLettering });
+export const ResultBest = text('ResultBest', { text: 'Best', ...resultLettering });
+export const NewBest = text('NewBest', {
+  text: 'New best!',
+  characterSize: 26,
+  bold: true,
+  color: [255, 208, 74],
+});
+
 export const foods = [Shape1, Shape2, Shape3, Shape4] as const;
 export const stones = [Obstacle1, Obstacle2, Obstacle3, Obstacle4] as const;
 export const gameOverPanel = [GameOver, ButtonTryAgain, ButtonMainMenu] as const;
@@ -185,6 +196,9 @@ export const level1Objects: readonly SceneObject[] = [
   Shape2Explosion,
   Shape1Explosion,
   back,
+  ResultScore,
+  ResultBest,
+  NewBest,
 ];
 
 /** The panel is placed visible; the scene-start rule hides it before the first frame is drawn. */

@@ -1,8 +1,9 @@
-import type { EmitterObject, SceneObject, SpriteObject } from '../../frame/objects';
+import type { EmitterObject, SceneObject, SpriteObject, TextObject } from '../../frame/objects';
 import {
   addForce,
   addForceAtAngle,
   addToSceneVariable,
+  bestAtSceneStart,
   buttonHeld,
   centerXOf,
   centerYOf,
@@ -39,12 +40,15 @@ import {
   selectAnimation,
   setAngle,
   setParticleBirthSize,
+  setPosition,
   setScale,
   setText,
   setZOrder,
   show,
   timerAtLeast,
   toText,
+  triggerOnce,
+  type Value,
   widthOf,
   xCompare,
 } from '../../frame/rules';
@@ -56,6 +60,9 @@ import {
   GameOver,
   Life,
   Monster,
+  NewBest,
+  ResultBest,
+  ResultScore,
   Score,
   Shape1,
   Shape1Explosion,
@@ -228,6 +235,42 @@ const startPlay = rule({
 // 14: last, so this frame's falls used the speed from before the increase.
 const speedUp = rule({ do: [addToSceneVariable('GameSpeed', (c) => 7 * frameTime(c))] });
 
+// 15: how the game went, lettered on the panel once the game is over. It comes after every play
+// rule and changes nothing that they read: it only makes its own lettering, and a fanfare.
+
+/** Where the result sits on the panel's picture: either side of the creature peeking up. */
+const resultRow = { top: 290, scoreCentre: 188, bestCentre: 452, newsTop: 330 } as const;
+
+/** A text made over the panel, centred on `centreX` with its top at `top`. */
+function letter(object: TextObject, words: Value<string>, centreX: number, top: number) {
+  return [
+    create(object, centreX, top),
+    setText(object, words),
+    setPosition(object, (c) => centreX - widthOf(c, object) / 2, top),
+    setZOrder(object, 7),
+  ];
+}
+
+const bestAfterGame = (context: RuleContext) => Math.max(score(context), bestAtSceneStart(context));
+
+// Death holds in every later frame too: the result is made in the first.
+const showResult = rule({
+  when: [isDead(Monster, 'Health'), triggerOnce()],
+  do: [
+    ...letter(ResultScore, (c) => `Score ${toText(score(c))}`, resultRow.scoreCentre, resultRow.top),
+    ...letter(ResultBest, (c) => `Best ${toText(bestAfterGame(c))}`, resultRow.bestCentre, resultRow.top),
+  ],
+  then: [
+    rule({
+      when: [numberTest(score, '>', bestAtSceneStart)],
+      do: [
+        ...letter(NewBest, 'New best!', resultRow.bestCentre, resultRow.newsTop),
+        playSound('new-best.wav', false, 100, 1),
+      ],
+    }),
+  ],
+});
+
 export const level1Rules: readonly Rule[] = [
   steerLeftByKey,
   steerRightByKey,
@@ -243,4 +286,5 @@ export const level1Rules: readonly Rule[] = [
   saveBest,
   startPlay,
   speedUp,
+  showResult,
 ];
