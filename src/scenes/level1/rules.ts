@@ -239,7 +239,7 @@ const speedUp = rule({ do: [addToSceneVariable('GameSpeed', (c) => 7 * frameTime
 // rule and changes nothing that they read: it only makes its own lettering, and a fanfare.
 
 /** Where the result sits on the panel's picture: either side of the creature peeking up. */
-const resultRow = { top: 290, scoreCentre: 188, bestCentre: 452, newsTop: 330 } as const;
+const resultRow = { top: 284, scoreCentre: 195, bestCentre: 445, newsTop: 322 } as const;
 
 /** A text made over the panel, centred on `centreX` with its top at `top`. */
 function letter(object: TextObject, words: Value<string>, centreX: number, top: number) {
