@@ -38,6 +38,11 @@ describe('what each folder may import', () => {
     expect(strayImports('src/frame', inside('src/frame'))).toEqual([]);
   });
 
+  it('the rules see the scene through their own view of it, not the runtime that runs them', () => {
+    const notRuntime = (path: string) => !['src/frame/scene', 'src/frame/game'].includes(path);
+    expect(strayImports('src/frame/rules', notRuntime)).toEqual([]);
+  });
+
   it('the shipped code imports no test or tool code', () => {
     expect(strayImports('src', inside('src'))).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { Instance, ObjectSlot } from './instance';
 import type { Placement, Rgb, SceneObject } from './objects';
 import { ParticleEmitter } from './particles';
 import type { InputFrame, Platform } from './platform';
-import { RuleContext } from './rules/context';
+import { RuleContext, type RuleScene } from './rules/context';
 import { type Rule, RuleEvaluator } from './rules/rule';
 import { projectSettings } from './settings';
 import { SceneTimers } from './timers';
@@ -68,7 +68,7 @@ function withoutFocus(input: InputFrame): InputFrame {
 }
 
 /** The running scene: its instances, variables, timers, camera, and one frame of work. */
-export class SceneRuntime implements BehaviourContext {
+export class SceneRuntime implements BehaviourContext, RuleScene {
   readonly slots: ObjectSlot[];
   readonly variables: Variables;
   readonly timers = new SceneTimers();
@@ -114,6 +114,10 @@ export class SceneRuntime implements BehaviourContext {
 
   get platform(): Platform {
     return this.services.platform;
+  }
+
+  get globals(): Variables {
+    return this.services.globals;
   }
 
   slotOf(object: SceneObject): ObjectSlot {

@@ -8,14 +8,8 @@ export const projectSettings = {
   height: 960,
   orientation: 'portrait',
   scaleMode: 'linear',
-  adaptResolutionToDevice: false,
-  sizeMode: '',
   maxFps: 60,
   minFps: 20,
-  verticalSync: false,
-  showLoadingScreen: true,
-  /** Empty: the first scene of the scene list starts. */
-  firstScene: '',
 } as const;
 
 /** Identifiers of the advertising account; empty until the game has one. */

@@ -1,8 +1,7 @@
 import { hitBoxesOverlap, mayOverlap } from '../collision';
 import type { Instance, ObjectSlot } from '../instance';
 import type { SceneObject } from '../objects';
-import type { SceneRuntime } from '../scene';
-import type { RuleContext } from './context';
+import type { RuleContext, RuleScene } from './context';
 import type { Condition } from './rule';
 
 /** Each evaluation stamps the instances it finds overlapping with a number of its own. */
@@ -14,7 +13,7 @@ let lastStamp = 0;
  * the for-each rules, so it narrows the lists in place and allocates nothing.
  */
 export function collides(first: readonly SceneObject[], second: readonly SceneObject[]): Condition {
-  let resolvedFor: SceneRuntime | null = null;
+  let resolvedFor: RuleScene | null = null;
   let firstSlots: ObjectSlot[] = [];
   let secondSlots: ObjectSlot[] = [];
   let coveredFor: readonly ObjectSlot[] | null = null;

@@ -1,6 +1,43 @@
 import type { Instance, ObjectSlot } from '../instance';
 import type { SceneObject } from '../objects';
-import type { SceneRuntime } from '../scene';
+import type { InputFrame, Platform } from '../platform';
+import type { SceneTimers } from '../timers';
+import type { TriggerOnceMemory } from '../trigger_once';
+import type { Variables } from '../variables';
+
+/** Camera 0 as the rules move it and map the pointer through it. */
+export interface RuleCamera {
+  x: number;
+  y: number;
+  sceneX(screenX: number): number;
+  sceneY(screenY: number): number;
+}
+
+/**
+ * What the rules see of the running scene. The scene runtime provides it, so the rules
+ * depend on this and not on the runtime that evaluates them.
+ */
+export interface RuleScene {
+  readonly name: string;
+  readonly slots: readonly ObjectSlot[];
+  readonly platform: Platform;
+  readonly variables: Variables;
+  readonly globals: Variables;
+  readonly timers: SceneTimers;
+  readonly triggerOnce: TriggerOnceMemory;
+  readonly frameTime: number;
+  /** Frames run so far; 0 during the first frame. */
+  readonly framesRun: number;
+  readonly input: InputFrame;
+  /** The frame in which the pointer's button went down for the press now held or just released. */
+  readonly pressBeganInFrame: number;
+  /** The scene to start once this frame's rules have run. */
+  requestedScene: string | null;
+  slotOf(object: SceneObject): ObjectSlot;
+  create(object: SceneObject, x: number, y: number): Instance;
+  delete(instance: Instance): void;
+  cameraOf(layer: string): RuleCamera;
+}
 
 /**
  * What a rule holds while it is evaluated: for each object it has named, its picked
@@ -19,7 +56,7 @@ export class RuleContext {
   /** The instance an action is applied to right now; values of its object read from it. */
   current: Instance | null = null;
 
-  constructor(readonly scene: SceneRuntime) {
+  constructor(readonly scene: RuleScene) {
     const objectCount = scene.slots.length;
     this.takenIn = new Float64Array(objectCount);
     this.lists = Array.from({ length: objectCount }, () => []);

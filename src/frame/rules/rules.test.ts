@@ -15,7 +15,6 @@ import {
   type Rule,
   replaceScene,
   rule,
-  sceneNumber,
   sceneStarted,
   setGlobalVariable,
   setPosition,
@@ -198,7 +197,7 @@ describe('trigger once', () => {
       }),
     ]);
     const { game, frame } = fixtureGame([scene]);
-    const taps = () => sceneNumber({ scene: game.scene } as RuleContext, 'taps');
+    const taps = () => game.scene.variables.entries().taps;
     for (let i = 0; i < 10; i++) frame({ down: true });
     expect(taps()).toBe(1);
     frame({ down: false });

@@ -73,7 +73,7 @@ export const addToSceneVariable = (variable: number | string, amount: Value<numb
 export const setGlobalVariable = (variable: number | string, value: Value<number>): Action => ({
   uses: [],
   run: (context) => {
-    const globals = context.scene.services.globals;
+    const globals = context.scene.globals;
     globals.setNumber(globals.positionOf(variable), resolve(value, context));
   },
 });

@@ -43,7 +43,7 @@ export function sceneNumber(context: RuleContext, variable: number | string): nu
 }
 
 export function globalNumber(context: RuleContext, variable: number | string): number {
-  const globals = context.scene.services.globals;
+  const globals = context.scene.globals;
   return globals.number(globals.positionOf(variable));
 }
 
