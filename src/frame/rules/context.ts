@@ -31,6 +31,8 @@ export interface RuleScene {
   readonly input: InputFrame;
   /** The frame in which the pointer's button went down for the press now held or just released. */
   readonly pressBeganInFrame: number;
+  /** The best score the store held as the scene began, 0 for none. */
+  readonly bestAtStart: number;
   /** The scene to start once this frame's rules have run. */
   requestedScene: string | null;
   slotOf(object: SceneObject): ObjectSlot;
