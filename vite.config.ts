@@ -7,6 +7,7 @@ import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
 import type * as UsedResources from './src/platform/browser/resources';
 import type * as Scenes from './src/scenes';
+import type * as DeployHeaders from './tools/deploy/headers';
 
 const catalogueFolder = 'src/assets/files/';
 /** Icons keep one address from build to build, so the manifest and installed apps can name them. */
@@ -21,8 +22,8 @@ const maskableIcon = 'maskable-icon-512';
 
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 
-/** Loads one of the game's modules (a path from the project root) through Vite, as the page imports it. */
-async function gameModule<T>(path: string): Promise<T> {
+/** Loads one of the project's modules (a path from the project root) through Vite, as the page imports it. */
+async function projectModule<T>(path: string): Promise<T> {
   return (await runnerImport<T>(path, { root: projectRoot, configFile: false, logLevel: 'error' })).module;
 }
 
@@ -30,10 +31,10 @@ async function gameModule<T>(path: string): Promise<T> {
 async function gameFacts() {
   const [{ findResource }, { appIcons, projectSettings }, { resourcesUsedBy }, { scenes }] =
     await Promise.all([
-      gameModule<typeof Catalogue>('/src/assets/catalogue.ts'),
-      gameModule<typeof Settings>('/src/frame/settings.ts'),
-      gameModule<typeof UsedResources>('/src/platform/browser/resources.ts'),
-      gameModule<typeof Scenes>('/src/scenes/index.ts'),
+      projectModule<typeof Catalogue>('/src/assets/catalogue.ts'),
+      projectModule<typeof Settings>('/src/frame/settings.ts'),
+      projectModule<typeof UsedResources>('/src/platform/browser/resources.ts'),
+      projectModule<typeof Scenes>('/src/scenes/index.ts'),
     ]);
   /** The file of a catalogue resource, relative to the project root. */
   const catalogueFile = (resourceName: string) => {
@@ -116,11 +117,44 @@ function unusedCatalogueFiles({ filesUsedByScenes }: GameFacts): {
   return { plugin, files: unused };
 }
 
+/**
+ * The answers' headers come from public/_headers, which the build ships for static hosts:
+ * the preview server sends them too, and the page's meta tag gets the same policy, so hosts
+ * that send no headers still hold it to its own files.
+ */
+const policyMark = '%CONTENT_SECURITY_POLICY%';
+
+async function deploymentHeaders(): Promise<Plugin> {
+  const { headersFor, metaPolicy, parseHeaders } =
+    await projectModule<typeof DeployHeaders>('/tools/deploy/headers.ts');
+  const rules = parseHeaders(readFileSync(resolve(projectRoot, 'public/_headers'), 'utf8'));
+  return {
+    name: 'tumbleroot:deployment-headers',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(policyMark, metaPolicy(rules)),
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://preview').pathname;
+        for (const [name, value] of headersFor(rules, path)) response.setHeader(name, value);
+        // The hosts read that file; they do not serve it.
+        if (path === '/_headers') {
+          response.statusCode = 404;
+          response.end();
+        } else next();
+      });
+    },
+  };
+}
+
 export default defineConfig(async () => {
   const game = await gameFacts();
   const { name, version, orientation } = game.projectSettings;
   const unused = unusedCatalogueFiles(game);
   return {
+    // Pages are files: an address that names none answers 404, as on a static host, not the game.
+    appType: 'mpa' as const,
     build: {
       // Keep every picture and sound a file of its own: the loader fetches them with progress,
       // and a strict content security policy need allow no data addresses.
@@ -129,6 +163,7 @@ export default defineConfig(async () => {
       chunkSizeWarningLimit: 600,
     },
     plugins: [
+      await deploymentHeaders(),
       appIconFiles(game),
       unused.plugin,
       VitePWA({
