@@ -525,8 +525,10 @@ describe('security', () => {
       return 'injected' in window;
     });
     expect(injected).toBe(false);
-    // The violation is reported in a task of its own.
-    await expect.poll(() => violations(game.page)).toEqual(['script-src-elem inline']);
+    // The violation is reported in a task of its own, once by the served policy and once by the meta tag's.
+    await expect
+      .poll(() => violations(game.page))
+      .toEqual(['script-src-elem inline', 'script-src-elem inline']);
     await context.close();
   });
 
