@@ -1,4 +1,5 @@
 import type { Instance } from './instance';
+import type { Point } from './objects';
 import type { Size } from './platform';
 
 /**
@@ -6,7 +7,8 @@ import type { Size } from './platform';
  * about the image centre like the drawing. Shapes that only touch do not overlap.
  */
 
-const maxVertices = 16;
+/** The most vertices a hit box may have; `placeHitBox` writes no more than this many. */
+export const maxVertices = 16;
 const first = new Float64Array(maxVertices * 2);
 const second = new Float64Array(maxVertices * 2);
 
@@ -17,7 +19,12 @@ export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
   if (!circlesMeet(a, sizeA, b, sizeB)) return false;
   const countA = writeHitBox(a, sizeA.width, sizeA.height, first);
   const countB = writeHitBox(b, sizeB.width, sizeB.height, second);
-  return !separated(first, countA, second, countB) && !separated(second, countB, first, countA);
+  return convexOverlap(first, countA, second, countB);
+}
+
+/** Whether two convex outlines, as written by `placeHitBox`, share more than an edge. */
+export function convexOverlap(a: Float64Array, countA: number, b: Float64Array, countB: number): boolean {
+  return !separated(a, countA, b, countB) && !separated(b, countB, a, countA);
 }
 
 /**
@@ -68,15 +75,32 @@ function boundingRadius(instance: Instance, size: Size): number {
   return instance.boundingRadius;
 }
 
-/** Writes the hit box's vertices in scene pixels into `out`; returns their count. */
 function writeHitBox(instance: Instance, width: number, height: number, out: Float64Array): number {
-  const centerX = instance.x + width / 2;
-  const centerY = instance.y + height / 2;
-  const radians = (instance.angle * Math.PI) / 180;
-  const cos = Math.cos(radians) * instance.scale;
-  const sin = Math.sin(radians) * instance.scale;
   const object = instance.object;
   const polygon = object.kind === 'sprite' ? object.collisionPolygon : undefined;
+  return placeHitBox(out, instance.x, instance.y, width, height, instance.angle, instance.scale, polygon);
+}
+
+/**
+ * Writes the vertices of a hit box in scene pixels into `out` and returns their count: the
+ * image rectangle, or `polygon` in image pixels, at position (x, y), turned and scaled
+ * about the image centre.
+ */
+export function placeHitBox(
+  out: Float64Array,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  angle: number,
+  scale: number,
+  polygon?: readonly Point[],
+): number {
+  const centerX = x + width / 2;
+  const centerY = y + height / 2;
+  const radians = (angle * Math.PI) / 180;
+  const cos = Math.cos(radians) * scale;
+  const sin = Math.sin(radians) * scale;
   const count = polygon ? Math.min(polygon.length, maxVertices) : 4;
   for (let i = 0; i < count; i++) {
     let localX: number;

@@ -1,0 +1,283 @@
+import { HealthBehaviour } from '../../src/frame/builtin/health';
+import { convexOverlap, maxVertices, placeHitBox } from '../../src/frame/collision';
+import type { Point, SpriteObject } from '../../src/frame/objects';
+import { ParticleEmitter } from '../../src/frame/particles';
+import type { RandomSource, Size } from '../../src/frame/platform';
+import type { SceneRuntime } from '../../src/frame/scene';
+import {
+  foods,
+  Monster,
+  Shape1Explosion,
+  Shape2Explosion,
+  Shape3Explosion,
+  Shape4Explosion,
+  stones,
+} from '../../src/scenes/level1/objects';
+
+/**
+ * The yardstick of the rule engine's cost: a Level1 frame written by hand, as one would for
+ * this scene alone, over plain objects, with no rules, picking or instances. It does the
+ * frame's work in the frame's order, rule after rule, then the forces' movement.
+ *
+ * It covers what a frame of play does while the creature lives and no key or finger steers
+ * it: both spawn timers and their random draws (kind, x, angle, scale); food falling and
+ * spinning; stones falling, set in front (Z order 4); every item's hit test against the
+ * creature (bounding circles, then the hit boxes); a catch with its burst of crumbs and its
+ * point; a stone's hit with the health's cooldown; the creature's idle animation; the rising
+ * game speed. It leaves out what is the same few steps whatever the number of items and
+ * moves nothing: the damage display, the flashing, the score text, the best score and the
+ * sounds. Game over is not covered.
+ *
+ * The bursts use the runtime's particle emitter and the hit boxes its geometry: what is
+ * compared is the rules and instances around them, and the random draws stay in step.
+ */
+
+interface Item {
+  x: number;
+  y: number;
+  angle: number;
+  scale: number;
+  z: number;
+  /** Sum of this frame's forces, in pixels per second. */
+  forceX: number;
+  forceY: number;
+  /** The hit box's reach from the image centre, at the item's scale. */
+  reach: number;
+}
+
+interface Kind {
+  readonly width: number;
+  readonly height: number;
+  /** The reach at scale 1: half the diagonal of the image. */
+  readonly reach: number;
+  readonly items: Item[];
+}
+
+interface FoodKind extends Kind {
+  readonly bursts: ParticleEmitter[];
+}
+
+const foodBursts = [Shape1Explosion, Shape2Explosion, Shape3Explosion, Shape4Explosion];
+
+/** Straight down, worked out as a turn of 90° is: cos 90° is not quite 0. */
+const downX = Math.cos((90 * Math.PI) / 180);
+const downY = Math.sin((90 * Math.PI) / 180);
+
+export class ReferenceLevel1 {
+  score: number;
+  health: number;
+  private gameSpeed: number;
+  private foodTimer: number;
+  private stoneTimer: number;
+  private cooldownLeft = 0;
+  private readonly creature: { x: number; y: number; frame: number; frameElapsed: number };
+  private readonly scratch = new Float64Array(maxVertices * 2);
+  private readonly body = new Float64Array(maxVertices * 2);
+  private bodyCorners = 0;
+  private bodyCenterX = 0;
+  private bodyCenterY = 0;
+  private bodyReach = 0;
+  private readonly kinds: readonly Kind[];
+
+  private constructor(
+    readonly foods: readonly FoodKind[],
+    readonly stones: readonly Kind[],
+    /** Food kinds in the order their bursts step: the scene's order of the burst objects. */
+    private readonly burstOrder: readonly FoodKind[],
+    private readonly creatureFrames: readonly Size[],
+    private readonly creaturePolygon: readonly Point[],
+    private readonly random: RandomSource,
+    scene: SceneRuntime,
+  ) {
+    this.kinds = [...foods, ...stones];
+    const variables = scene.variables;
+    this.gameSpeed = variables.number(variables.positionOf('GameSpeed'));
+    this.score = variables.number(variables.positionOf('Score'));
+    const timers = scene.timers.entries();
+    this.foodTimer = timers.ShapeCreation ?? 0;
+    this.stoneTimer = timers.ObstacleCreation ?? 0;
+    const monster = scene.slotOf(Monster).live()[0];
+    const health = monster?.behaviour('Health');
+    if (!monster || !(health instanceof HealthBehaviour) || health.justDamaged) {
+      throw new Error('the reference starts from a living creature that is not being hurt');
+    }
+    this.health = health.health;
+    this.creature = { x: monster.x, y: monster.y, frame: monster.frame, frameElapsed: monster.frameElapsed };
+  }
+
+  /** The same world as a Level1 scene in play, copied into plain objects; the scene's random draws go on here. */
+  static from(scene: SceneRuntime): ReferenceLevel1 {
+    const measure = scene.platform.measure;
+    const kindOf = (object: SpriteObject): Kind => {
+      const { width, height } = measure.imageSize(object.animations[0]!.frames[0]!);
+      const reach = Math.sqrt((width * width + height * height) / 4);
+      const items = scene
+        .slotOf(object)
+        .live()
+        .map((instance) => itemAt(instance.x, instance.y, instance.angle, instance.scale, instance.z, reach));
+      return { width, height, reach, items };
+    };
+    const foodKinds = foods.map((food): FoodKind => ({ ...kindOf(food), bursts: [] }));
+    const burstOrder = [...foodKinds].sort(
+      (a, b) =>
+        scene.slotOf(foodBursts[foodKinds.indexOf(a)]!).index -
+        scene.slotOf(foodBursts[foodKinds.indexOf(b)]!).index,
+    );
+    const idle = Monster.animations[0]!;
+    return new ReferenceLevel1(
+      foodKinds,
+      stones.map(kindOf),
+      burstOrder,
+      idle.frames.map((image) => measure.imageSize(image)),
+      Monster.collisionPolygon ?? [],
+      scene.platform.random,
+      scene,
+    );
+  }
+
+  /** The frame in the game's order: the rules one after another, then the forces move the items. */
+  step(frameTime: number): void {
+    this.foodTimer += frameTime;
+    this.stoneTimer += frameTime;
+    if (this.cooldownLeft > 0) this.cooldownLeft = Math.max(0, this.cooldownLeft - frameTime);
+    this.placeBody();
+
+    if (this.foodTimer >= 1.3) {
+      this.spawn(this.foods);
+      this.foodTimer = 0;
+    }
+    const foodForceX = downX * this.gameSpeed;
+    const foodForceY = downY * this.gameSpeed;
+    const turn = 90 * frameTime;
+    for (const kind of this.foods) {
+      for (const item of kind.items) {
+        item.forceX += foodForceX;
+        item.forceY += foodForceY;
+        item.angle += turn;
+      }
+    }
+    for (const kind of this.foods) {
+      this.removeTouching(kind, (item) => this.burst(kind, item));
+    }
+    for (const kind of this.stones) this.removeTouching(kind, () => this.hurt());
+    if (this.stoneTimer >= 5) {
+      this.spawn(this.stones);
+      this.stoneTimer = 0;
+    }
+    const stoneForceX = downX * (1.5 * this.gameSpeed);
+    const stoneForceY = downY * (1.5 * this.gameSpeed);
+    for (const kind of this.stones) {
+      for (const item of kind.items) {
+        item.forceX += stoneForceX;
+        item.forceY += stoneForceY;
+        item.z = 4;
+      }
+    }
+    this.gameSpeed += 7 * frameTime;
+
+    this.animateCreature(frameTime);
+    for (const kind of this.kinds) {
+      for (const item of kind.items) {
+        item.x += item.forceX * frameTime;
+        item.y += item.forceY * frameTime;
+        item.forceX = 0;
+        item.forceY = 0;
+      }
+    }
+    for (const kind of this.burstOrder) {
+      const bursts = kind.bursts;
+      let kept = 0;
+      for (const burst of bursts) {
+        burst.step(frameTime);
+        if (!burst.finished) bursts[kept++] = burst;
+      }
+      bursts.length = kept;
+    }
+  }
+
+  /** Keeps, in order, the items of the kind that do not touch the creature; `touched` hears of the others. */
+  private removeTouching(kind: Kind, touched: (item: Item) => void): void {
+    const items = kind.items;
+    let kept = 0;
+    for (const item of items) {
+      if (this.touchesCreature(kind, item)) touched(item);
+      else items[kept++] = item;
+    }
+    items.length = kept;
+  }
+
+  /** One item of a random kind above the top edge; the draws go kind, x, angle, scale. */
+  private spawn(kinds: readonly Kind[]): void {
+    const kind = kinds[Math.min(kinds.length - 1, Math.floor(kinds.length * this.random.next()))]!;
+    const x = 80 + (560 - 80) * this.random.next();
+    const angle = 0 + (360 - 0) * this.random.next();
+    const scale = 0.8 + (1.6 - 0.8) * this.random.next();
+    kind.items.push(itemAt(x, -100, angle, scale, 0, kind.reach));
+  }
+
+  /** The creature's hit box and bounding circle for this frame: it moves only after the tests. */
+  private placeBody(): void {
+    const { width, height } = this.creatureFrames[this.creature.frame]!;
+    const { x, y } = this.creature;
+    this.bodyCorners = placeHitBox(this.body, x, y, width, height, 0, 1, this.creaturePolygon);
+    this.bodyCenterX = x + width / 2;
+    this.bodyCenterY = y + height / 2;
+    let squared = (width * width + height * height) / 4;
+    for (const vertex of this.creaturePolygon) {
+      const dx = vertex.x - width / 2;
+      const dy = vertex.y - height / 2;
+      squared = Math.max(squared, dx * dx + dy * dy);
+    }
+    this.bodyReach = Math.sqrt(squared);
+  }
+
+  private touchesCreature(kind: Kind, item: Item): boolean {
+    const reach = item.reach + this.bodyReach;
+    const dx = item.x + kind.width / 2 - this.bodyCenterX;
+    const dy = item.y + kind.height / 2 - this.bodyCenterY;
+    if (dx * dx + dy * dy >= reach * reach) return false;
+    const corners = placeHitBox(
+      this.scratch,
+      item.x,
+      item.y,
+      kind.width,
+      kind.height,
+      item.angle,
+      item.scale,
+    );
+    return convexOverlap(this.scratch, corners, this.body, this.bodyCorners);
+  }
+
+  /** A caught item bursts at its centre, its crumbs as big at birth as it is wide, and scores. */
+  private burst(kind: FoodKind, item: Item): void {
+    const parameters = foodBursts[this.foods.indexOf(kind)]!.parameters;
+    const burst = new ParticleEmitter(
+      parameters,
+      this.random,
+      item.x + kind.width / 2,
+      item.y + kind.height / 2,
+    );
+    burst.birthSize = kind.width * item.scale;
+    kind.bursts.push(burst);
+    this.score += 1;
+  }
+
+  private hurt(): void {
+    if (this.health <= 0 || this.cooldownLeft > 0) return;
+    this.health = Math.max(0, this.health - 1);
+    this.cooldownLeft = 0.8;
+  }
+
+  private animateCreature(frameTime: number): void {
+    const creature = this.creature;
+    creature.frameElapsed += frameTime;
+    while (creature.frameElapsed >= 0.1) {
+      creature.frameElapsed -= 0.1;
+      creature.frame = creature.frame === this.creatureFrames.length - 1 ? 0 : creature.frame + 1;
+    }
+  }
+}
+
+function itemAt(x: number, y: number, angle: number, scale: number, z: number, reach: number): Item {
+  return { x, y, angle, scale, z, forceX: 0, forceY: 0, reach: reach * Math.abs(scale) };
+}
