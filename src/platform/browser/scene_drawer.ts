@@ -30,10 +30,14 @@ export class SceneDrawer {
     if (scene.framesRun === 0) return false;
     if (scene !== this.scene) this.begin(scene);
     this.placeCamera(scene);
-    for (const slot of scene.slots)
-      for (const instance of slot.live()) (instance.view ?? this.startDrawing(instance)).update();
-    this.dropDead();
-    if (this.stage.orderChanged) this.sortByDepth();
+    let live = 0;
+    for (const slot of scene.slots) {
+      const instances = slot.live();
+      live += instances.length;
+      for (const instance of instances) (instance.view ?? this.startDrawing(instance)).update();
+    }
+    // Every live instance has its view now, so any more views are those of the dead.
+    if (this.drawn.length > live) this.dropDead();
     this.renderer.render(this.stage.world);
     return true;
   }
@@ -72,13 +76,6 @@ export class SceneDrawer {
       else view.dispose();
     }
     this.drawn.length = kept;
-  }
-
-  /** Pixi sorts by zIndex; each view's rank in (Z order, entry order) makes ties come out right. */
-  private sortByDepth(): void {
-    this.drawn.sort((a, b) => a.z - b.z || a.instance.sequence - b.instance.sequence);
-    for (let rank = 0; rank < this.drawn.length; rank++) this.drawn[rank]!.display.zIndex = rank;
-    this.stage.orderChanged = false;
   }
 
   /** Camera 0 shows its rectangle of the scene on the whole logical screen. */

@@ -10,8 +10,6 @@ export class Stage {
   readonly world = new Container({ sortableChildren: true });
   /** The part of the scene that shows in the window. */
   area: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
-  /** A view came or changed its Z order: the drawing order must be sorted again. */
-  orderChanged = false;
 
   constructor(readonly textures: ReadonlyMap<string, Texture>) {}
 }
@@ -19,13 +17,20 @@ export class Stage {
 const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
 
 /**
+ * Pixi draws a container's children by zIndex; this key orders them by Z order, ties in the
+ * order they entered the scene. Z orders are whole numbers, and a scene would need years of
+ * play to take in this many instances, so the key stays exact.
+ */
+const entriesPerZ = 2 ** 26;
+const drawOrder = (instance: Instance) => instance.z * entriesPerZ + instance.sequence;
+
+/**
  * One instance's display object, made when the instance is first drawn and kept for its life.
  * It is only in the world while the instance is visible and in the window, and each frame it
  * passes on to Pixi only what changed since the last.
  */
 export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
-  /** The Z order the drawing order was last sorted by. */
-  z: number;
+  private z = Number.NaN;
   private inWorld = false;
   private opacity = Number.NaN;
 
@@ -33,16 +38,13 @@ export abstract class DrawnView<Display extends Container = Container> implement
     readonly instance: Instance,
     readonly display: Display,
     protected readonly stage: Stage,
-  ) {
-    this.z = instance.z;
-    stage.orderChanged = true;
-  }
+  ) {}
 
   update(): void {
     const instance = this.instance;
     if (instance.z !== this.z) {
       this.z = instance.z;
-      this.stage.orderChanged = true;
+      this.display.zIndex = drawOrder(instance);
     }
     const shows = instance.visible && !this.liesOutside(this.stage.area);
     if (shows !== this.inWorld) {
