@@ -1,5 +1,6 @@
-// Stones: dark faceted rocks with glowing ember cracks, so they read as danger at a glance
-// next to the bright foods. Shapes come from a seeded random generator and stay the same.
+// Stones: pale faceted rocks in a heavy dark outline, split by red-hot cracks, so they read as
+// danger at a glance next to the bright, round foods, and stand out from sky and soil alike.
+// Shapes come from a seeded random generator and stay the same.
 
 import type { Doc } from '../draw/doc';
 import { INK, STONE } from '../draw/palette';
@@ -22,7 +23,12 @@ export interface RockSpec {
   readonly dark: string;
   readonly glow: string;
   readonly cracks: number;
+  /** Width of the glowing rim outside the ink outline (0 none). */
+  readonly rim: number;
 }
+
+/** The ink outline's width. */
+const OUTLINE = 4;
 
 const BASE: Omit<RockSpec, 'width' | 'height' | 'seed'> = {
   corners: 9,
@@ -34,6 +40,7 @@ const BASE: Omit<RockSpec, 'width' | 'height' | 'seed'> = {
   dark: STONE.dark,
   glow: STONE.glow,
   cracks: 1,
+  rim: 3,
 };
 
 export function rockSpec(changes: Partial<RockSpec> & Pick<RockSpec, 'width' | 'height' | 'seed'>): RockSpec {
@@ -43,12 +50,15 @@ export function rockSpec(changes: Partial<RockSpec> & Pick<RockSpec, 'width' | '
 function outline(spec: RockSpec, random: Random): Point[] {
   const cx = spec.width / 2;
   const cy = spec.height / 2;
-  const rx = spec.width / 2 - 3;
-  const ry = spec.height / 2 - 3;
+  // The rim's outer edge comes within a pixel of the box, which is the stone's hit box.
+  const inset = 1 + OUTLINE / 2 + spec.rim;
+  const rx = spec.width / 2 - inset;
+  const ry = spec.height / 2 - inset;
   const points: Point[] = [];
   for (let i = 0; i < spec.corners; i++) {
     const angle = (2 * Math.PI * (i + between(random, -0.25, 0.25) * spec.jag)) / spec.corners - Math.PI / 2;
-    const inward = i % 2 === 1 ? spec.spikes : 0;
+    // Horns of uneven length, so a spiky stone is a rough lump and never a star.
+    const inward = i % 2 === 1 && spec.spikes > 0 ? spec.spikes * between(random, 0.4, 1.6) : 0;
     const radius = (1 - inward) * between(random, 1 - 0.22 * spec.jag, 1);
     points.push([cx + Math.cos(angle) * rx * radius, cy + Math.sin(angle) * ry * radius]);
   }
@@ -111,7 +121,7 @@ export function rock(doc: Doc, spec: RockSpec): string {
           const facing = (-nx - ny) / Math.hypot(nx, ny);
           const shade =
             facing > 0
-              ? `rgba(255,240,230,${(0.16 * facing).toFixed(2)})`
+              ? `rgba(255,240,230,${(0.1 * facing).toFixed(2)})`
               : `rgba(12,0,12,${(-0.38 * facing).toFixed(2)})`;
           return path(polygonPath([p, q, inner[j]!, inner[i]!]), {
             fill: shade,
@@ -155,11 +165,13 @@ export function rock(doc: Doc, spec: RockSpec): string {
       fill: '#ffffff',
       opacity: 0.7,
     });
+  const edge = { fill: 'none', 'stroke-linejoin': 'round' } as const;
   return g(
     {},
+    spec.rim > 0 ? path(shape, { ...edge, stroke: STONE.rim, 'stroke-width': OUTLINE + 2 * spec.rim }) : '',
     path(shape, { fill }),
     g({ 'clip-path': clip }, ...facets, ...cracks),
-    path(shape, { fill: 'none', stroke: INK, 'stroke-width': 3.5, 'stroke-linejoin': 'round' }),
+    path(shape, { ...edge, stroke: STONE.ink, 'stroke-width': OUTLINE }),
     speck(spec.width * 0.3, spec.height * 0.26, 4),
   );
 }

@@ -5,7 +5,18 @@ export const INK = '#2b140b';
 export const GOLD = { light: '#ffe98a', mid: '#ffc23d', dark: '#d98a14' } as const;
 export const LEAF = { light: '#b6e868', mid: '#62b338', dark: '#2f7326', vein: '#2a5f1f' } as const;
 export const BERRY = { light: '#ff8a8a', mid: '#e8323f', dark: '#9e1228' } as const;
-export const STONE = { light: '#8a8492', mid: '#4f4a58', dark: '#27232e', glow: '#ff4a2a' } as const;
+/**
+ * Dark basalt in an ink outline, ringed by a glowing rim: a stone stands out from the bright
+ * sky by its body and outline, and from the night sky and the dark soil by its rim.
+ */
+export const STONE = {
+  light: '#5a5462',
+  mid: '#2e2a36',
+  dark: '#121016',
+  glow: '#ff4a2a',
+  rim: '#ffe2a6',
+  ink: '#140806',
+} as const;
 
 /** Mixes two #rrggbb colours; t = 0 gives a, t = 1 gives b. */
 export function mix(a: string, b: string, t: number): string {
