@@ -56,7 +56,7 @@ describe('the page', () => {
       scrollable: document.scrollingElement!.scrollHeight > window.innerHeight,
     }));
     expect(page).toEqual({ loadingScreen: false, scrollable: false });
-    expect(await canvasBox(game)).toEqual({ box: [0, 129.5, 390, 585], backing: [1170, 1755] });
+    expect(await canvasBox(game)).toEqual({ box: [0, 0, 390, 844], backing: [1170, 2532] });
     expect(game.errors).toEqual([]);
     await game.page.close();
   });
@@ -65,9 +65,10 @@ describe('the page', () => {
     const game = await suite.open();
     await game.page.setViewportSize({ width: 844, height: 390 });
     await game.waitFrames(2);
-    // 390 / 960 of the logical size, centred across, at three device pixels per CSS pixel.
-    expect(await canvasBox(game)).toEqual({ box: [292, 0, 260, 390], backing: [780, 1170] });
-    await game.page.tap('canvas', { position: { x: 130, y: 195 } });
+    // The canvas covers the turned window; the logical screen is 390 / 960 of its size, centred across.
+    expect(await canvasBox(game)).toEqual({ box: [0, 0, 844, 390], backing: [2532, 1170] });
+    expect(await game.screen()).toMatchObject({ left: 292, top: 0, cssWidth: 260, cssHeight: 390 });
+    await game.page.tap('canvas', { position: { x: 292 + 130, y: 195 } });
     await game.waitFrames(2);
     expect(await game.input()).toMatchObject({ pointerX: 320, pointerY: 480 });
     await game.page.close();
@@ -192,6 +193,16 @@ describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (
     expect(closest).toBeLessThanOrEqual(10);
   });
 
+  it('draws the creature whole, its feet below the logical screen in the margin of the phone', async () => {
+    const frames = [...new Set(Monster.animations[0]!.frames)].map(resourcePicture);
+    // Low on the body, past logical y 960: it used to be cut off at the screen's edge.
+    const [fx, fy] = flatSpot(frames.slice(0, 1), 70, 226);
+    expect(756 + fy).toBeGreaterThan(960);
+    const seen = screenPixel(243 + fx, 756 + fy);
+    const closest = Math.min(...frames.map((frame) => colourDistance(seen, frame.pixel(fx, fy))));
+    expect(closest).toBeLessThanOrEqual(10);
+  });
+
   it('shows the lives indicator with three lives', async () => {
     const lives = resourcePicture('Life3-2.png');
     const [lx, ly] = flatSpot([lives], 20, 20);
@@ -212,13 +223,6 @@ describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (
 
   it('raises no error while drawing it', () => {
     expect(game.errors).toEqual([]);
-  });
-
-  it('is black around the fitted screen', async () => {
-    for (const cssY of [50, 800]) {
-      const pixel = shot.pixel(phone.width * 1.5, cssY * phone.deviceScaleFactor);
-      expect([pixel.r, pixel.g, pixel.b]).toEqual([0, 0, 0]);
-    }
   });
 });
 

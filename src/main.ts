@@ -4,6 +4,7 @@ import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { HowlerAudio } from './platform/browser/audio';
 import { guardPage, listenForInput } from './platform/browser/dom_input';
+import { visibleArea } from './platform/browser/fitting';
 import { runOnAnimationFrames } from './platform/browser/frame_pacer';
 import { webglGpuName } from './platform/browser/gpu_name';
 import { PlayerInput } from './platform/browser/input';
@@ -19,6 +20,7 @@ import { resourcesUsedBy } from './platform/browser/resources';
 import { SceneDrawer } from './platform/browser/scene_drawer';
 import { keepCanvasFitted } from './platform/browser/screen';
 import { LocalStorage } from './platform/browser/storage';
+import { loadSurrounds } from './platform/browser/surround';
 import { texturesOf } from './platform/browser/textures';
 import { scenes } from './scenes';
 
@@ -36,12 +38,17 @@ async function start(loading: LoadingScreen): Promise<void> {
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
   const renderer: Renderer = rendererKind === 'webgl' ? new WebGLRenderer() : new CanvasRenderer();
-  const [resources] = await Promise.all([
+  const [resources, surrounds] = await Promise.all([
     loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
+    loadSurrounds(),
     // The page already imports what it draws with; the renderer need not pull in more.
     renderer.init({ canvas, autoDensity: false, manageImports: false }),
   ]);
-  const currentFit = keepCanvasFitted(canvas, renderer);
+  // The drawer leaves out what lies beyond the window's edges.
+  const drawer = new SceneDrawer(renderer, texturesOf(resources.images), surrounds, () =>
+    visibleArea(currentFit()),
+  );
+  const currentFit = keepCanvasFitted(renderer, (fit) => drawer.fitTo(fit));
   const input = new PlayerInput();
   listenForInput(input, canvas, currentFit);
   const platform = new BrowserPlatform(
@@ -58,7 +65,6 @@ async function start(loading: LoadingScreen): Promise<void> {
     ...(startScene === undefined ? {} : { startScene }),
   });
   exposeProbe(game, platform, currentFit, rendererKind);
-  const drawer = new SceneDrawer(renderer, texturesOf(resources.images));
   let drawnOnce = false;
   runOnAnimationFrames((elapsed) => {
     platform.frame = game.frames + 1;

@@ -1,5 +1,6 @@
-// Draws every picture and synthesises every sound of the game into src/assets/files, and the
-// build's own pictures that are no game resource (the maskable app icon) into public/.
+// Draws every picture and synthesises every sound of the game into src/assets/files, the
+// build's own pictures that are no game resource (the maskable app icon) into public/, and
+// the page's surrounds of the scenes into src/platform/browser/surround/.
 // Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
 // prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
 //   npm run assets
@@ -11,12 +12,13 @@ import type { ImageJob } from './art/job';
 import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
-import { allImages, publicImages } from './images';
+import { allImages, platformImages, publicImages } from './images';
 import { levels } from './sound/dsp';
 import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 const PUBLIC = join(import.meta.dirname, '../../public');
+const SURROUNDS = join(import.meta.dirname, '../../src/platform/browser/surround');
 
 /** The catalogue's pixels per scene pixel for a game picture; the build's own are drawn at their size. */
 function resolutionOf(folder: string, file: string): number {
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
   for (const job of images) await writeImage(OUT, job);
   const buildImages = publicImages();
   for (const job of buildImages) await writeImage(PUBLIC, job);
+  for (const job of platformImages()) await writeImage(SURROUNDS, job);
   for (const job of SOUNDS) {
     const signal = renderSound(job);
     const { peak, rms } = levels(signal);
@@ -59,6 +62,7 @@ async function main(): Promise<void> {
   }
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);
   console.log(`${buildImages.length} build images written to ${PUBLIC}`);
+  console.log(`${platformImages().length} surrounds written to ${SURROUNDS}`);
 }
 
 await main();

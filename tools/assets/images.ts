@@ -9,6 +9,7 @@ import type { ImageJob } from './art/job';
 import { logoImages } from './art/logo';
 import { critterImages } from './art/menu_critter';
 import { monsterImages } from './art/monster';
+import { surroundImages } from './art/surround';
 import { titleImages } from './art/titles';
 
 export function allImages(): ImageJob[] {
@@ -28,4 +29,9 @@ export function allImages(): ImageJob[] {
 /** Pictures the build serves from `public/`, outside the catalogue. */
 export function publicImages(): ImageJob[] {
   return [maskableIcon];
+}
+
+/** Pictures the page draws around the scenes, beside its own code, outside the catalogue. */
+export function platformImages(): readonly ImageJob[] {
+  return surroundImages;
 }

@@ -1,8 +1,10 @@
-import type { Renderer, Texture } from 'pixi.js';
+import { Container, type Renderer, Sprite, type Texture } from 'pixi.js';
 import type { Instance } from '../../frame/instance';
 import type { SceneRuntime } from '../../frame/scene';
 import { projectSettings } from '../../frame/settings';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
+import type { ScreenFit } from './fitting';
+import type { Surround } from './surround';
 import { type DrawnView, Stage, viewFor } from './views';
 
 /**
@@ -13,6 +15,10 @@ import { type DrawnView, Stage, viewFor } from './views';
  */
 export class SceneDrawer {
   private readonly stage: Stage;
+  /** The logical screen placed in the window by the fit; the canvas covers the whole window. */
+  private readonly screen = new Container();
+  /** The scene's scenery around the logical screen, beneath all its instances. */
+  private readonly surround = new Sprite();
   private drawn: DrawnView[] = [];
   private scene: SceneRuntime | null = null;
 
@@ -20,9 +26,20 @@ export class SceneDrawer {
   constructor(
     private readonly renderer: Renderer,
     textures: ReadonlyMap<string, Texture>,
+    private readonly surrounds: ReadonlyMap<string, Surround>,
     private readonly visibleArea: () => ScreenArea = () => logicalScreen,
   ) {
     this.stage = new Stage(textures);
+    // Beneath every view, whatever Z order a rule gives; in the world, so that it follows the camera.
+    this.surround.zIndex = Number.NEGATIVE_INFINITY;
+    this.stage.world.addChild(this.surround);
+    this.screen.addChild(this.stage.world);
+  }
+
+  /** Places the logical screen in the window: scaled uniformly and centred, the margins drawn too. */
+  fitTo(fit: ScreenFit): void {
+    this.screen.scale.set(fit.scale);
+    this.screen.position.set(fit.left, fit.top);
   }
 
   /** Draws the scene, unless its first frame has not run yet (its layout state is never seen). */
@@ -38,13 +55,13 @@ export class SceneDrawer {
     }
     // Every live instance has its view now, so any more views are those of the dead.
     if (this.drawn.length > live) this.dropDead();
-    this.renderer.render(this.stage.world);
+    this.renderer.render(this.screen);
     return true;
   }
 
   /** Draws the last drawn frame again, as it was: for when the renderer lost what it showed. */
   redraw(): void {
-    if (this.scene !== null) this.renderer.render(this.stage.world);
+    if (this.scene !== null) this.renderer.render(this.screen);
   }
 
   /** Lets go of every view, so that the scene's instances can be drawn by another drawer. */
@@ -60,6 +77,17 @@ export class SceneDrawer {
     this.scene = scene;
     const [r, g, b] = scene.definition.background;
     this.renderer.background.color = { r, g, b };
+    this.showSurround(this.surrounds.get(scene.name));
+  }
+
+  /** Without a surround, the scene's background colour fills the window around the logical screen. */
+  private showSurround(surround: Surround | undefined): void {
+    this.surround.visible = surround !== undefined;
+    if (!surround) return;
+    const { area, texture } = surround;
+    this.surround.texture = texture;
+    this.surround.position.set(area.left, area.top);
+    this.surround.setSize(area.right - area.left, area.bottom - area.top);
   }
 
   private startDrawing(instance: Instance): DrawnView {

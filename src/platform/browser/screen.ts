@@ -1,20 +1,17 @@
 import type { Renderer } from 'pixi.js';
-import { projectSettings } from '../../frame/settings';
 import { fitScreen, type ScreenFit } from './fitting';
 
 /**
- * Keeps the canvas fitted to the window, centred with black around it, and its backing
- * store at the device's pixel density; returns the current fit for mapping input.
+ * Keeps the canvas covering the window at the device's pixel density, and hands each new fit
+ * of the logical screen to `onFit`; returns the current fit, for mapping input.
  */
-export function keepCanvasFitted(canvas: HTMLCanvasElement, renderer: Renderer): () => ScreenFit {
+export function keepCanvasFitted(renderer: Renderer, onFit: (fit: ScreenFit) => void): () => ScreenFit {
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   const apply = () => {
     fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
-    canvas.style.left = `${fit.left}px`;
-    canvas.style.top = `${fit.top}px`;
-    canvas.style.width = `${fit.cssWidth}px`;
-    canvas.style.height = `${fit.cssHeight}px`;
-    renderer.resize(projectSettings.width, projectSettings.height, fit.resolution);
+    // The page's style stretches the canvas over the window; this sizes its backing store.
+    renderer.resize(fit.windowWidth, fit.windowHeight, fit.pixelRatio);
+    onFit(fit);
   };
   apply();
   window.addEventListener('resize', apply);

@@ -1,0 +1,39 @@
+import type { Texture } from 'pixi.js';
+import playSurroundUrl from './surround/level1.png?url';
+import { playSurroundArea, type SurroundArea } from './surround_area';
+import { texturesOf } from './textures';
+
+/** A picture drawn around a scene's logical screen, out to the window's edges. */
+export interface Surround {
+  readonly area: SurroundArea;
+  readonly texture: Texture;
+}
+
+/** Scenes that continue their scenery around the logical screen; the others show their background colour there. */
+const surroundPictures: ReadonlyMap<string, { readonly url: string; readonly area: SurroundArea }> = new Map([
+  ['Level1', { url: playSurroundUrl, area: playSurroundArea }],
+]);
+
+/**
+ * Fetches the surrounds, by scene name. One that cannot be fetched is left out: its scene
+ * then shows its background colour around the logical screen, and plays the same.
+ */
+export async function loadSurrounds(): Promise<Map<string, Surround>> {
+  const pictures = new Map<string, ImageBitmap>();
+  await Promise.all(
+    [...surroundPictures].map(async ([scene, { url }]) => {
+      const picture = await fetchPicture(url).catch(() => null);
+      if (picture) pictures.set(scene, picture);
+    }),
+  );
+  const surrounds = new Map<string, Surround>();
+  for (const [scene, texture] of texturesOf(pictures))
+    surrounds.set(scene, { area: surroundPictures.get(scene)!.area, texture });
+  return surrounds;
+}
+
+async function fetchPicture(url: string): Promise<ImageBitmap> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
+  return createImageBitmap(await response.blob());
+}
