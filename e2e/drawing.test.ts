@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { visibleArea } from '../src/platform/browser/fitting';
 import { type GamePage, openGame, phoneContext } from './support/browser';
 import { resourcePicture } from './support/pixels';
 import { browserSuite } from './support/suite';
@@ -67,13 +68,20 @@ describe('drawing the main menu with the canvas renderer', () => {
   it('leaves out what lies wholly outside the window, and draws what reaches into it', async () => {
     const before = await drawnAfter(game);
     expect(before).toContain(startButton);
+    // The window shows the logical screen and the margins above and below it.
+    const shown = visibleArea(await game.screen());
+    const bottom = shown.y + shown.height;
     const outside: [string, number, number][] = [];
-    // Below, above, left and right of the logical screen, some just touching its edge.
-    for (let i = 0; i < 50; i++) outside.push(['ButtonStart', 233, 960 + i * 40]);
-    outside.push(['ButtonStart', 233, -400], ['ButtonStart', -400, 300], ['ButtonStart', 640, 300]);
+    // Below, above, left and right of the window, some just touching its edge.
+    for (let i = 0; i < 50; i++) outside.push(['ButtonStart', 233, bottom + i * 40]);
+    outside.push(
+      ['ButtonStart', 233, shown.y - 400],
+      ['ButtonStart', shown.x - 400, 300],
+      ['ButtonStart', shown.x + shown.width, 300],
+    );
     expect(await drawnAfter(game, ...outside)).toEqual(before);
-    // Its top 10 pixels show at the bottom of the screen.
-    expect((await drawnAfter(game, ['ButtonStart', 233, 950])).length).toBe(before.length + 1);
+    // Its top 10 pixels show at the bottom of the window.
+    expect((await drawnAfter(game, ['ButtonStart', 233, bottom - 10])).length).toBe(before.length + 1);
     // The rules still see every one of them.
     expect((await game.probe()).instances.ButtonStart).toHaveLength(1 + outside.length + 1);
   });
