@@ -19,7 +19,7 @@ const Diamond = sprite('Diamond', {
 });
 
 function place(object: SpriteObject, x: number, y: number, angle = 0, scale = 1): Instance {
-  const instance = new Instance(new ObjectSlot(object, 0), 0, x, y, 0, fixtureMeasure);
+  const instance = new Instance(new ObjectSlot(object, 0, fixtureMeasure), 0, x, y, 0);
   instance.angle = angle;
   instance.scale = scale;
   return instance;

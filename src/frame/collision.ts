@@ -1,6 +1,5 @@
 import type { Instance } from './instance';
 import type { Point } from './objects';
-import type { Size } from './platform';
 
 /**
  * Hit boxes: the image rectangle, or the object's custom convex polygon, scaled and rotated
@@ -13,10 +12,9 @@ const first = new Float64Array(maxVertices * 2);
 const second = new Float64Array(maxVertices * 2);
 
 export function hitBoxesOverlap(a: Instance, b: Instance): boolean {
-  // Sizes are read once per pair: every step below needs them.
+  if (!mayOverlap(a, b)) return false;
   const sizeA = a.baseSize();
   const sizeB = b.baseSize();
-  if (!circlesMeet(a, sizeA, b, sizeB)) return false;
   const countA = writeHitBox(a, sizeA.width, sizeA.height, first);
   const countB = writeHitBox(b, sizeB.width, sizeB.height, second);
   return convexOverlap(first, countA, second, countB);
@@ -32,13 +30,9 @@ export function convexOverlap(a: Float64Array, countA: number, b: Float64Array, 
  * boxes cannot overlap. Most pairs are far apart, and this settles them.
  */
 export function mayOverlap(a: Instance, b: Instance): boolean {
-  return circlesMeet(a, a.baseSize(), b, b.baseSize());
-}
-
-function circlesMeet(a: Instance, sizeA: Size, b: Instance, sizeB: Size): boolean {
-  const reach = boundingRadius(a, sizeA) + boundingRadius(b, sizeB);
-  const dx = a.x + sizeA.width / 2 - (b.x + sizeB.width / 2);
-  const dy = a.y + sizeA.height / 2 - (b.y + sizeB.height / 2);
+  const reach = a.hitReach() + b.hitReach();
+  const dx = a.centerX() - b.centerX();
+  const dy = a.centerY() - b.centerY();
   return dx * dx + dy * dy < reach * reach;
 }
 
@@ -52,27 +46,6 @@ export function containsPoint(instance: Instance, x: number, y: number): boolean
   const localX = (dx * Math.cos(radians) - dy * Math.sin(radians)) / instance.scale;
   const localY = (dx * Math.sin(radians) + dy * Math.cos(radians)) / instance.scale;
   return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
-}
-
-/** The hit box's reach from the image centre; worked out again only when the size or scale changes. */
-function boundingRadius(instance: Instance, size: Size): number {
-  if (instance.boundingRadiusSize === size && instance.boundingRadiusScale === instance.scale) {
-    return instance.boundingRadius;
-  }
-  const { width, height } = size;
-  let squared = (width * width + height * height) / 4;
-  const object = instance.object;
-  if (object.kind === 'sprite' && object.collisionPolygon) {
-    for (const vertex of object.collisionPolygon) {
-      const dx = vertex.x - width / 2;
-      const dy = vertex.y - height / 2;
-      squared = Math.max(squared, dx * dx + dy * dy);
-    }
-  }
-  instance.boundingRadius = Math.sqrt(squared) * Math.abs(instance.scale);
-  instance.boundingRadiusSize = size;
-  instance.boundingRadiusScale = instance.scale;
-  return instance.boundingRadius;
 }
 
 function writeHitBox(instance: Instance, width: number, height: number, out: Float64Array): number {

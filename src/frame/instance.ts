@@ -4,6 +4,7 @@ import type { ParticleEmitter } from './particles';
 import type { Measure, Size } from './platform';
 
 const noSize: Size = { width: 0, height: 0 };
+const noBehaviours: readonly BehaviourInstance[] = [];
 
 /**
  * What the platform draws an instance with, kept on the instance for its whole life, so that
@@ -14,46 +15,126 @@ export interface InstanceView {
   update(): void;
 }
 
+/**
+ * Where each of an instance's numbers sits in its row. The numbers of all the instances of
+ * an object share one typed array: in object fields, each would take a heap box of its own.
+ */
+const X = 0;
+const Y = 1;
+const ANGLE = 2;
+const SCALE = 3;
+const OPACITY = 4;
+const FORCE_X = 5;
+const FORCE_Y = 6;
+const FRAME_ELAPSED = 7;
+/** The hit box's reach from the image centre, scale included; below 0 until it is worked out. */
+const REACH = 8;
+const rowLength = 9;
+const unknownReach = -1;
+
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
   readonly instances: Instance[] = [];
   /** Whether any animation of the object has images to step through: most objects are stills. */
   readonly animates: boolean;
+  /** The numbers of `instances`, a row each, in the same order. */
+  private numbers = new Float64Array(rowLength * 4);
   private hasDeleted = false;
+  /** Image sizes by animation and frame, measured the first time each is asked for. */
+  private readonly imageSizes: Size[][];
 
   constructor(
     readonly object: SceneObject,
     readonly index: number,
+    readonly measure: Measure,
   ) {
     this.animates =
       object.kind === 'sprite' &&
       object.animations.some((animation) => animation.frames.length > 1 && animation.frameTime > 0);
+    this.imageSizes = object.kind === 'sprite' ? object.animations.map(() => []) : [];
   }
 
   /** Live instances; deleted ones are swept out lazily, so a big clear-out stays linear. */
   live(): readonly Instance[] {
-    if (this.hasDeleted) {
-      let kept = 0;
-      for (const instance of this.instances) if (instance.alive) this.instances[kept++] = instance;
-      this.instances.length = kept;
-      this.hasDeleted = false;
-    }
+    if (this.hasDeleted) this.sweep();
     return this.instances;
   }
 
   markDeleted(): void {
     this.hasDeleted = true;
   }
+
+  /** Takes a new instance in, last in scene order. */
+  admit(instance: Instance): void {
+    const row = this.instances.length * rowLength;
+    if (row + rowLength > this.numbers.length) {
+      // Half as much again, not twice: room left unused is memory held per instance.
+      const grown = new Float64Array(Math.ceil((this.numbers.length * 1.5) / rowLength) * rowLength);
+      grown.set(this.numbers);
+      this.numbers = grown;
+      for (const earlier of this.instances) earlier.useNumbers(grown);
+    }
+    this.instances.push(instance);
+    instance.useNumbers(this.numbers, row);
+  }
+
+  /**
+   * Moves every instance of this object by its forces over the frame time and clears them.
+   * It reads the rows alone, without going through the instances.
+   */
+  applyForces(frameTime: number): void {
+    if (this.hasDeleted) this.sweep();
+    const numbers = this.numbers;
+    const end = this.instances.length * rowLength;
+    for (let row = 0; row < end; row += rowLength) {
+      const forceX = numbers[row + FORCE_X]!;
+      const forceY = numbers[row + FORCE_Y]!;
+      if (forceX === 0 && forceY === 0) continue;
+      numbers[row + X] = numbers[row + X]! + forceX * frameTime;
+      numbers[row + Y] = numbers[row + Y]! + forceY * frameTime;
+      numbers[row + FORCE_X] = 0;
+      numbers[row + FORCE_Y] = 0;
+    }
+  }
+
+  /** The size of an image of the object, by animation and frame position. */
+  imageSize(animation: number, frame: number): Size {
+    const object = this.object;
+    if (object.kind !== 'sprite') return noSize;
+    const sizes = this.imageSizes[animation];
+    const image = object.animations[animation]?.frames[frame];
+    if (sizes === undefined || image === undefined) return noSize;
+    let size = sizes[frame];
+    if (size === undefined) {
+      size = this.measure.imageSize(image);
+      sizes[frame] = size;
+    }
+    return size;
+  }
+
+  /** Drops the deleted instances; each keeps its numbers in a row of its own. */
+  private sweep(): void {
+    const numbers = this.numbers;
+    let kept = 0;
+    for (const instance of this.instances) {
+      if (!instance.alive) {
+        instance.detach();
+        continue;
+      }
+      const row = kept * rowLength;
+      if (instance.row !== row) {
+        numbers.copyWithin(row, instance.row, instance.row + rowLength);
+        instance.useNumbers(numbers, row);
+      }
+      this.instances[kept++] = instance;
+    }
+    this.instances.length = kept;
+    this.hasDeleted = false;
+  }
 }
 
 /** One placed or created copy of an object. */
 export class Instance implements BehaviourOwner {
-  x: number;
-  y: number;
-  angle = 0;
-  scale = 1;
-  /** 0 is invisible, 100 fully opaque; kept unbounded, clamped only when drawn. */
-  opacity = 100;
   z: number;
   visible = true;
   /**
@@ -63,28 +144,23 @@ export class Instance implements BehaviourOwner {
    */
   shownInFrame = 0;
   alive = true;
-  readonly layer = '';
   animation = 0;
-  /** Position in the current animation's frame list, and time spent on that frame. */
+  /** Position in the current animation's frame list. */
   frame = 0;
-  frameElapsed = 0;
-  text: string | null;
-  /** Sum of this frame's instant forces, in pixels per second. */
-  forceX = 0;
-  forceY = 0;
-  readonly behaviours: BehaviourInstance[] = [];
-  readonly behaviourNames: string[] = [];
+  /** In the order of the object's behaviour list. */
+  behaviours = noBehaviours;
   emitter: ParticleEmitter | null = null;
   /** Made by the platform when the instance is first drawn. */
   view: InstanceView | null = null;
-  private measuredImage: string | null = null;
-  private measuredSize: Size = noSize;
   /** Scratch mark of the collision test that last found this instance overlapping. */
   collisionStamp = 0;
-  /** Scratch of the hit-box tests: the bounding radius, and the size and scale it was found for. */
-  boundingRadius = 0;
-  boundingRadiusSize: Size | null = null;
-  boundingRadiusScale = Number.NaN;
+  private shownText: string | null;
+  /** The size before scaling, kept until the image or the text changes; null when not known. */
+  private size: Size | null = null;
+  /** The slot's rows, or a row of the instance's own once it is deleted; and where its row starts. */
+  private numbers!: Float64Array;
+  /** Read by the slot when it moves rows. */
+  row = 0;
 
   constructor(
     readonly slot: ObjectSlot,
@@ -93,18 +169,120 @@ export class Instance implements BehaviourOwner {
     x: number,
     y: number,
     z: number,
-    private readonly measure: Measure,
-    private readonly customWidth?: number,
-    private readonly customHeight?: number,
+    /** A size given by the layout, in place of the image's. */
+    private readonly customSize?: { readonly width?: number; readonly height?: number },
   ) {
+    // A row freed by a sweep may still hold numbers of the instance that had it.
+    slot.admit(this);
     this.x = x;
     this.y = y;
+    this.angle = 0;
+    this.scale = 1;
+    this.opacity = 100;
+    this.forceX = 0;
+    this.forceY = 0;
+    this.frameElapsed = 0;
     this.z = z;
-    this.text = slot.object.kind === 'text' ? slot.object.text : null;
+    this.shownText = slot.object.kind === 'text' ? slot.object.text : null;
   }
 
   get object(): SceneObject {
     return this.slot.object;
+  }
+
+  /** The game has only the base layer. */
+  get layer(): string {
+    return '';
+  }
+
+  get x(): number {
+    return this.numbers[this.row + X]!;
+  }
+
+  set x(value: number) {
+    this.numbers[this.row + X] = value;
+  }
+
+  get y(): number {
+    return this.numbers[this.row + Y]!;
+  }
+
+  set y(value: number) {
+    this.numbers[this.row + Y] = value;
+  }
+
+  /** In degrees, clockwise. */
+  get angle(): number {
+    return this.numbers[this.row + ANGLE]!;
+  }
+
+  set angle(value: number) {
+    this.numbers[this.row + ANGLE] = value;
+  }
+
+  get scale(): number {
+    return this.numbers[this.row + SCALE]!;
+  }
+
+  set scale(value: number) {
+    this.numbers[this.row + SCALE] = value;
+    this.numbers[this.row + REACH] = unknownReach;
+  }
+
+  /** 0 is invisible, 100 fully opaque; kept unbounded, clamped only when drawn. */
+  get opacity(): number {
+    return this.numbers[this.row + OPACITY]!;
+  }
+
+  set opacity(value: number) {
+    this.numbers[this.row + OPACITY] = value;
+  }
+
+  /** Sum of this frame's instant forces, in pixels per second. */
+  get forceX(): number {
+    return this.numbers[this.row + FORCE_X]!;
+  }
+
+  set forceX(value: number) {
+    this.numbers[this.row + FORCE_X] = value;
+  }
+
+  get forceY(): number {
+    return this.numbers[this.row + FORCE_Y]!;
+  }
+
+  set forceY(value: number) {
+    this.numbers[this.row + FORCE_Y] = value;
+  }
+
+  /** Time spent on the current image of the animation. */
+  get frameElapsed(): number {
+    return this.numbers[this.row + FRAME_ELAPSED]!;
+  }
+
+  set frameElapsed(value: number) {
+    this.numbers[this.row + FRAME_ELAPSED] = value;
+  }
+
+  get text(): string | null {
+    return this.shownText;
+  }
+
+  set text(value: string | null) {
+    this.shownText = value;
+    this.forgetSize();
+  }
+
+  /** Where the instance's numbers are; for its slot, which moves them. */
+  useNumbers(numbers: Float64Array, row = this.row): void {
+    this.numbers = numbers;
+    this.row = row;
+  }
+
+  /** Takes a copy of its row along, for when its slot no longer holds it. */
+  detach(): void {
+    this.numbers = this.numbers.slice(this.row, this.row + rowLength);
+    this.row = 0;
   }
 
   /** The image resource shown now, or null for text objects and emitters. */
@@ -115,18 +293,21 @@ export class Instance implements BehaviourOwner {
   }
 
   /** Size before scaling: custom from the layout, else the current image's or the text's. */
+  baseSize(): Size {
+    let size = this.size;
+    if (size === null) {
+      size = this.measureSize();
+      this.size = size;
+    }
+    return size;
+  }
+
   baseWidth(): number {
-    return this.customWidth ?? this.ownSize().width;
+    return this.baseSize().width;
   }
 
   baseHeight(): number {
-    return this.customHeight ?? this.ownSize().height;
-  }
-
-  /** Both base dimensions at once, for hot loops that need the two. */
-  baseSize(): Size {
-    if (this.customWidth === undefined && this.customHeight === undefined) return this.ownSize();
-    return { width: this.baseWidth(), height: this.baseHeight() };
+    return this.baseSize().height;
   }
 
   /** Width as the rules read it: including the scale. */
@@ -146,12 +327,35 @@ export class Instance implements BehaviourOwner {
     return this.y + this.baseHeight() / 2;
   }
 
+  /**
+   * How far the hit box reaches from the image centre, at any angle. It is kept until the
+   * size or the scale changes: collision tests ask for it of every instance, every frame.
+   */
+  hitReach(): number {
+    const known = this.numbers[this.row + REACH]!;
+    if (known >= 0) return known;
+    const { width, height } = this.baseSize();
+    let squared = (width * width + height * height) / 4;
+    const object = this.slot.object;
+    if (object.kind === 'sprite' && object.collisionPolygon) {
+      for (const vertex of object.collisionPolygon) {
+        const dx = vertex.x - width / 2;
+        const dy = vertex.y - height / 2;
+        squared = Math.max(squared, dx * dx + dy * dy);
+      }
+    }
+    const reach = Math.sqrt(squared) * Math.abs(this.scale);
+    this.numbers[this.row + REACH] = reach;
+    return reach;
+  }
+
   /** Selecting the animation already shown does not restart it. */
   selectAnimation(position: number): void {
     if (position === this.animation) return;
     this.animation = position;
     this.frame = 0;
     this.frameElapsed = 0;
+    this.forgetSize();
   }
 
   advanceAnimation(frameTime: number): void {
@@ -159,33 +363,40 @@ export class Instance implements BehaviourOwner {
     if (object.kind !== 'sprite') return;
     const animation = object.animations[this.animation];
     if (!animation || animation.frames.length < 2 || animation.frameTime <= 0) return;
-    this.frameElapsed += frameTime;
-    while (this.frameElapsed >= animation.frameTime) {
+    let elapsed = this.frameElapsed + frameTime;
+    const shown = this.frame;
+    while (elapsed >= animation.frameTime) {
       const last = this.frame === animation.frames.length - 1;
       if (last && !animation.loop) {
-        this.frameElapsed = 0;
-        return;
+        elapsed = 0;
+        break;
       }
-      this.frameElapsed -= animation.frameTime;
+      elapsed -= animation.frameTime;
       this.frame = last ? 0 : this.frame + 1;
     }
+    this.frameElapsed = elapsed;
+    if (this.frame !== shown) this.forgetSize();
   }
 
   behaviour(name: string): BehaviourInstance | undefined {
-    return this.behaviours[this.behaviourNames.indexOf(name)];
+    const specs = this.slot.object.behaviours;
+    for (let i = 0; i < specs.length; i++) if (specs[i]!.name === name) return this.behaviours[i];
+    return undefined;
   }
 
-  private ownSize(): Size {
+  private forgetSize(): void {
+    this.size = null;
+    this.numbers[this.row + REACH] = unknownReach;
+  }
+
+  private measureSize(): Size {
     const object = this.slot.object;
-    if (object.kind === 'text')
-      return this.measure.textSize(this.text ?? '', object.characterSize, object.bold);
-    const image = this.currentImage();
-    if (image === null) return noSize;
-    // Collisions read sizes many times a frame; measure again only when the image changes.
-    if (image !== this.measuredImage) {
-      this.measuredImage = image;
-      this.measuredSize = this.measure.imageSize(image);
-    }
-    return this.measuredSize;
+    const custom = this.customSize;
+    const own = () =>
+      object.kind === 'text'
+        ? this.slot.measure.textSize(this.shownText ?? '', object.characterSize, object.bold)
+        : this.slot.imageSize(this.animation, this.frame);
+    if (custom === undefined) return own();
+    return { width: custom.width ?? own().width, height: custom.height ?? own().height };
   }
 }

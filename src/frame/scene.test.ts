@@ -98,7 +98,7 @@ describe('animations', () => {
       { name: 'Once', frames: ['a.png', 'b.png'], frameTime: 0.1, loop: false },
     ],
   });
-  const instance = () => new Instance(new ObjectSlot(Walker, 0), 0, 0, 0, 0, fixtureMeasure);
+  const instance = () => new Instance(new ObjectSlot(Walker, 0, fixtureMeasure), 0, 0, 0, 0);
 
   it.each([
     [0, 0.05, 'a.png'],

@@ -96,7 +96,9 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
     readonly definition: SceneDefinition,
     readonly services: GameServices,
   ) {
-    this.slots = definition.objects.map((object, index) => new ObjectSlot(object, index));
+    this.slots = definition.objects.map(
+      (object, index) => new ObjectSlot(object, index, services.platform.measure),
+    );
     for (const slot of this.slots) this.slotsByObject.set(slot.object, slot);
     this.slotsWithBehaviours = this.slots.filter((slot) => slot.object.behaviours.length > 0);
     this.variables = new Variables(definition.variables);
@@ -136,19 +138,15 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
       y,
       // Created instances start at Z order 0, just over the background.
       placement?.z ?? 0,
-      this.platform.measure,
-      placement?.width,
-      placement?.height,
+      placement,
     );
     instance.shownInFrame = this.framesRun;
-    for (const spec of object.behaviours) {
-      instance.behaviours.push(spec.type.create(instance, spec.properties));
-      instance.behaviourNames.push(spec.name);
+    if (object.behaviours.length > 0) {
+      instance.behaviours = object.behaviours.map((spec) => spec.type.create(instance, spec.properties));
     }
     if (object.kind === 'emitter') {
       instance.emitter = new ParticleEmitter(object.parameters, this.platform.random, x, y);
     }
-    slot.instances.push(instance);
     return instance;
   }
 
@@ -193,20 +191,14 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
   /** Instant forces act for this frame only; animations and particles advance on game time. */
   private moveAndAnimate(frameTime: number): void {
     for (const slot of this.slots) {
-      const animates = slot.animates;
+      slot.applyForces(frameTime);
+      if (slot.animates) for (const instance of slot.live()) instance.advanceAnimation(frameTime);
+      if (slot.object.kind !== 'emitter') continue;
       for (const instance of slot.live()) {
-        if (instance.forceX !== 0 || instance.forceY !== 0) {
-          instance.x += instance.forceX * frameTime;
-          instance.y += instance.forceY * frameTime;
-          instance.forceX = 0;
-          instance.forceY = 0;
-        }
-        if (animates) instance.advanceAnimation(frameTime);
         const emitter = instance.emitter;
-        if (emitter !== null) {
-          emitter.step(frameTime);
-          if (emitter.finished) this.delete(instance);
-        }
+        if (emitter === null) continue;
+        emitter.step(frameTime);
+        if (emitter.finished) this.delete(instance);
       }
     }
   }
