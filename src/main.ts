@@ -1,9 +1,9 @@
 import 'pixi.js/unsafe-eval';
-import { CanvasRenderer, type Renderer, WebGLRenderer } from 'pixi.js';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { HowlerAudio } from './platform/browser/audio';
-import { guardPage, listenForInput } from './platform/browser/dom_input';
+import { guardPage, listenForInput, listenForPointer } from './platform/browser/dom_input';
+import { Drawing, startRenderer } from './platform/browser/drawing';
 import { visibleArea } from './platform/browser/fitting';
 import { runOnAnimationFrames } from './platform/browser/frame_pacer';
 import { webglGpuName } from './platform/browser/gpu_name';
@@ -37,19 +37,22 @@ async function start(loading: LoadingScreen): Promise<void> {
   guardPage();
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
-  const renderer: Renderer = rendererKind === 'webgl' ? new WebGLRenderer() : new CanvasRenderer();
-  const [resources, surrounds] = await Promise.all([
+  const [resources, surrounds, renderer] = await Promise.all([
     loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
     loadSurrounds(),
-    // The page already imports what it draws with; the renderer need not pull in more.
-    renderer.init({ canvas, autoDensity: false, manageImports: false }),
+    startRenderer(rendererKind, canvas),
   ]);
-  // The drawer leaves out what lies beyond the window's edges.
-  const drawer = new SceneDrawer(renderer, texturesOf(resources.images), surrounds, () =>
-    visibleArea(currentFit()),
-  );
-  const currentFit = keepCanvasFitted(renderer, (fit) => drawer.fitTo(fit));
+  const textures = texturesOf(resources.images);
   const input = new PlayerInput();
+  const drawing = new Drawing(
+    canvas,
+    renderer,
+    rendererKind,
+    // The drawer leaves out what lies beyond the window's edges.
+    (drawnWith) => new SceneDrawer(drawnWith, textures, surrounds, () => visibleArea(currentFit())),
+    { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
+  );
+  const currentFit = keepCanvasFitted(drawing, (fit) => drawing.fitTo(fit));
   listenForInput(input, canvas, currentFit);
   const platform = new BrowserPlatform(
     input,
@@ -64,12 +67,14 @@ async function start(loading: LoadingScreen): Promise<void> {
     hasResource: (name) => findResource(name) !== undefined,
     ...(startScene === undefined ? {} : { startScene }),
   });
-  exposeProbe(game, platform, currentFit, rendererKind);
+  exposeProbe(game, platform, currentFit, () => drawing.kind);
   let drawnOnce = false;
   runOnAnimationFrames((elapsed) => {
+    // While nothing can be drawn the game waits: no life is lost on a black screen.
+    if (!drawing.drawable) return;
     platform.frame = game.frames + 1;
     game.step(elapsed);
-    if (drawer.draw(game.scene) && !drawnOnce) {
+    if (drawing.draw(game.scene) && !drawnOnce) {
       drawnOnce = true;
       loading.close();
       performance.mark('tumbleroot:first-frame');

@@ -12,8 +12,6 @@ export function listenForInput(
   canvas: HTMLCanvasElement,
   currentFit: () => ScreenFit,
 ): void {
-  const logical = (event: PointerEvent) => toLogical(currentFit(), event.clientX, event.clientY);
-
   window.addEventListener('keydown', (event) => {
     if (scrollKeys.has(event.key)) event.preventDefault();
     const key = arrowKeys[event.key];
@@ -24,6 +22,21 @@ export function listenForInput(
     if (key) input.keyUp(key);
   });
 
+  listenForPointer(input, canvas, currentFit);
+  window.addEventListener('blur', () => input.loseFocus());
+  window.addEventListener('focus', () => input.regainFocus());
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) input.loseFocus();
+  });
+}
+
+/** Feeds the Pointer Events on the game's canvas into the player input, in logical screen pixels. */
+export function listenForPointer(
+  input: PlayerInput,
+  canvas: HTMLCanvasElement,
+  currentFit: () => ScreenFit,
+): void {
+  const logical = (event: PointerEvent) => toLogical(currentFit(), event.clientX, event.clientY);
   canvas.addEventListener('pointerdown', (event) => {
     // The primary button only: a right or middle click is no press.
     if (event.button !== 0) return;
@@ -42,12 +55,6 @@ export function listenForInput(
     input.pointerUp(event.pointerId, point.x, point.y);
   });
   canvas.addEventListener('pointercancel', (event) => input.pointerCancel(event.pointerId));
-
-  window.addEventListener('blur', () => input.loseFocus());
-  window.addEventListener('focus', () => input.regainFocus());
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) input.loseFocus();
-  });
 }
 
 /** No scrolling, zooming, selecting or context menu on the game. */

@@ -52,7 +52,7 @@ export function exposeProbe(
   game: Game,
   platform: BrowserPlatform,
   currentFit: () => ScreenFit,
-  renderer: RendererKind,
+  currentRenderer: () => RendererKind,
 ): void {
   window.tumbleroot = {
     probe: () => {
@@ -79,6 +79,8 @@ export function exposeProbe(
       instance.angle = angle;
       instance.scale = scale;
     },
-    renderer,
+    get renderer() {
+      return currentRenderer();
+    },
   };
 }

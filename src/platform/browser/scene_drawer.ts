@@ -59,16 +59,12 @@ export class SceneDrawer {
     return true;
   }
 
-  /** Draws the last drawn frame again, as it was: for when the renderer lost what it showed. */
-  redraw(): void {
-    if (this.scene !== null) this.renderer.render(this.screen);
-  }
-
   /** Lets go of every view, so that the scene's instances can be drawn by another drawer. */
   destroy(): void {
     for (const view of this.drawn) view.dispose();
     this.drawn = [];
-    this.stage.world.destroy();
+    // The textures are the page's, shared with whichever drawer comes next.
+    this.screen.destroy({ children: true });
   }
 
   private begin(scene: SceneRuntime): void {

@@ -5,7 +5,10 @@ import { fitScreen, type ScreenFit } from './fitting';
  * Keeps the canvas covering the window at the device's pixel density, and hands each new fit
  * of the logical screen to `onFit`; returns the current fit, for mapping input.
  */
-export function keepCanvasFitted(renderer: Renderer, onFit: (fit: ScreenFit) => void): () => ScreenFit {
+export function keepCanvasFitted(
+  renderer: Pick<Renderer, 'resize'>,
+  onFit: (fit: ScreenFit) => void,
+): () => ScreenFit {
   let fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
   const apply = () => {
     fit = fitScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
