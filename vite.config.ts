@@ -169,7 +169,8 @@ export default defineConfig(async () => {
       VitePWA({
         // The game registers the worker itself, once its first frame is drawn (offline.ts).
         injectRegister: false,
-        registerType: 'autoUpdate',
+        // A new version waits for the old one's pages to close (see offline.ts).
+        registerType: 'prompt',
         manifest: {
           // Stays the same across versions: it is what makes an installed copy this app.
           id: './',
@@ -205,10 +206,13 @@ export default defineConfig(async () => {
             async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
           ],
           cleanupOutdatedCaches: true,
-          // A new version takes over at once; its files serve the next visit, and the running
-          // game, which loaded everything at start-up, is never reloaded under the player.
-          skipWaiting: true,
+          // No skipping the wait: a new version takes over only once no page of the old one is
+          // open, and only then are the old files dropped, so a page loading or running keeps
+          // every file of its own version. Claiming then takes only pages that no version served.
+          skipWaiting: false,
           clientsClaim: true,
+          // Lets a page that starts alone take the waiting version at once (offline.ts).
+          importScripts: ['sw-takeover.js'],
         },
       }),
     ],

@@ -11,7 +11,7 @@ import { PlayerInput } from './platform/browser/input';
 import { loadResources } from './platform/browser/loader';
 import { LoadingScreen } from './platform/browser/loading_screen';
 import { BrowserMeasure } from './platform/browser/measure';
-import { keepOfflineCopy } from './platform/browser/offline';
+import { keepOfflineCopy, reloadIntoWaitingVersion } from './platform/browser/offline';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { chooseRenderer } from './platform/browser/renderer_choice';
@@ -84,8 +84,10 @@ async function start(loading: LoadingScreen): Promise<void> {
 }
 
 const loading = new LoadingScreen(document.getElementById('loading')!);
-start(loading).catch((error: unknown) => {
-  loading.fail();
-  // For whoever opens the console: which file or step failed.
-  console.error(error);
-});
+reloadIntoWaitingVersion()
+  .then((reloading) => (reloading ? undefined : start(loading)))
+  .catch((error: unknown) => {
+    loading.fail();
+    // For whoever opens the console: which file or step failed.
+    console.error(error);
+  });

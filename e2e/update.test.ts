@@ -1,0 +1,152 @@
+import { mkdtempSync, readFileSync, renameSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Plugin } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildGame, serveFolder } from '../test_support/game_server';
+import { firstFrameMs, type GamePage, openGame, phoneContext } from './support/browser';
+import { browserSuite } from './support/suite';
+
+const suite = browserSuite();
+
+/** The next version differs in its main script, and so in that script's name and in the page naming it. */
+const nextVersion: Plugin = {
+  name: 'next-version',
+  transform: (code, id) =>
+    id.endsWith('/src/main.ts') ? `${code}\ndocument.documentElement.dataset.version = 'next';\n` : undefined,
+};
+
+let builds: { readonly current: string; readonly next: string };
+let server: { url: string; close(): Promise<void> };
+let servedLink: string;
+
+/** Puts this build where the server serves from, in one step, as a deploy does. */
+function deploy(folder: string): void {
+  const staged = `${servedLink}.staged`;
+  symlinkSync(folder, staged);
+  renameSync(staged, servedLink);
+}
+
+beforeAll(async () => {
+  builds = { current: await buildGame(), next: await buildGame([nextVersion]) };
+  servedLink = join(mkdtempSync(join(tmpdir(), 'tumbleroot-served-')), 'site');
+  deploy(builds.current);
+  server = await serveFolder(servedLink);
+}, 180_000);
+
+afterAll(async () => {
+  await server?.close();
+  for (const folder of [builds?.current, builds?.next, servedLink])
+    if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/** The main script a build's page names, as an address below the site. */
+function mainScriptOf(folder: string): string {
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  const name = /<script type="module"[^>]* src="\/([^"]+)"/.exec(page)?.[1];
+  if (!name) throw new Error(`no main script in ${folder}`);
+  return name;
+}
+
+/** Which build a running page is of, told by the main script it runs. */
+async function versionOf(page: Page): Promise<'current' | 'next' | 'unknown'> {
+  const script = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src') ?? '',
+  );
+  if (script === `/${mainScriptOf(builds.current)}`) return 'current';
+  if (script === `/${mainScriptOf(builds.next)}`) return 'next';
+  return 'unknown';
+}
+
+/** The state of the page's service worker registration: which workers it holds. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { waiting: registration?.waiting?.state ?? null, active: registration?.active?.state ?? null };
+  });
+
+/** Whether any of the site's caches still holds a file of this address. */
+const cached = (page: Page, address: string) =>
+  page.evaluate(async (address) => {
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      if (requests.some((request) => new URL(request.url).pathname === `/${address}`)) return true;
+    }
+    return false;
+  }, address);
+
+/** Opens the game in a fresh phone whose service worker has the current version, and deploys the next one. */
+async function openWithNextVersionWaiting(): Promise<{ context: BrowserContext; first: GamePage }> {
+  deploy(builds.current);
+  const context = await phoneContext(suite.browser, 'allow', 1);
+  const first = await openGame(context, server.url);
+  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  deploy(builds.next);
+  // A browser looks for a new worker at each start and now and then; this looks now.
+  await first.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  await expect
+    .poll(() => workers(first.page), { timeout: 30_000 })
+    .toEqual({
+      waiting: 'installed',
+      active: 'activated',
+    });
+  return { context, first };
+}
+
+/** The new version runs in this page, and the old one's script is gone from the offline copy. */
+async function expectNextVersionAlone(game: GamePage): Promise<void> {
+  expect(await versionOf(game.page)).toBe('next');
+  expect(await game.page.evaluate(() => document.documentElement.dataset.version)).toBe('next');
+  expect(await workers(game.page)).toEqual({ waiting: null, active: 'activated' });
+  expect(await cached(game.page, mainScriptOf(builds.current))).toBe(false);
+  expect(await cached(game.page, mainScriptOf(builds.next))).toBe(true);
+}
+
+describe('a new version put in place while the game is open', () => {
+  let context: BrowserContext | undefined;
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  it('never breaks an open page, and comes at a reload once no other page of the old one is open', async () => {
+    const opened = await openWithNextVersionWaiting();
+    ({ context } = opened);
+    const { first } = opened;
+    const oldScript = mainScriptOf(builds.current);
+
+    // The server has the old version's script no more, but the open page still gets it, whole.
+    expect((await fetch(server.url + oldScript)).status).toBe(404);
+    const asked = await first.page.evaluate(async (address) => {
+      const response = await fetch(address);
+      return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
+    }, server.url + oldScript);
+    expect(asked).toEqual({ status: 200, bytes: statSync(join(builds.current, oldScript)).size });
+
+    // With two pages open, a new one and a reload both start as the version still open.
+    const beside = await openGame(context, server.url);
+    expect(await versionOf(beside.page)).toBe('current');
+    await first.page.reload();
+    await firstFrameMs(first.page);
+    expect(await versionOf(first.page)).toBe('current');
+    expect(await workers(first.page)).toEqual({ waiting: 'installed', active: 'activated' });
+    expect([...first.errors, ...beside.errors]).toEqual([]);
+
+    // Alone, the page's reload starts the new version.
+    await beside.page.close();
+    await first.page.reload();
+    await first.page.waitForFunction(() => document.documentElement.dataset.version === 'next');
+    await firstFrameMs(first.page);
+    await expectNextVersionAlone(first);
+    expect(first.errors).toEqual([]);
+  });
+
+  it('comes at the next start once every page of the old one is closed', async () => {
+    const opened = await openWithNextVersionWaiting();
+    ({ context } = opened);
+    await opened.first.page.close();
+    const later = await openGame(context, server.url);
+    await expectNextVersionAlone(later);
+    expect(later.errors).toEqual([]);
+  });
+});
