@@ -1,4 +1,5 @@
 import { Game } from '../src/frame/game';
+import { declareTimers, declareVariables } from '../src/frame/names';
 import { sprite, still } from '../src/frame/objects';
 import type { Key, Measure } from '../src/frame/platform';
 import type { Rule } from '../src/frame/rules/rule';
@@ -18,6 +19,23 @@ export const Box = sprite('Box', { animations: [still('Still', 'box.png')] });
 export const Ball = sprite('Ball', { animations: [still('Still', 'ball.png')] });
 export const Wide = sprite('Wide', { animations: [still('Still', 'wide.png')] });
 
+/** What the runtime's tests count with: none is declared, so each is created at its first use. */
+export const counters = declareVariables('scene', {
+  actions: null,
+  counter: null,
+  hits: null,
+  holds: null,
+  kept: null,
+  misses: null,
+  passes: null,
+  read: null,
+  reads: null,
+  spawns: null,
+  subRules: null,
+  taps: null,
+});
+export const fixtureTimers = declareTimers('spawn');
+
 export function fixtureScene(name: string, rules: readonly Rule[], extra: Partial<SceneDefinition> = {}) {
   return defineScene({
     name,
@@ -25,7 +43,8 @@ export function fixtureScene(name: string, rules: readonly Rule[], extra: Partia
     standardSort: true,
     stopSoundsOnStart: true,
     ignoreInputWithoutFocus: true,
-    variables: [],
+    variables: counters,
+    timers: fixtureTimers,
     objects: [Box, Ball, Wide],
     layout: [],
     rules,

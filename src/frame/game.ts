@@ -1,3 +1,4 @@
+import { TimeSum } from './game_time';
 import type { Platform } from './platform';
 import { type SceneDefinition, SceneRuntime } from './scene';
 import { validateScenes } from './scene_check';
@@ -15,17 +16,22 @@ export interface GameOptions {
 
 /** The whole game: the scene list, the global variables and the one running scene. */
 export class Game {
-  readonly globals = new Variables(globalVariables);
-  /** Frames run since start-up, and the game time they added up to. */
+  readonly globals = new Variables(Object.values(globalVariables), 'The game');
+  /** Frames run since start-up. */
   frames = 0;
-  time = 0;
+  private readonly elapsed = new TimeSum();
   private running: SceneRuntime;
 
   constructor(private readonly options: GameOptions) {
-    validateScenes(options.scenes, options.hasResource);
+    validateScenes(options.scenes, globalVariables, options.hasResource);
     const first = options.startScene ?? options.scenes[0]?.name;
     if (first === undefined) throw new Error('The game has no scene');
     this.running = this.startScene(first);
+  }
+
+  /** The game time the frames added up to. */
+  get time(): number {
+    return this.elapsed.seconds;
   }
 
   get scene(): SceneRuntime {
@@ -42,7 +48,7 @@ export class Game {
       : 0;
     this.running.runFrame(frameTime, this.options.platform.input.sample());
     this.frames++;
-    this.time += frameTime;
+    this.elapsed.add(frameTime);
     const next = this.running.requestedScene;
     if (next !== null) this.running = this.startScene(next);
   }

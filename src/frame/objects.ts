@@ -17,28 +17,32 @@ export interface Animation<Name extends string = string> {
   readonly loop: boolean;
 }
 
-export interface BehaviourSpec {
+export interface BehaviourSpec<Name extends string = string> {
   /** The behaviour's name on its object, e.g. `Health`. */
-  readonly name: string;
+  readonly name: Name;
   readonly type: BehaviourType;
   /** Numbers and on/off flags, by property name. */
   readonly properties: BehaviourData;
 }
 
-interface ObjectCommon<Name extends string> {
+interface ObjectCommon<Name extends string, BehaviourName extends string> {
   readonly name: Name;
-  readonly behaviours: readonly BehaviourSpec[];
+  readonly behaviours: readonly BehaviourSpec<BehaviourName>[];
 }
 
-export interface SpriteObject<Name extends string = string, AnimationName extends string = string>
-  extends ObjectCommon<Name> {
+export interface SpriteObject<
+  Name extends string = string,
+  AnimationName extends string = string,
+  BehaviourName extends string = string,
+> extends ObjectCommon<Name, BehaviourName> {
   readonly kind: 'sprite';
   readonly animations: readonly Animation<AnimationName>[];
   /** A custom hit box, in image pixels from the top-left corner, shared by every frame. */
   readonly collisionPolygon?: readonly Point[];
 }
 
-export interface TextObject<Name extends string = string> extends ObjectCommon<Name> {
+export interface TextObject<Name extends string = string, BehaviourName extends string = string>
+  extends ObjectCommon<Name, BehaviourName> {
   readonly kind: 'text';
   readonly text: string;
   readonly characterSize: number;
@@ -46,35 +50,41 @@ export interface TextObject<Name extends string = string> extends ObjectCommon<N
   readonly color: Rgb;
 }
 
-export interface EmitterObject<Name extends string = string> extends ObjectCommon<Name> {
+export interface EmitterObject<Name extends string = string> extends ObjectCommon<Name, never> {
   readonly kind: 'emitter';
   readonly particleImage: string;
   readonly parameters: EmitterParameters;
 }
 
-export type SceneObject = SpriteObject | TextObject | EmitterObject;
+/** Any object; `BehaviourName` narrows it to the objects that carry a behaviour of that name. */
+export type SceneObject<BehaviourName extends string = string> =
+  SpriteObject<string, string, BehaviourName> | TextObject<string, BehaviourName> | EmitterObject;
 
-export function sprite<const Name extends string, const AnimationName extends string>(
+export function sprite<
+  const Name extends string,
+  const AnimationName extends string,
+  const BehaviourName extends string = never,
+>(
   name: Name,
   options: {
     animations: readonly Animation<AnimationName>[];
     collisionPolygon?: readonly Point[];
-    behaviours?: readonly BehaviourSpec[];
+    behaviours?: readonly BehaviourSpec<BehaviourName>[];
   },
-): SpriteObject<Name, AnimationName> {
+): SpriteObject<Name, AnimationName, BehaviourName> {
   return { kind: 'sprite', name, behaviours: [], ...options };
 }
 
-export function text<const Name extends string>(
+export function text<const Name extends string, const BehaviourName extends string = never>(
   name: Name,
   options: {
     text: string;
     characterSize: number;
     bold: boolean;
     color: Rgb;
-    behaviours?: readonly BehaviourSpec[];
+    behaviours?: readonly BehaviourSpec<BehaviourName>[];
   },
-): TextObject<Name> {
+): TextObject<Name, BehaviourName> {
   return { kind: 'text', name, behaviours: [], ...options };
 }
 

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Box, fixtureGame, fixtureMeasure, fixtureScene } from '../../test_support/fixture_scenes';
+import {
+  Box,
+  counters,
+  fixtureGame,
+  fixtureMeasure,
+  fixtureScene,
+  fixtureTimers,
+} from '../../test_support/fixture_scenes';
 import { HeadlessPlatform } from '../platform/headless/platform';
 import { Game } from './game';
 import { Instance, ObjectSlot } from './instance';
+import { declareVariables } from './names';
 import { numberToText } from './number_text';
 import { sprite } from './objects';
 import { addForce, create, keyHeld, resetTimer, rule, sceneStarted, timerAtLeast } from './rules/index';
@@ -12,8 +20,8 @@ import { Variables } from './variables';
 describe('scene timers', () => {
   it('start counting at the first test, which is false, and fire in the first frame that reaches the threshold', () => {
     const spawn = rule({
-      when: [timerAtLeast('spawn', 0.1)],
-      do: [addToSceneVariable('spawns', 1), resetTimer('spawn')],
+      when: [timerAtLeast(fixtureTimers.spawn, 0.1)],
+      do: [addToSceneVariable(counters.spawns, 1), resetTimer(fixtureTimers.spawn)],
     });
     const { game, frame } = fixtureGame([fixtureScene('Test', [spawn])]);
     const spawnsAfter = (frames: number) => {
@@ -25,6 +33,24 @@ describe('scene timers', () => {
     expect(spawnsAfter(1)).toBe(1);
     expect(spawnsAfter(4)).toBe(1);
     expect(spawnsAfter(1)).toBe(2);
+  });
+
+  it.each([
+    ['at the 1/20 s cap', 1 / 20, 100],
+    ['at 60 fps', 1 / 60, 300],
+    ['at 30 fps', 1 / 30, 150],
+  ])('%s fire after exactly 5 s of counting', (_case, frameTime, frames) => {
+    const startNow = rule({ when: [sceneStarted()], do: [resetTimer(fixtureTimers.spawn)] });
+    const fiveSeconds = rule({
+      when: [timerAtLeast(fixtureTimers.spawn, 5)],
+      do: [addToSceneVariable(counters.spawns, 1)],
+    });
+    const { game, frame } = fixtureGame([fixtureScene('Test', [startNow, fiveSeconds])]);
+    // Reset in frame 1, so frame 1 + `frames` is the first to have counted 5 s.
+    for (let i = 0; i < frames; i++) frame({}, frameTime);
+    expect(game.scene.variables.entries().spawns).toBeUndefined();
+    frame({}, frameTime);
+    expect(game.scene.variables.entries().spawns).toBe(1);
   });
 });
 
@@ -40,6 +66,12 @@ describe('frame time', () => {
     frame({}, elapsed);
     expect(game.time).toBeCloseTo(expected, 12);
     expect(game.scene.frameTime).toBeCloseTo(expected, 12);
+  });
+
+  it('adds up without drift: 100 frames at the 1/20 s cap are exactly 5 s', () => {
+    const { game, frame } = fixtureGame([fixtureScene('Test', [])]);
+    for (let i = 0; i < 100; i++) frame({}, 1 / 20);
+    expect(game.time).toBe(5);
   });
 });
 
@@ -64,11 +96,10 @@ describe('instant forces', () => {
 });
 
 describe('variables', () => {
+  const declared = declareVariables('scene', { GameSpeed: '100', Score: null, Label: '' });
+
   it('address declared ones by position and create undeclared ones with 0 after them', () => {
-    const variables = new Variables([
-      { name: 'GameSpeed', value: '100' },
-      { name: 'Label', value: '' },
-    ]);
+    const variables = new Variables(Object.values(declared), 'Scene Test');
     expect(variables.number(0)).toBe(100);
     expect(variables.number(1)).toBe(0);
     const score = variables.positionOf('Score');
@@ -77,6 +108,11 @@ describe('variables', () => {
     variables.addNumber(score, 3);
     variables.addNumber(0, 7);
     expect(variables.entries()).toEqual({ GameSpeed: 107, Label: '', Score: 3 });
+  });
+
+  it('refuse a name their owner does not declare', () => {
+    const variables = new Variables(Object.values(declared), 'Scene Test');
+    expect(() => variables.positionOf('Scroe')).toThrow('Scene Test declares no variable Scroe');
   });
 });
 
@@ -130,7 +166,7 @@ describe('scene header flags', () => {
   ])('ignoring input without focus %s, focused %s: a held key is read %d times', (ignore, focused, reads) => {
     const scene = fixtureScene(
       'Test',
-      [rule({ when: [keyHeld('Left')], do: [addToSceneVariable('reads', 1)] })],
+      [rule({ when: [keyHeld('Left')], do: [addToSceneVariable(counters.reads, 1)] })],
       {
         ignoreInputWithoutFocus: ignore,
       },

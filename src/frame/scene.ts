@@ -1,6 +1,7 @@
 import type { BehaviourContext, CameraView } from './behaviour';
 import { readBestScore } from './best_score';
 import { Instance, ObjectSlot } from './instance';
+import type { TimerSet, VariableSet } from './names';
 import type { Placement, Rgb, SceneObject } from './objects';
 import { ParticleEmitter } from './particles';
 import type { InputFrame, Platform } from './platform';
@@ -9,7 +10,7 @@ import { type Rule, RuleEvaluator } from './rules/rule';
 import { projectSettings } from './settings';
 import { SceneTimers } from './timers';
 import { TriggerOnceMemory } from './trigger_once';
-import { type VariableDeclaration, Variables } from './variables';
+import { Variables } from './variables';
 
 export interface SceneDefinition {
   readonly name: string;
@@ -20,7 +21,10 @@ export interface SceneDefinition {
   readonly stopSoundsOnStart: boolean;
   /** While the game window has no focus, keys and the pointer's button read as up. */
   readonly ignoreInputWithoutFocus: boolean;
-  readonly variables: readonly VariableDeclaration[];
+  /** Every scene variable the rules name, declared or created at first use. */
+  readonly variables: VariableSet<'scene'>;
+  /** Every timer the rules name. */
+  readonly timers: TimerSet;
   readonly objects: readonly SceneObject[];
   readonly layout: readonly Placement[];
   readonly rules: readonly Rule[];
@@ -71,7 +75,7 @@ function withoutFocus(input: InputFrame): InputFrame {
 export class SceneRuntime implements BehaviourContext, RuleScene {
   readonly slots: ObjectSlot[];
   readonly variables: Variables;
-  readonly timers = new SceneTimers();
+  readonly timers: SceneTimers;
   readonly triggerOnce = new TriggerOnceMemory();
   readonly camera = new Camera();
   /** Frames run so far; 0 during the first frame, when the scene-start test holds. */
@@ -101,7 +105,8 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
     );
     for (const slot of this.slots) this.slotsByObject.set(slot.object, slot);
     this.slotsWithBehaviours = this.slots.filter((slot) => slot.object.behaviours.length > 0);
-    this.variables = new Variables(definition.variables);
+    this.variables = new Variables(Object.values(definition.variables), `Scene ${definition.name}`);
+    this.timers = new SceneTimers(Object.values(definition.timers), `Scene ${definition.name}`);
     this.bestAtStart = readBestScore(services.platform.storage) ?? 0;
     this.evaluator = new RuleEvaluator(() => new RuleContext(this));
     for (const placement of definition.layout) {

@@ -1,20 +1,27 @@
+import type { VariableName, VariableSet } from './names';
 import type { Rule } from './rules/rule';
 import type { SceneDefinition } from './scene';
 
 /**
- * A name that does not exist is a programming error: every object, scene, sound and image
- * that the scenes use is checked when the game is built, so a test catches it.
+ * A name that does not exist is a programming error: every object, scene, sound, image,
+ * variable, timer and behaviour that the scenes use is checked when the game is built, so a
+ * test catches it. The message names the scene, the rule (by its number in the scene's list,
+ * with its sub-rules' numbers after a dot) and the name.
  */
 export function validateScenes(
   scenes: readonly SceneDefinition[],
+  globals: VariableSet<'global'>,
   hasResource: (name: string) => boolean,
 ): void {
   const sceneNames = new Set(scenes.map((scene) => scene.name));
+  const globalVariables = new Set<VariableName>(Object.values(globals));
   for (const scene of scenes) {
     const fail = (what: string): never => {
       throw new Error(`Scene ${scene.name}: ${what}`);
     };
     const objects = new Set(scene.objects);
+    const variables = new Set<VariableName>(Object.values(scene.variables));
+    const timers = new Set(Object.values(scene.timers));
     for (const object of scene.objects) {
       const images =
         object.kind === 'sprite'
@@ -29,22 +36,40 @@ export function validateScenes(
       if (!objects.has(placement.object))
         fail(`layout places ${placement.object.name}, not one of its objects`);
     }
-    const visit = (rules: readonly Rule[]): void => {
-      for (const rule of rules) {
+    const visit = (rules: readonly Rule[], parent: string): void => {
+      rules.forEach((rule, index) => {
+        const path = `${parent}${index + 1}`;
+        const failIn = (what: string) => fail(`rule ${path} ${what}`);
         for (const object of rule.forEach ?? [])
-          if (!objects.has(object)) fail(`for-each over ${object.name}`);
+          if (!objects.has(object)) failIn(`goes through ${object.name}, not one of its objects`);
         for (const part of [...rule.conditions, ...rule.actions]) {
           for (const use of part.uses) {
-            if (use.object && !objects.has(use.object)) fail(`a rule names ${use.object.name}`);
+            if (use.object && !objects.has(use.object))
+              failIn(`names ${use.object.name}, not one of its objects`);
             if (use.sound !== undefined && !hasResource(use.sound))
-              fail(`a rule plays unknown sound ${use.sound}`);
+              failIn(`plays unknown sound ${use.sound}`);
             if (use.scene !== undefined && !sceneNames.has(use.scene))
-              fail(`a rule names unknown scene ${use.scene}`);
+              failIn(`names unknown scene ${use.scene}`);
+            const variable = use.variable;
+            if (variable && !(variable.scope === 'global' ? globalVariables : variables).has(variable))
+              failIn(`names ${variable.scope} variable ${variable.name}, which is not declared`);
+            if (use.timer && !timers.has(use.timer))
+              failIn(`names timer ${use.timer.name}, which the scene does not declare`);
+            const behaviour = use.behaviour;
+            if (
+              behaviour &&
+              !behaviour.object.behaviours.some(
+                (spec) => spec.name === behaviour.name && spec.type === behaviour.type,
+              )
+            )
+              failIn(
+                `names behaviour ${behaviour.name} of ${behaviour.object.name}, which it does not carry`,
+              );
           }
         }
-        visit(rule.subRules);
-      }
+        visit(rule.subRules, `${path}.`);
+      });
     };
-    visit(scene.rules);
+    visit(scene.rules, '');
   }
 }

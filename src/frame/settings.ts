@@ -1,4 +1,4 @@
-import type { VariableDeclaration } from './variables';
+import { declareVariables } from './names';
 
 /** The project's settings: the frame every scene runs in. */
 export const projectSettings = {
@@ -28,7 +28,8 @@ export const advertSettings: AdvertSettings = {
 /** The longest frame time the game accepts: at 20 fps and below it slows down instead of jumping. */
 export const maxFrameTime = 1 / projectSettings.minFps;
 
-export const globalVariables: readonly VariableDeclaration[] = [{ name: 'Highscore', value: '0' }];
+/** The game's one global variable: the best score known to this run, outliving every scene. */
+export const globalVariables = declareVariables('global', { Highscore: '0' });
 
 /** App icon keys by platform; each names the image resource `${key}.png`, the number being its size. */
 export const appIcons = {

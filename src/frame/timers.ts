@@ -1,29 +1,46 @@
+import { reached, TimeSum } from './game_time';
+import type { TimerName } from './names';
+
 /**
  * The scene's stopwatches. A timer that is tested before it was ever reset starts
  * counting at that test, which is false: it has counted nothing yet.
  */
 export class SceneTimers {
-  private readonly elapsed = new Map<string, number>();
+  private readonly elapsed = new Map<string, TimeSum>();
+  private readonly declared: ReadonlySet<string>;
+
+  /** `owner` names the scene in the error for a timer it does not declare. */
+  constructor(
+    timers: readonly TimerName[],
+    private readonly owner: string,
+  ) {
+    this.declared = new Set(timers.map((timer) => timer.name));
+  }
 
   /** Adds the frame time to every running timer, at the start of each frame. */
   advance(frameTime: number): void {
-    for (const [name, seconds] of this.elapsed) this.elapsed.set(name, seconds + frameTime);
+    for (const sum of this.elapsed.values()) sum.add(frameTime);
   }
 
-  reset(name: string): void {
-    this.elapsed.set(name, 0);
+  reset(timer: TimerName): void {
+    this.elapsed.set(this.declaredName(timer), new TimeSum());
   }
 
-  atLeast(name: string, seconds: number): boolean {
-    const counted = this.elapsed.get(name);
+  atLeast(timer: TimerName, seconds: number): boolean {
+    const counted = this.elapsed.get(timer.name);
     if (counted === undefined) {
-      this.elapsed.set(name, 0);
+      this.reset(timer);
       return false;
     }
-    return counted >= seconds;
+    return reached(counted.seconds, seconds);
   }
 
   entries(): Record<string, number> {
-    return Object.fromEntries(this.elapsed);
+    return Object.fromEntries([...this.elapsed].map(([name, sum]) => [name, sum.seconds]));
+  }
+
+  private declaredName(timer: TimerName): string {
+    if (!this.declared.has(timer.name)) throw new Error(`${this.owner} declares no timer ${timer.name}`);
+    return timer.name;
   }
 }

@@ -1,23 +1,31 @@
-export type VariableValue = number | string;
+import type { VariableName } from './names';
 
-export interface VariableDeclaration {
-  readonly name: string;
-  readonly value: string;
-}
+export type VariableValue = number | string;
 
 /**
  * Scene or global variables, addressable by name and by declaration position. Declared
  * ones keep their positions; one first named by a rule is added after them, holding 0.
+ * Only the names the owner declares exist: any other is a programming error.
  */
 export class Variables {
   private readonly names: string[] = [];
   private readonly values: VariableValue[] = [];
   private readonly positions = new Map<string, number>();
+  private readonly createdAtFirstUse: ReadonlySet<string>;
   private lastName: string | null = null;
   private lastPosition = 0;
 
-  constructor(declarations: readonly VariableDeclaration[]) {
-    for (const { name, value } of declarations) this.add(name, spellsNumber(value) ? Number(value) : value);
+  /** `owner` names the scene or the game in the error for a name it does not declare. */
+  constructor(
+    declarations: readonly VariableName[],
+    private readonly owner: string,
+  ) {
+    for (const { name, declaredValue } of declarations)
+      if (declaredValue !== null)
+        this.add(name, spellsNumber(declaredValue) ? Number(declaredValue) : declaredValue);
+    this.createdAtFirstUse = new Set(
+      declarations.filter((variable) => variable.declaredValue === null).map((variable) => variable.name),
+    );
   }
 
   /** A variable addressed by declaration position is that position; one addressed by name is looked up. */
@@ -25,7 +33,7 @@ export class Variables {
     if (typeof name === 'number') return name;
     // Rules ask for the same name for every instance they act on: remember the last answer.
     if (name === this.lastName) return this.lastPosition;
-    const position = this.positions.get(name) ?? this.add(name, 0);
+    const position = this.positions.get(name) ?? this.createAtFirstUse(name);
     this.lastName = name;
     this.lastPosition = position;
     return position;
@@ -54,8 +62,13 @@ export class Variables {
 
   private valueAt(position: number): VariableValue {
     const value = this.values[position];
-    if (value === undefined) throw new Error(`No variable at position ${position}`);
+    if (value === undefined) throw new Error(`${this.owner} has no variable at position ${position}`);
     return value;
+  }
+
+  private createAtFirstUse(name: string): number {
+    if (!this.createdAtFirstUse.has(name)) throw new Error(`${this.owner} declares no variable ${name}`);
+    return this.add(name, 0);
   }
 
   private add(name: string, value: VariableValue): number {

@@ -104,9 +104,9 @@ describe('odd elapsed times on the shipped game', () => {
   });
 
   it.each([
+    // 1.3 s is 26 frames of 0.05 s, and 5 s is 100: time adds up with no drift, so none is late.
     { timer: 'ShapeCreation', framesApart: 26 },
-    // A hundred steps of 0.05 s add up to a hair under 5 s.
-    { timer: 'ObstacleCreation', framesApart: 101 },
+    { timer: 'ObstacleCreation', framesApart: 100 },
   ])(
     'at the cap for 1,000 s of play, $timer fires every $framesApart frames and never runs away',
     ({ timer, framesApart }) => {

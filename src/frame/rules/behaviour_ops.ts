@@ -1,12 +1,16 @@
-import { FlashBehaviour } from '../builtin/flash';
-import { HealthBehaviour } from '../builtin/health';
+import type { BehaviourType } from '../behaviour';
+import { FlashBehaviour, flashBehaviour } from '../builtin/flash';
+import { HealthBehaviour, healthBehaviour } from '../builtin/health';
 import type { Instance } from '../instance';
 import type { SceneObject } from '../objects';
 import type { RuleContext } from './context';
 import { eachPicked, pickWhere } from './instance_ops';
-import type { Action, Condition } from './rule';
+import type { Action, Condition, NameUse } from './rule';
 
-/** Rules' access to the ready-made behaviours, by the behaviour's name on its object. */
+/**
+ * Rules' access to the ready-made behaviours, by the behaviour's name on its object: the
+ * compiler holds the name to the object's behaviours, the scene check its type.
+ */
 
 function behaviourOf<T>(instance: Instance, name: string, kind: new (...args: never[]) => T): T {
   const behaviour = instance.behaviour(name);
@@ -15,20 +19,53 @@ function behaviourOf<T>(instance: Instance, name: string, kind: new (...args: ne
   return behaviour;
 }
 
-export const hit = (object: SceneObject, behaviour: string, damage: number): Action =>
-  eachPicked(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).hit(damage));
+function behaviourUse(object: SceneObject, name: string, type: BehaviourType): NameUse {
+  return { behaviour: { object, name, type } };
+}
 
-export const justDamaged = (object: SceneObject, behaviour: string): Condition =>
-  pickWhere(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).justDamaged);
+/** A condition or action on the picked instances that also names one of their behaviours. */
+function naming<Part extends Action | Condition>(part: Part, use: NameUse): Part {
+  return { ...part, uses: [...part.uses, use] };
+}
 
-export const isDead = (object: SceneObject, behaviour: string): Condition =>
-  pickWhere(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).dead);
+export const hit = <B extends string>(
+  object: SceneObject<B>,
+  behaviour: NoInfer<B>,
+  damage: number,
+): Action =>
+  naming(
+    eachPicked(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).hit(damage)),
+    behaviourUse(object, behaviour, healthBehaviour),
+  );
+
+export const justDamaged = <B extends string>(object: SceneObject<B>, behaviour: NoInfer<B>): Condition =>
+  naming(
+    pickWhere(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).justDamaged),
+    behaviourUse(object, behaviour, healthBehaviour),
+  );
+
+export const isDead = <B extends string>(object: SceneObject<B>, behaviour: NoInfer<B>): Condition =>
+  naming(
+    pickWhere(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).dead),
+    behaviourUse(object, behaviour, healthBehaviour),
+  );
 
 /** The health of the instance acted on or the first picked one; 0 with none. */
-export function healthOf(context: RuleContext, object: SceneObject, behaviour: string): number {
+export function healthOf<B extends string>(
+  context: RuleContext,
+  object: SceneObject<B>,
+  behaviour: NoInfer<B>,
+): number {
   const instance = context.subject(object);
   return instance ? behaviourOf(instance, behaviour, HealthBehaviour).health : 0;
 }
 
-export const flash = (object: SceneObject, behaviour: string, duration: number): Action =>
-  eachPicked(object, (instance) => behaviourOf(instance, behaviour, FlashBehaviour).flash(duration));
+export const flash = <B extends string>(
+  object: SceneObject<B>,
+  behaviour: NoInfer<B>,
+  duration: number,
+): Action =>
+  naming(
+    eachPicked(object, (instance) => behaviourOf(instance, behaviour, FlashBehaviour).flash(duration)),
+    behaviourUse(object, behaviour, flashBehaviour),
+  );

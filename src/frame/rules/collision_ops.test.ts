@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Ball, Box, fixtureGame, fixtureScene, Wide } from '../../../test_support/fixture_scenes';
+import { Ball, Box, counters, fixtureGame, fixtureScene, Wide } from '../../../test_support/fixture_scenes';
 import type { SceneObject } from '../objects';
 import { addToSceneVariable, collides, create, forEach, rule, sceneStarted } from './index';
 
@@ -21,8 +21,8 @@ function passesThatHold(
   });
   const count = forEach(forEachObjects, {
     when: [collides(first, second)],
-    do: [addToSceneVariable('holds', 1)],
-    then: [rule({ do: [addToSceneVariable('subRules', 1)] })],
+    do: [addToSceneVariable(counters.holds, 1)],
+    then: [rule({ do: [addToSceneVariable(counters.subRules, 1)] })],
   });
   const scene = fixtureScene('Test', [
     place,

@@ -1,4 +1,6 @@
+import type { BehaviourType } from '../behaviour';
 import type { Instance, ObjectSlot } from '../instance';
+import type { TimerName, VariableName } from '../names';
 import type { SceneObject } from '../objects';
 import type { RuleContext } from './context';
 
@@ -7,6 +9,10 @@ export interface NameUse {
   readonly object?: SceneObject;
   readonly sound?: string;
   readonly scene?: string;
+  readonly variable?: VariableName;
+  readonly timer?: TimerName;
+  /** A behaviour of this name and type on the object. */
+  readonly behaviour?: { readonly object: SceneObject; readonly name: string; readonly type: BehaviourType };
 }
 
 export interface Condition {

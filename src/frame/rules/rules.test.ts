@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Ball, Box, fixtureGame, fixtureScene } from '../../../test_support/fixture_scenes';
+import { Ball, Box, counters, fixtureGame, fixtureScene } from '../../../test_support/fixture_scenes';
 import type { Instance } from '../instance';
 import type { SceneObject } from '../objects';
+import { globalVariables } from '../settings';
 import type { RuleContext } from './context';
 import {
   addToSceneVariable,
@@ -99,7 +100,10 @@ describe('picking', () => {
   });
 
   it('reads a value from an object with no picked instance as 0', () => {
-    const game = runWithBoxes([], [rule({ do: [addToSceneVariable('read', (c) => xOf(c, Box) + 1)] })]);
+    const game = runWithBoxes(
+      [],
+      [rule({ do: [addToSceneVariable(counters.read, (c) => xOf(c, Box) + 1)] })],
+    );
     expect(game.scene.variables.entries().read).toBe(1);
   });
 
@@ -134,10 +138,10 @@ describe('picking', () => {
     const game = runWithBoxes(
       [1, 5],
       [
-        rule({ when: [xCompare(Box, '>', 3), hasPicked(Box)], do: [addToSceneVariable('hits', 1)] }),
+        rule({ when: [xCompare(Box, '>', 3), hasPicked(Box)], do: [addToSceneVariable(counters.hits, 1)] }),
         rule({ when: [hasPicked(Box)], do: [recordPicked(Box, log)] }),
         // There is no ball at all.
-        rule({ when: [hasPicked(Ball)], do: [addToSceneVariable('misses', 1)] }),
+        rule({ when: [hasPicked(Ball)], do: [addToSceneVariable(counters.misses, 1)] }),
       ],
     );
     expect(game.scene.variables.entries()).toMatchObject({ hits: 1 });
@@ -169,8 +173,8 @@ describe('for-each', () => {
     const game = runWithBoxes(xs, [
       forEach([Box], {
         when: [xCompare(Box, '>', 10)],
-        do: [addToSceneVariable('actions', 1)],
-        then: [rule({ do: [addToSceneVariable('subRules', 1)] })],
+        do: [addToSceneVariable(counters.actions, 1)],
+        then: [rule({ do: [addToSceneVariable(counters.subRules, 1)] })],
       }),
     ]);
     const { actions = 0, subRules = 0 } = game.scene.variables.entries();
@@ -180,7 +184,7 @@ describe('for-each', () => {
   it('keeps the list it took: instances created during the passes get none', () => {
     const game = runWithBoxes(
       [1, 2],
-      [forEach([Box], { do: [create(Box, 50, 0), addToSceneVariable('passes', 1)] })],
+      [forEach([Box], { do: [create(Box, 50, 0), addToSceneVariable(counters.passes, 1)] })],
     );
     expect(game.scene.variables.entries().passes).toBe(2);
     expect(game.scene.slotOf(Box).live()).toHaveLength(4);
@@ -193,7 +197,7 @@ describe('trigger once', () => {
     const scene = fixtureScene('Test', [
       rule({
         when: [{ uses: [], evaluate: (c) => c.scene.input.buttonHeld }, tap],
-        do: [addToSceneVariable('taps', 1)],
+        do: [addToSceneVariable(counters.taps, 1)],
       }),
     ]);
     const { game, frame } = fixtureGame([scene]);
@@ -215,7 +219,7 @@ describe('pointer over', () => {
   ])('at (%d, %d), negated %s, keeps %d of one 10 × 10 box at the origin', (x, y, negated, kept) => {
     const scene = fixtureScene('Test', [
       rule({ when: [sceneStarted()], do: [create(Box, 0, 0)] }),
-      rule({ when: [pointerOver(Box, negated)], do: [addToSceneVariable('kept', 1)] }),
+      rule({ when: [pointerOver(Box, negated)], do: [addToSceneVariable(counters.kept, 1)] }),
     ]);
     const { game, frame } = fixtureGame([scene]);
     frame({ x, y });
@@ -227,10 +231,16 @@ describe('scene replacement', () => {
   it('lets the remaining rules of the frame run, then starts the named scene afresh, itself included', () => {
     const log: string[] = [];
     const mark = (label: string): Action => ({ uses: [], run: (c) => log.push(`${c.scene.name}:${label}`) });
-    const firstVisit = numberTest((c) => globalNumber(c, 'visits'), '=', 0);
+    const firstVisit = numberTest((c) => globalNumber(c, globalVariables.Highscore), '=', 0);
     const first = fixtureScene('First', [
       rule({ when: [sceneStarted(), firstVisit], do: [mark('restart'), replaceScene('First')] }),
-      rule({ do: [mark('after'), addToSceneVariable('counter', 1), setGlobalVariable('visits', 1)] }),
+      rule({
+        do: [
+          mark('after'),
+          addToSceneVariable(counters.counter, 1),
+          setGlobalVariable(globalVariables.Highscore, 1),
+        ],
+      }),
       rule({ when: [numberIsNotFirstFrame()], do: [replaceScene('Other')] }),
     ]);
     const other = fixtureScene('Other', [rule({ do: [mark('other')] })]);

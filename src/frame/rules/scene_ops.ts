@@ -1,4 +1,5 @@
 import { readBestScore, writeBestScore } from '../best_score';
+import type { TimerName, VariableName } from '../names';
 import { advertSettings } from '../settings';
 import type { RuleContext } from './context';
 import type { Action, Condition, Value } from './rule';
@@ -19,13 +20,13 @@ export const replaceScene = (scene: string): Action => ({
   },
 });
 
-export const resetTimer = (timer: string): Action => ({
-  uses: [],
+export const resetTimer = (timer: TimerName): Action => ({
+  uses: [{ timer }],
   run: (context) => context.scene.timers.reset(timer),
 });
 
-export const timerAtLeast = (timer: string, seconds: number): Condition => ({
-  uses: [],
+export const timerAtLeast = (timer: TimerName, seconds: number): Condition => ({
+  uses: [{ timer }],
   evaluate: (context) => context.scene.timers.atLeast(timer, seconds),
 });
 
@@ -61,20 +62,19 @@ export const numberTest = (left: Value<number>, comparison: Comparison, right: V
   evaluate: (context) => compare(resolve(left, context), comparison, resolve(right, context)),
 });
 
-/** Adds to a scene variable, addressed by declaration position or by name. */
-export const addToSceneVariable = (variable: number | string, amount: Value<number>): Action => ({
-  uses: [],
+export const addToSceneVariable = (variable: VariableName<'scene'>, amount: Value<number>): Action => ({
+  uses: [{ variable }],
   run: (context) => {
     const variables = context.scene.variables;
-    variables.addNumber(variables.positionOf(variable), resolve(amount, context));
+    variables.addNumber(variables.positionOf(variable.address), resolve(amount, context));
   },
 });
 
-export const setGlobalVariable = (variable: number | string, value: Value<number>): Action => ({
-  uses: [],
+export const setGlobalVariable = (variable: VariableName<'global'>, value: Value<number>): Action => ({
+  uses: [{ variable }],
   run: (context) => {
     const globals = context.scene.globals;
-    globals.setNumber(globals.positionOf(variable), resolve(value, context));
+    globals.setNumber(globals.positionOf(variable.address), resolve(value, context));
   },
 });
 
@@ -99,12 +99,12 @@ export const requestInterstitial = (secondId: string, flags: readonly boolean[])
 });
 
 /** Reads the best score into a scene variable; it keeps its value when the store has none. */
-export const loadBestScore = (variable: string): Action => ({
-  uses: [],
+export const loadBestScore = (variable: VariableName<'scene'>): Action => ({
+  uses: [{ variable }],
   run: (context: RuleContext) => {
     const stored = readBestScore(context.scene.platform.storage);
     const variables = context.scene.variables;
-    const position = variables.positionOf(variable);
+    const position = variables.positionOf(variable.address);
     if (stored !== undefined) variables.setNumber(position, stored);
   },
 });

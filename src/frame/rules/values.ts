@@ -1,3 +1,4 @@
+import type { VariableName } from '../names';
 import { numberToText } from '../number_text';
 import type { SceneObject } from '../objects';
 import { projectSettings } from '../settings';
@@ -36,15 +37,14 @@ export const randomBetween = (context: RuleContext, low: number, high: number): 
 export const randomWhole = (context: RuleContext, low: number, high: number): number =>
   Math.min(high, low + Math.floor((high - low + 1) * context.scene.platform.random.next()));
 
-/** A scene variable as a number, by declaration position or by name. */
-export function sceneNumber(context: RuleContext, variable: number | string): number {
+export function sceneNumber(context: RuleContext, variable: VariableName<'scene'>): number {
   const variables = context.scene.variables;
-  return variables.number(variables.positionOf(variable));
+  return variables.number(variables.positionOf(variable.address));
 }
 
-export function globalNumber(context: RuleContext, variable: number | string): number {
+export function globalNumber(context: RuleContext, variable: VariableName<'global'>): number {
   const globals = context.scene.globals;
-  return globals.number(globals.positionOf(variable));
+  return globals.number(globals.positionOf(variable.address));
 }
 
 export const toText = numberToText;

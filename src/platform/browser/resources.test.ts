@@ -21,7 +21,8 @@ describe('the resources loaded at start-up', () => {
       standardSort: true,
       stopSoundsOnStart: true,
       ignoreInputWithoutFocus: true,
-      variables: [],
+      variables: {},
+      timers: {},
       objects: [logo],
       layout: [],
       rules: [

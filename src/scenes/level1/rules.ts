@@ -1,3 +1,4 @@
+import type { TimerName } from '../../frame/names';
 import type { EmitterObject, SceneObject, SpriteObject, TextObject } from '../../frame/objects';
 import {
   addForce,
@@ -52,7 +53,9 @@ import {
   widthOf,
   xCompare,
 } from '../../frame/rules';
+import { globalVariables } from '../../frame/settings';
 import { buttonRules } from '../buttons';
+import { level1Timers, level1Variables } from './names';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
@@ -81,8 +84,8 @@ const steeringSpeed = 450;
 /** The creature's left edge may rest this close to the pointer's x without being pushed. */
 const pointerDeadBand = 5;
 
-const gameSpeed = (context: RuleContext) => sceneNumber(context, 'GameSpeed');
-const score = (context: RuleContext) => sceneNumber(context, 'Score');
+const gameSpeed = (context: RuleContext) => sceneNumber(context, level1Variables.GameSpeed);
+const score = (context: RuleContext) => sceneNumber(context, level1Variables.Score);
 
 // 1, 2
 const steerLeftByKey = rule({ when: [keyHeld('Left')], do: [addForce(Monster, -steeringSpeed, 0)] });
@@ -104,7 +107,12 @@ const steerByPointer = rule({
 });
 
 /** One item of a random kind above the top edge; the draws go kind, x, angle, scale. */
-function spawnEvery(seconds: number, timer: string, kinds: readonly SceneObject[], namePrefix: string): Rule {
+function spawnEvery(
+  seconds: number,
+  timer: TimerName,
+  kinds: readonly SceneObject[],
+  namePrefix: string,
+): Rule {
   return rule({
     when: [timerAtLeast(timer, seconds)],
     do: [
@@ -122,7 +130,7 @@ function spawnEvery(seconds: number, timer: string, kinds: readonly SceneObject[
 }
 
 // 4, 5
-const spawnFood = spawnEvery(1.3, 'ShapeCreation', foods, 'Shape');
+const spawnFood = spawnEvery(1.3, level1Timers.ShapeCreation, foods, 'Shape');
 const foodFallsAndSpins = rule({
   do: [addForceAtAngle(foods, 90, gameSpeed), rotate(foods, 90)],
 });
@@ -160,7 +168,7 @@ const catchFood = forEach(foods, {
       do: [
         deleteInstances(foods),
         playSound('sam\\success-bell.wav', false, 100, 1),
-        addToSceneVariable('Score', 1),
+        addToSceneVariable(level1Variables.Score, 1),
         setText(Score, (c) => `Score: ${toText(score(c))}`),
       ],
     }),
@@ -178,7 +186,7 @@ const hitByStone = forEach(stones, {
 });
 
 // 8, 9: stones fall faster than food and pass in front of everything placed.
-const spawnStone = spawnEvery(5, 'ObstacleCreation', stones, 'Obstacle');
+const spawnStone = spawnEvery(5, level1Timers.ObstacleCreation, stones, 'Obstacle');
 const stonesFall = rule({
   do: [addForceAtAngle(stones, 90, (c) => 1.5 * gameSpeed(c)), setZOrder(stones, 4)],
 });
@@ -215,7 +223,7 @@ const gameOver = rule({
 
 // 12: the store itself holds back a write below what it already has, so a best is never lost.
 const saveBest = rule({
-  when: [numberTest(score, '>', (c) => globalNumber(c, 'Highscore'))],
+  when: [numberTest(score, '>', (c) => globalNumber(c, globalVariables.Highscore))],
   do: [saveBestScore(score)],
 });
 
@@ -227,13 +235,13 @@ const startPlay = rule({
     hide(ButtonTryAgain),
     hide(ButtonMainMenu),
     playSound('sam\\bird-whistling-a.wav', true, 100, 1),
-    resetTimer('ObstacleCreation'),
+    resetTimer(level1Timers.ObstacleCreation),
     requestInterstitial('', [true, false]),
   ],
 });
 
 // 14: last, so this frame's falls used the speed from before the increase.
-const speedUp = rule({ do: [addToSceneVariable('GameSpeed', (c) => 7 * frameTime(c))] });
+const speedUp = rule({ do: [addToSceneVariable(level1Variables.GameSpeed, (c) => 7 * frameTime(c))] });
 
 // 15: how the game went, lettered on the panel once the game is over. It comes after every play
 // rule and changes nothing that they read: it only makes its own lettering, and a fanfare.

@@ -1,4 +1,5 @@
 import { defineScene } from '../../frame/scene';
+import { level1Timers, level1Variables } from './names';
 import { level1Layout, level1Objects } from './objects';
 import { level1Rules } from './rules';
 
@@ -8,7 +9,8 @@ export const level1 = defineScene({
   standardSort: true,
   stopSoundsOnStart: true,
   ignoreInputWithoutFocus: true,
-  variables: [{ name: 'GameSpeed', value: '100' }],
+  variables: level1Variables,
+  timers: level1Timers,
   objects: level1Objects,
   layout: level1Layout,
   rules: level1Rules,

@@ -120,6 +120,26 @@ describe('MainMenu', () => {
       expect(session.game.scene.name).toBe(scene);
     });
 
+    it.each([
+      ['at 60 fps', 1 / 60],
+      ['at the 1/20 s cap', 1 / 20],
+    ])(
+      '%s a release exactly 2.5 s after the menu appeared counts, one a frame earlier does not',
+      (_case, dt) => {
+        // The guard's timer starts in the first frame, so the frame 2.5 s after it is frame 1 + 2.5 / dt.
+        const framesTo = (seconds: number) => 1 + Math.round(seconds / dt);
+        for (const [frame, scene] of [
+          [framesTo(2.5) - 1, 'MainMenu'],
+          [framesTo(2.5), 'Level1'],
+        ] as const) {
+          const session = mainMenu({}, { frameTime: dt });
+          session.run(frame - 1, { pointer: { ...onButton, down: true } });
+          session.run(1, { pointer: { ...onButton, down: false } });
+          expect(session.game.scene.name).toBe(scene);
+        }
+      },
+    );
+
     it('forgets an early release: nothing happens after 2.5 s without a new one', () => {
       const session = mainMenu();
       hold(session, 1, { pointer: { ...onButton, down: true } });

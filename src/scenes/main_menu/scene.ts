@@ -1,4 +1,5 @@
 import { sineMovement } from '../../behaviours/sine_movement';
+import { declareTimers, declareVariables } from '../../frame/names';
 import { sprite, still, text } from '../../frame/objects';
 import {
   globalNumber,
@@ -16,6 +17,7 @@ import {
   toText,
 } from '../../frame/rules';
 import { defineScene } from '../../frame/scene';
+import { globalVariables } from '../../frame/settings';
 import { buttonLooks, buttonRules } from '../buttons';
 
 /** The main menu: the swinging title, the best score, and the start button into the play scene. */
@@ -63,25 +65,29 @@ const sq = sprite('sq', {
   ],
 });
 
+// The stored best is read into `score`, created then; `delay` holds the start button back.
+const variables = declareVariables('scene', { score: null });
+const timers = declareTimers('delay');
+
 // So a finger still down from the splash screen does not start a game.
 export const secondsBeforeStartAnswers = 2.5;
 
 const startMenu = rule({
   when: [sceneStarted()],
   do: [
-    loadBestScore('score'),
+    loadBestScore(variables.score),
     playSound('sam\\Hermit Thrush-Lorvane-912282438.mp3', false, 100, 1),
     requestInterstitial('', [true, false]),
     requestBanner('', [true, false, true, false]),
-    resetTimer('delay'),
+    resetTimer(timers.delay),
   ],
 });
 
 // The play scene compares its score against the global, so it is refreshed every frame.
 const showBestScore = rule({
   do: [
-    setGlobalVariable('Highscore', (c) => sceneNumber(c, 'score')),
-    setText(Highscore, (c) => `HighScore: ${toText(globalNumber(c, 'Highscore'))}`),
+    setGlobalVariable(globalVariables.Highscore, (c) => sceneNumber(c, variables.score)),
+    setText(Highscore, (c) => `HighScore: ${toText(globalNumber(c, globalVariables.Highscore))}`),
   ],
 });
 
@@ -91,7 +97,8 @@ export const mainMenu = defineScene({
   standardSort: true,
   stopSoundsOnStart: true,
   ignoreInputWithoutFocus: true,
-  variables: [],
+  variables,
+  timers,
   objects: [GameTitle, ButtonStart, Highscore, sq],
   layout: [
     { object: GameTitle, x: 33, y: 148, z: 1 },
@@ -102,6 +109,6 @@ export const mainMenu = defineScene({
   rules: [
     startMenu,
     showBestScore,
-    ...buttonRules(ButtonStart, 'Start', 'Level1', [timerAtLeast('delay', secondsBeforeStartAnswers)]),
+    ...buttonRules(ButtonStart, 'Start', 'Level1', [timerAtLeast(timers.delay, secondsBeforeStartAnswers)]),
   ],
 });

@@ -1,3 +1,4 @@
+import { declareTimers, declareVariables } from '../../frame/names';
 import { sprite, still, text } from '../../frame/objects';
 import {
   animationAt,
@@ -24,6 +25,10 @@ import {
 import { defineScene } from '../../frame/scene';
 
 /** The studio logo: fades in, answers a tap with a bell, then gives way to the main menu. */
+
+// No rule reads or writes the declared variable; `gec` counts from the tap.
+const variables = declareVariables('scene', { SceneAfterSplash: '' });
+const timers = declareTimers('gec');
 
 const stillLogo = 0;
 const tappedLogo = 1;
@@ -71,14 +76,14 @@ const tapLogo = rule({
       do: [
         selectAnimationAt(logo, tappedLogo),
         playSound('sam\\success-bell.wav', false, 100, 1),
-        resetTimer('gec'),
+        resetTimer(timers.gec),
       ],
     }),
   ],
 });
 
 const leaveAfterTap = rule({
-  when: [animationAt(logo, tappedLogo), timerAtLeast('gec', secondsFromTapToMenu)],
+  when: [animationAt(logo, tappedLogo), timerAtLeast(timers.gec, secondsFromTapToMenu)],
   do: [replaceScene('MainMenu')],
 });
 
@@ -88,7 +93,8 @@ export const splash = defineScene({
   standardSort: false,
   stopSoundsOnStart: true,
   ignoreInputWithoutFocus: true,
-  variables: [{ name: 'SceneAfterSplash', value: '' }],
+  variables,
+  timers,
   objects: [logo, logo2],
   layout: [
     { object: logo, x: 249, y: 122, z: 1, width: 284, height: 242 },
