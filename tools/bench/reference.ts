@@ -1,5 +1,6 @@
 import { HealthBehaviour } from '../../src/frame/builtin/health';
 import { convexOverlap, maxVertices, placeHitBox } from '../../src/frame/collision';
+import { reached } from '../../src/frame/game_time';
 import type { Point, SpriteObject } from '../../src/frame/objects';
 import { ParticleEmitter } from '../../src/frame/particles';
 import type { RandomSource, Size } from '../../src/frame/platform';
@@ -142,7 +143,7 @@ export class ReferenceLevel1 {
     if (this.cooldownLeft > 0) this.cooldownLeft = Math.max(0, this.cooldownLeft - frameTime);
     this.placeBody();
 
-    if (this.foodTimer >= 1.3) {
+    if (reached(this.foodTimer, 1.3)) {
       this.spawn(this.foods);
       this.foodTimer = 0;
     }
@@ -160,7 +161,7 @@ export class ReferenceLevel1 {
       this.removeTouching(kind, (item) => this.burst(kind, item));
     }
     for (const kind of this.stones) this.removeTouching(kind, () => this.hurt());
-    if (this.stoneTimer >= 5) {
+    if (reached(this.stoneTimer, 5)) {
       this.spawn(this.stones);
       this.stoneTimer = 0;
     }
