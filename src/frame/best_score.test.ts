@@ -39,7 +39,12 @@ describe('best-score store', () => {
     ['text spelling a number', '7', undefined],
     ['null', null, undefined],
     ['an object', { score: 7 }, undefined],
-    ['a number beyond exact integers', 2 ** 60, undefined],
+    ['the largest exact whole number', 2 ** 53 - 1, 2 ** 53 - 1],
+    ['a whole number beyond exact ones', 2 ** 53, 2 ** 53],
+    ['1e21', 1e21, 1e21],
+    ['the largest number', Number.MAX_VALUE, Number.MAX_VALUE],
+    ['infinity', Number.POSITIVE_INFINITY, undefined],
+    ['not a number', Number.NaN, undefined],
   ])('reads %s as %s', (_case, stored, expected) => {
     expect(readBestScore(storeHolding(stored))).toBe(expected);
   });
@@ -60,6 +65,7 @@ describe('best-score store', () => {
     ['a lower best', 5, 6, 6, 1],
     ['the same best', 5, 5, 5, 0],
     ['a higher best, which it keeps', 9, 6, 9, 0],
+    ['a best beyond exact whole numbers, which it keeps', 1e21, 2 ** 53, 1e21, 0],
     ['a broken value, which it replaces', 'garbage', 3, 3, 1],
   ])(
     'given %s, a score is written only when it beats the stored value',

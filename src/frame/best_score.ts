@@ -15,9 +15,13 @@ function readStored(storage: PersistentStorage): unknown {
   }
 }
 
-/** A score is always a whole number of 0 or more; anything else stored is no best. */
+/**
+ * A score is always a whole number of 0 or more, and any such number stored is a best,
+ * however large: past 2^53 it is no longer exact, but it is still more than any score a
+ * game reaches, and must not be overwritten. Anything else stored is no best.
+ */
 function asBest(stored: unknown): number | undefined {
-  return typeof stored === 'number' && Number.isSafeInteger(stored) && stored >= 0 ? stored : undefined;
+  return typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 ? stored : undefined;
 }
 
 /**

@@ -17,40 +17,60 @@ export interface StorageCase {
   /** The text localStorage holds under the best score's key at start-up; null for none. */
   readonly stored: string | null;
   readonly fault: StorageFault;
-  /** The best the main menu shows. */
-  readonly shown: number;
+  /** The best the main menu shows, in digits. */
+  readonly shown: string;
   /** The text held once a game that started from that menu caught one food item. */
   readonly afterACatch: string | null;
 }
 
 export const storageCases: readonly StorageCase[] = [
-  { name: 'nothing stored', stored: null, fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'a best of 7', stored: '7', fault: 'none', shown: 7, afterACatch: '7' },
-  { name: 'a best of 0', stored: '0', fault: 'none', shown: 0, afterACatch: '1' },
+  { name: 'nothing stored', stored: null, fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'a best of 7', stored: '7', fault: 'none', shown: '7', afterACatch: '7' },
+  { name: 'a best of 0', stored: '0', fault: 'none', shown: '0', afterACatch: '1' },
   {
     name: 'a huge but exact best',
     stored: '9007199254740991',
     fault: 'none',
-    shown: 9007199254740991,
+    shown: '9007199254740991',
     afterACatch: '9007199254740991',
   },
-  { name: 'a number beyond exact whole numbers', stored: '1e300', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'a negative number', stored: '-3', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'a fraction', stored: '2.5', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'text', stored: '"seven"', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'text spelling a number', stored: '"7"', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'an empty text', stored: '', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'JSON null', stored: 'null', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'JSON of another shape', stored: '{"best":7}', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'a list', stored: '[7]', fault: 'none', shown: 0, afterACatch: '1' },
-  { name: 'invalid JSON', stored: '{nope', fault: 'none', shown: 0, afterACatch: '1' },
+  {
+    name: 'a whole number just beyond exact ones',
+    stored: '9007199254740992',
+    fault: 'none',
+    shown: '9007199254740992',
+    afterACatch: '9007199254740992',
+  },
+  {
+    name: 'a best so large the number is written with an exponent',
+    stored: '1e21',
+    fault: 'none',
+    shown: '1000000000000000000000',
+    afterACatch: '1e21',
+  },
+  {
+    name: 'a best near the largest number',
+    stored: '1e300',
+    fault: 'none',
+    shown: `1${'0'.repeat(300)}`,
+    afterACatch: '1e300',
+  },
+  { name: 'a negative number', stored: '-3', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'a fraction', stored: '2.5', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'text', stored: '"seven"', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'text spelling a number', stored: '"7"', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'an empty text', stored: '', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'JSON null', stored: 'null', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'JSON of another shape', stored: '{"best":7}', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'a list', stored: '[7]', fault: 'none', shown: '0', afterACatch: '1' },
+  { name: 'invalid JSON', stored: '{nope', fault: 'none', shown: '0', afterACatch: '1' },
   // Unreadable storage may hold a higher best: nothing is written over it.
-  { name: 'a best of 7 that throws on read', stored: '7', fault: 'read', shown: 0, afterACatch: '7' },
-  { name: 'nothing stored, throwing on read', stored: null, fault: 'read', shown: 0, afterACatch: null },
-  { name: 'a best of 7 that throws on write', stored: '7', fault: 'write', shown: 7, afterACatch: '7' },
-  { name: 'a best of 0 that throws on write', stored: '0', fault: 'write', shown: 0, afterACatch: '0' },
-  { name: 'a best of 7 that throws on both', stored: '7', fault: 'both', shown: 0, afterACatch: '7' },
-  { name: 'storage that cannot be reached', stored: '7', fault: 'unreachable', shown: 0, afterACatch: '7' },
+  { name: 'a best of 7 that throws on read', stored: '7', fault: 'read', shown: '0', afterACatch: '7' },
+  { name: 'nothing stored, throwing on read', stored: null, fault: 'read', shown: '0', afterACatch: null },
+  { name: 'a best of 7 that throws on write', stored: '7', fault: 'write', shown: '7', afterACatch: '7' },
+  { name: 'a best of 0 that throws on write', stored: '0', fault: 'write', shown: '0', afterACatch: '0' },
+  { name: 'a best of 7 that throws on both', stored: '7', fault: 'both', shown: '0', afterACatch: '7' },
+  { name: 'storage that cannot be reached', stored: '7', fault: 'unreachable', shown: '0', afterACatch: '7' },
 ];
 
 /** The part of the Web Storage API the game uses, in memory, failing as a case says. */
