@@ -6,61 +6,61 @@ import { browserSuite } from './support/suite';
 
 declare global {
   interface Window {
-    /** Every canvas of the page that was drawn on in 2D. */
-    canvases2d?: Set<HTMLCanvasElement>;
     webglLoss?: WEBGL_lose_context;
+    /** Frames run when the game canvas's context was lost, and when it came back. */
+    framesAt?: { lost?: number; restored?: number };
   }
 }
 
-/** Keeps every canvas of the page that gets a 2D context, the renderer's own text canvases too. */
-function trackCanvases(): void {
-  const { getContext } = HTMLCanvasElement.prototype;
-  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
-    if (args[0] === '2d') {
-      window.canvases2d ??= new Set();
-      window.canvases2d.add(this);
-    }
-    return Reflect.apply(getContext, this, args);
-  } as typeof getContext;
+/** Notes the frames run when the game canvas's context is lost and when it is back. */
+function noteLossAndReturn(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('game')!;
+    const framesAt: NonNullable<Window['framesAt']> = {};
+    window.framesAt = framesAt;
+    const note = (moment: 'lost' | 'restored') => () => {
+      framesAt[moment] = window.tumbleroot!.frames();
+    };
+    for (const kind of ['contextlost', 'webglcontextlost']) canvas.addEventListener(kind, note('lost'));
+    for (const kind of ['contextrestored', 'webglcontextrestored'])
+      canvas.addEventListener(kind, note('restored'));
+  });
 }
 
-/**
- * What a crash of Chromium's GPU process does to its 2D canvases: each one is wiped and told
- * that its context is lost; `restore` then tells them it is back, as Chromium does once the
- * GPU process runs again.
- */
-function crashCanvases(page: Page, restore: boolean): Promise<void> {
-  return page.evaluate((restore) => {
-    for (const canvas of window.canvases2d ?? []) {
-      const context = canvas.getContext('2d')!;
-      context.save();
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, canvas.width, canvas.height);
-      context.restore();
-      canvas.dispatchEvent(new Event('contextlost'));
-    }
-    if (restore)
-      for (const canvas of window.canvases2d ?? []) canvas.dispatchEvent(new Event('contextrestored'));
-  }, restore);
+/** Crashes Chromium's GPU process, which takes every canvas's context with it until it restarts. */
+async function crashGpuProcess(page: Page): Promise<void> {
+  const session = await page.context().browser()!.newBrowserCDPSession();
+  // Playwright's protocol types leave out this experimental command.
+  await session.send('Browser.crashGpuProcess' as 'Browser.getVersion');
+  await session.detach();
 }
 
-/** Loses the game canvas's WebGL context, as a GPU reset does; a second call brings it back. */
-function loseWebgl(page: Page, restore: boolean): Promise<void> {
-  return page.evaluate(async (restore) => {
-    if (restore) {
-      window.webglLoss?.restoreContext();
-      return;
-    }
+/** Loses the game canvas's WebGL context, as a GPU reset does, and brings it back a little later. */
+async function loseWebglForAWhile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     const canvas = document.getElementById('game') as HTMLCanvasElement;
     const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
     // Kept: a lost context gives out no extension, the one to restore it included.
     window.webglLoss = gl!.getExtension('WEBGL_lose_context')!;
-    const lost = new Promise((resolve) =>
-      canvas.addEventListener('webglcontextlost', resolve, { once: true }),
-    );
     window.webglLoss.loseContext();
-    await lost;
-  }, restore);
+  });
+  await displayFrames(page, 20);
+  await page.evaluate(() => window.webglLoss!.restoreContext());
+}
+
+/** Loses the game canvas's context and never gives it back. */
+async function loseForGood(page: Page, renderer: string): Promise<void> {
+  if (renderer === 'webgl') {
+    await page.evaluate(() => {
+      const canvas = document.getElementById('game') as HTMLCanvasElement;
+      (canvas.getContext('webgl2') ?? canvas.getContext('webgl'))!
+        .getExtension('WEBGL_lose_context')!
+        .loseContext();
+    });
+    return;
+  }
+  // As Chromium tells a 2D canvas whose context its GPU process took with it.
+  await page.evaluate(() => document.getElementById('game')!.dispatchEvent(new Event('contextlost')));
 }
 
 /** Lets the page run this many display frames. */
@@ -97,46 +97,38 @@ let context: BrowserContext;
 
 beforeAll(async () => {
   context = await phoneContext(suite.browser, 'block', pixelRatio);
-  await context.addInitScript(trackCanvases);
 });
 afterAll(() => context.close());
 
 describe.each([
-  { renderer: 'canvas', lose: crashCanvases },
-  { renderer: 'webgl', lose: loseWebgl },
-])('the $renderer renderer losing its context', ({ renderer, lose }) => {
-  let game: GamePage;
-  beforeAll(async () => {
-    game = await openGame(context, suite.server.url, `?scene=MainMenu&renderer=${renderer}`);
-    await game.waitFrames(2);
-  });
-  afterAll(() => game.page.close());
-
+  { renderer: 'canvas', how: 'in a crash of the GPU process', lose: crashGpuProcess },
+  { renderer: 'webgl', how: 'in a crash of the GPU process', lose: crashGpuProcess },
+  { renderer: 'webgl', how: 'for a while', lose: loseWebglForAWhile },
+])('the $renderer renderer losing its context $how', ({ renderer, lose }) => {
   it('holds the game while nothing can be drawn, and draws everything again when it comes back', async () => {
+    const game = await openGame(context, suite.server.url, `?scene=MainMenu&renderer=${renderer}`);
+    await game.waitFrames(2);
     // The best score's text is drawn once and never changes: nothing but the loss redraws it.
     expect(await redLettering(game, `lost-context-${renderer}-before`)).toBeGreaterThan(0.05);
-    await lose(game.page, false);
-    const framesWhenLost = await game.frames();
-    await displayFrames(game.page, 20);
-    expect(await game.frames()).toBe(framesWhenLost);
-
-    await lose(game.page, true);
+    await noteLossAndReturn(game.page);
+    await lose(game.page);
+    await game.page.waitForFunction(() => window.framesAt?.restored !== undefined);
     await game.waitFrames(2);
+    const framesAt = await game.page.evaluate(() => window.framesAt!);
+    expect(framesAt.restored).toBe(framesAt.lost);
     expect(await game.page.evaluate(() => window.tumbleroot!.renderer)).toBe(renderer);
     expect(await redLettering(game, `lost-context-${renderer}-after`)).toBeGreaterThan(0.05);
     expect(game.errors).toEqual([]);
+    await game.page.close();
   });
 });
 
-describe.each([
-  { renderer: 'canvas', lose: crashCanvases },
-  { renderer: 'webgl', lose: loseWebgl },
-])('the $renderer renderer losing its context for good', ({ renderer, lose }) => {
+describe.each(['canvas', 'webgl'])('the %s renderer losing its context for good', (renderer) => {
   it('draws with a canvas renderer on a fresh canvas after a few seconds, and plays on', async () => {
     const game = await openGame(context, suite.server.url, `?scene=MainMenu&renderer=${renderer}`);
     await game.waitFrames(2);
     const lostCanvas = await game.page.evaluateHandle(() => document.getElementById('game'));
-    await lose(game.page, false);
+    await loseForGood(game.page, renderer);
     await game.page.waitForFunction(
       (lost) => document.getElementById('game') !== lost && window.tumbleroot!.renderer === 'canvas',
       lostCanvas,

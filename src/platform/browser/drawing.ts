@@ -1,4 +1,4 @@
-import { CanvasRenderer, type Renderer, WebGLRenderer } from 'pixi.js';
+import { CanvasPool, CanvasRenderer, type Renderer, WebGLRenderer } from 'pixi.js';
 import type { SceneRuntime } from '../../frame/scene';
 import type { ScreenFit } from './fitting';
 import type { RendererKind } from './renderer_choice';
@@ -92,9 +92,13 @@ export class Drawing {
     canvas.addEventListener(restored, () => {
       if (canvas !== this.canvas || !this.lost) return;
       window.clearTimeout(this.patience);
-      // WebGL's textures are made again by the renderer itself; the 2D canvas renderer must be
-      // told that the canvases its texts were drawn on were wiped with the rest.
-      if (this.rendererKind === 'canvas') this.renderer.runners.contextChange.emit(null);
+      // WebGL's textures are made again by the renderer itself. The 2D canvas renderer must be
+      // told that the canvases its texts were drawn on were wiped with the rest; those kept for
+      // reuse may not be restored yet, so the texts are drawn again on new ones.
+      if (this.rendererKind === 'canvas') {
+        this.renderer.runners.contextChange.emit(null);
+        CanvasPool.clear();
+      }
       this.drawAgain();
     });
   }
