@@ -167,7 +167,7 @@ export const ResultScore = text('ResultScore', { text: 'Score', ...resultLetteri
 export const ResultBest = text('ResultBest', { text: 'Best', ...resultLettering });
 export const NewBest = text('NewBest', {
   text: 'New best!',
-  characterSize: 26,
+  characterSize: 24,
   bold: true,
   color: [255, 208, 74],
 });
