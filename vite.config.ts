@@ -201,7 +201,7 @@ export default defineConfig(async () => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{html,js,css,png,mp3,wav}'],
+          globPatterns: ['**/*.{html,js,css,png,mp3,wav,woff2}'],
           manifestTransforms: [
             async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
           ],

@@ -5,6 +5,7 @@ import { HowlerAudio } from './platform/browser/audio';
 import { guardPage, listenForInput, listenForPointer } from './platform/browser/dom_input';
 import { Drawing, startRenderer } from './platform/browser/drawing';
 import { visibleArea } from './platform/browser/fitting';
+import { loadGameFont } from './platform/browser/font';
 import { runOnAnimationFrames } from './platform/browser/frame_pacer';
 import { webglGpuName } from './platform/browser/gpu_name';
 import { PlayerInput } from './platform/browser/input';
@@ -41,6 +42,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
     loadSurrounds(),
     startRenderer(rendererKind, canvas),
+    loadGameFont(),
   ]);
   const textures = texturesOf(resources.images);
   const input = new PlayerInput();
