@@ -62,3 +62,70 @@ export function screenshotPoint(fit: ScreenFit, x: number, y: number, pixelRatio
 export function colourDistance(a: Rgba, b: Rgba): number {
   return Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b));
 }
+
+/** Relative luminance, 0 for black to 1 for white, as contrast ratios are reckoned. */
+export function luminance({ r, g, b }: Rgba): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two luminances, 1 for none to 21 for black on white. */
+export function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+const median = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/**
+ * How a text's letters stand out from what lies right behind them, in a box of the picture:
+ * the letters are the pixels of their fill colour, and what is behind them is read `gap`
+ * pixels beyond each letter edge, past the edge's smoothing. Gives the contrast of the
+ * letters' luminance against the middle luminance behind them, and the fill's pixel count.
+ */
+export function letterContrast(
+  picture: Picture,
+  box: Box,
+  fill: Rgba,
+  gap: number,
+): { ratio: number; letterPixels: number } {
+  const isLetter = (x: number, y: number) => colourDistance(picture.pixel(x, y), fill) <= 24;
+  const letters: number[] = [];
+  const behind: number[] = [];
+  for (let y = Math.ceil(box.top); y < box.bottom; y++)
+    for (let x = Math.ceil(box.left); x < box.right; x++) {
+      if (!isLetter(x, y)) continue;
+      letters.push(luminance(picture.pixel(x, y)));
+      for (const [dx, dy] of [
+        [1, 0],
+        [-1, 0],
+        [0, 1],
+        [0, -1],
+      ] as const) {
+        // Only at an edge: the next pixel out is no longer the fill.
+        if (isLetter(x + dx, y + dy)) continue;
+        const [bx, by] = [x + dx * gap, y + dy * gap];
+        if (!isLetter(bx, by)) behind.push(luminance(picture.pixel(bx, by)));
+      }
+    }
+  return { ratio: contrast(median(letters), median(behind)), letterPixels: letters.length };
+}
+
+/** The contrast of the dark end against the light end of a box's luminances (2nd and 98th percentiles). */
+export function spreadContrast(picture: Picture, box: Box): number {
+  const values: number[] = [];
+  for (let y = Math.ceil(box.top); y < box.bottom; y++)
+    for (let x = Math.ceil(box.left); x < box.right; x++) values.push(luminance(picture.pixel(x, y)));
+  values.sort((a, b) => a - b);
+  const at = (share: number) => values[Math.floor(share * (values.length - 1))] ?? 0;
+  return contrast(at(0.02), at(0.98));
+}
