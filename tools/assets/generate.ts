@@ -13,7 +13,8 @@ import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
 import { allImages, platformImages, publicImages } from './images';
-import { levels } from './sound/dsp';
+import { headroom } from './sound/dsp';
+import { phoneLoudness } from './sound/loudness';
 import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
@@ -53,11 +54,11 @@ async function main(): Promise<void> {
   for (const job of platformImages()) await writeImage(SURROUNDS, job);
   for (const job of SOUNDS) {
     const signal = renderSound(job);
-    const { peak, rms } = levels(signal);
     writeFileSync(join(OUT, job.file), encodeSound(job, signal));
-    const db = (v: number): string => (20 * Math.log10(v)).toFixed(1);
+    const seconds = (signal.length / job.rate).toFixed(2);
+    const loudness = phoneLoudness(signal, job.rate).toFixed(1);
     console.log(
-      `${job.file}: ${(signal.length / job.rate).toFixed(2)} s, peak ${db(peak)} dBFS, rms ${db(rms)} dBFS`,
+      `${job.file}: ${seconds} s, peak ${(-headroom(signal)).toFixed(1)} dBFS, ${loudness} LUFS on a phone`,
     );
   }
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);

@@ -39,7 +39,7 @@ describe('game sounds', () => {
     ['success-bell.wav', 0.6, 1],
     ['cristales-rotos.wav', 0.6, 1],
     ['Hermit Thrush-Lorvane-912282438.mp3', 10, 30],
-    ['bird-whistling-a.wav', 3, 10],
+    ['bird-whistling-a.wav', 30, 40],
     ['monster.wav', 0.4, 1.5],
     ['killed.wav', 0.5, 1.5],
     ['new-best.wav', 0.6, 1.5],
@@ -87,6 +87,49 @@ describe('game sounds', () => {
     const sorted = [...residuals].sort((a, b) => a - b);
     const p99 = sorted[Math.floor(sorted.length * 0.99)]!;
     expect(Math.max(...residuals.slice(0, 4))).toBeLessThan(p99);
+  });
+});
+
+/** A signal's loudness every 50 ms (RMS). */
+function envelopeOf(signal: Float32Array, rate: number): number[] {
+  const hop = Math.round(rate * 0.05);
+  const out: number[] = [];
+  for (let start = 0; start + hop <= signal.length; start += hop) {
+    let sum = 0;
+    for (let i = start; i < start + hop; i++) sum += signal[i]! ** 2;
+    out.push(Math.sqrt(sum / hop));
+  }
+  return out;
+}
+
+/** The strongest likeness of a looped envelope to itself moved round by `fewest`…(n − fewest) steps, −1…1. */
+function selfLikeness(envelope: readonly number[], fewest: number): number {
+  const n = envelope.length;
+  const mean = envelope.reduce((sum, v) => sum + v, 0) / n;
+  const centred = envelope.map((v) => v - mean);
+  const power = centred.reduce((sum, v) => sum + v * v, 0);
+  let strongest = -1;
+  for (let lag = fewest; lag <= n - fewest; lag++) {
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += centred[i]! * centred[(i + lag) % n]!;
+    strongest = Math.max(strongest, sum / power);
+  }
+  return strongest;
+}
+
+describe('the meadow', () => {
+  const job = byFile('bird-whistling-a.wav');
+  const loop = rendered.get(job.file)!;
+
+  it('never repeats within its loop: no stretch of its loudness comes back a second or more later', () => {
+    expect(selfLikeness(envelopeOf(loop, job.rate), 20)).toBeLessThan(0.5);
+  });
+
+  it('is told apart from a short loop played over and over, which the same measure finds', () => {
+    const short = loop.subarray(0, Math.round(job.rate * 6));
+    const repeated = new Float32Array(short.length * 5);
+    for (let k = 0; k < 5; k++) repeated.set(short, k * short.length);
+    expect(selfLikeness(envelopeOf(repeated, job.rate), 20)).toBeGreaterThan(0.8);
   });
 });
 

@@ -105,7 +105,29 @@ export function loopWithCrossfade(signal: Float32Array, length: number, fade: nu
   return out;
 }
 
-/** The meadow loop: a faint breeze and birds calling near and far, seamless at the loop point. */
+/** A bird's call, drawn at random: what it sings, how high, how loud, how near. */
+function randomCall(rate: number, random: Random): { call: Float32Array; gain: number; distant: boolean } {
+  const kind = Math.floor(random() * 4);
+  const call =
+    kind === 0
+      ? teeOo(rate, between(random, 2400, 3300))
+      : kind === 1
+        ? chirps(rate, between(random, 3200, 4600), 2 + Math.floor(random() * 3))
+        : kind === 2
+          ? trill(rate, between(random, 3400, 4400), 5 + Math.floor(random() * 6), random)
+          : thrushPhrase(rate, random, between(random, 1700, 2300), THRUSH_SCALE);
+  const distant = random() < 0.45;
+  return { call, gain: (distant ? 0.5 : 1) * between(random, 0.25, 0.5), distant };
+}
+
+/** Notes a distant thrush picks its cascades from (Hz): D major, high up. */
+const THRUSH_SCALE = [2349, 2637, 2960, 3136, 3520, 3951, 4699];
+
+/**
+ * The meadow loop: a breeze that rises and falls, and birds calling near and far at uneven
+ * times, never the same call twice; seamless at the loop point, and long enough that no
+ * stretch of it is heard again within half a minute.
+ */
 export function meadowLoop(rate: number, seconds: number): Float32Array {
   const random = seeded(5);
   const length = Math.round(rate * seconds);
@@ -116,22 +138,18 @@ export function meadowLoop(rate: number, seconds: number): Float32Array {
     'lowpass',
     900,
   );
-  const out = loopWithCrossfade(breeze, length, fade).map((v) => v * 0.05);
+  // Gusts: slow swells whose periods divide the loop, so they too come round seamlessly.
+  const gusts = [1, 2, 3, 5].map((cycles) => ({ cycles, phase: between(random, 0, 2 * Math.PI) }));
+  const gust = (i: number): number =>
+    0.6 +
+    gusts.reduce(
+      (sum, { cycles, phase }) => sum + 0.1 * Math.sin((2 * Math.PI * cycles * i) / length + phase),
+      0,
+    );
+  const out = loopWithCrossfade(breeze, length, fade).map((v, i) => v * 0.05 * gust(i));
   // Calls are laid on the loop with wrap-around, so a call crossing the loop point stays whole.
-  const calls: readonly (readonly [at: number, make: () => Float32Array, gain: number, distant: boolean])[] =
-    [
-      [0.2, () => teeOo(rate, 2900), 0.5, false],
-      [0.85, () => chirps(rate, 3800, 3), 0.3, true],
-      [1.5, () => trill(rate, 4200, 9, random), 0.35, false],
-      [2.35, () => teeOo(rate, 2500), 0.28, true],
-      [2.9, () => chirps(rate, 4400, 2), 0.4, false],
-      [3.6, () => teeOo(rate, 3100), 0.45, false],
-      [4.3, () => trill(rate, 3600, 6, random), 0.22, true],
-      [5.0, () => chirps(rate, 3400, 4), 0.32, false],
-      [5.75, () => teeOo(rate, 2700), 0.3, true],
-    ];
-  for (const [at, make, gain, distant] of calls) {
-    const call = make();
+  for (let at = between(random, 0, 0.5); at < seconds; at += between(random, 0.45, 1.3)) {
+    const { call, gain, distant } = randomCall(rate, random);
     mixInto(out, distant ? filter(call, rate, 'lowpass', 3000) : call, Math.round(at * rate), gain, true);
   }
   return out;

@@ -87,6 +87,35 @@ export const envelope = {
 
 export type FilterKind = 'lowpass' | 'highpass' | 'bandpass';
 
+/** A biquad's coefficients, scaled so that a0 is 1: y = b0·x + b1·x₋₁ + b2·x₋₂ − a1·y₋₁ − a2·y₋₂. */
+export interface Biquad {
+  readonly b: readonly [number, number, number];
+  readonly a: readonly [number, number];
+}
+
+/** Runs a biquad over a signal in place. */
+export function runBiquad<Signal extends Float32Array | Float64Array>(
+  signal: Signal,
+  { b, a }: Biquad,
+): Signal {
+  const [b0, b1, b2] = b;
+  const [a1, a2] = a;
+  let x1 = 0;
+  let x2 = 0;
+  let y1 = 0;
+  let y2 = 0;
+  for (let i = 0; i < signal.length; i++) {
+    const x = signal[i]!;
+    const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    signal[i] = y;
+  }
+  return signal;
+}
+
 /** A biquad filter (the usual cookbook forms); runs over a signal in place. */
 export function filter(
   signal: Float32Array,
@@ -98,39 +127,17 @@ export function filter(
   const w = (2 * Math.PI * Math.min(frequency, rate * 0.45)) / rate;
   const alpha = Math.sin(w) / (2 * q);
   const cos = Math.cos(w);
-  let b0: number;
-  let b1: number;
-  let b2: number;
-  if (kind === 'lowpass') {
-    b1 = 1 - cos;
-    b0 = b1 / 2;
-    b2 = b0;
-  } else if (kind === 'highpass') {
-    b1 = -(1 + cos);
-    b0 = (1 + cos) / 2;
-    b2 = b0;
-  } else {
-    b0 = alpha;
-    b1 = 0;
-    b2 = -alpha;
-  }
+  const numerator: [number, number, number] =
+    kind === 'lowpass'
+      ? [(1 - cos) / 2, 1 - cos, (1 - cos) / 2]
+      : kind === 'highpass'
+        ? [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2]
+        : [alpha, 0, -alpha];
   const a0 = 1 + alpha;
-  const a1 = -2 * cos;
-  const a2 = 1 - alpha;
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  for (let i = 0; i < signal.length; i++) {
-    const x = signal[i]!;
-    const y = (b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2) / a0;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    signal[i] = y;
-  }
-  return signal;
+  return runBiquad(signal, {
+    b: [numerator[0] / a0, numerator[1] / a0, numerator[2] / a0],
+    a: [(-2 * cos) / a0, (1 - alpha) / a0],
+  });
 }
 
 /** Multiplies a signal by a contour over its time. */
@@ -188,13 +195,13 @@ export function levels(signal: Float32Array): Levels {
 
 const decibels = (db: number): number => 10 ** (db / 20);
 
-/**
- * Scales a sound to a loudness (RMS, dBFS), but never past the peak ceiling: short sounds end
- * up peak-normalised, long ones level with each other.
- */
-export function normalise(signal: Float32Array, rmsDb: number, peakDb = -1): Float32Array {
-  const { peak, rms } = levels(signal);
-  if (peak === 0) return signal;
-  const gain = Math.min(decibels(rmsDb) / rms, decibels(peakDb) / peak);
+/** A signal scaled by a gain in decibels. */
+export function amplified(signal: Float32Array, db: number): Float32Array {
+  const gain = decibels(db);
   return Float32Array.from(signal, (v) => v * gain);
+}
+
+/** How far a signal's peak lies below full scale, in dB (0 at full scale). */
+export function headroom(signal: Float32Array): number {
+  return -20 * Math.log10(levels(signal).peak);
 }

@@ -1,20 +1,26 @@
 // The short sounds: a soft click, a bright bell, breaking glass, a growl and a sad slide.
 
 import { seeded } from '../random';
-import { envelope, filter, mixInto, noise, shape, silence, tone } from './dsp';
+import { envelope, filter, levels, mixInto, noise, shape, silence, tone } from './dsp';
 
-/** A soft click: a muffled tick over a tiny low knock, about 60 ms. */
+/** One tick of a click: a resonant "tock" with a burst of bright noise on its front edge. */
+function tick(rate: number, pitch: number, random: () => number): Float32Array {
+  const out = tone(rate, 0.09, (t) => pitch * (1 - 0.8 * t), envelope.strike(0.0004, 0.022), [1, 0, 0.35]);
+  const snap = filter(noise(rate, 0.012, random), rate, 'bandpass', 3200, 1.1);
+  mixInto(out, shape(snap, rate, envelope.strike(0.0003, 0.003)), 0, 0.8);
+  return out;
+}
+
+/**
+ * A button's click: a press and its lighter release, both bright enough for a phone speaker,
+ * the press on the very first sample so that it lands with the tap.
+ */
 export function click(rate: number): Float32Array {
   const random = seeded(1);
-  const out = silence(rate, 0.14);
-  const tick = filter(noise(rate, 0.03, random), rate, 'bandpass', 2600, 1.2);
-  shape(tick, rate, envelope.strike(0.0005, 0.004));
-  const knock = tone(rate, 0.05, () => 190, envelope.strike(0.001, 0.01), [1, 0.3]);
-  const ping = tone(rate, 0.04, (t) => 1700 - 4000 * t, envelope.strike(0.0005, 0.006));
-  mixInto(out, tick, Math.round(rate * 0.01), 0.9);
-  mixInto(out, knock, Math.round(rate * 0.01), 0.5);
-  mixInto(out, ping, Math.round(rate * 0.01), 0.25);
-  return filter(out, rate, 'lowpass', 6000);
+  const out = silence(rate, 0.16);
+  mixInto(out, tick(rate, 2100, random), 0);
+  mixInto(out, tick(rate, 2600, random), Math.round(rate * 0.06), 0.75);
+  return filter(out, rate, 'lowpass', 7000);
 }
 
 /** A struck bell: inharmonic partials, the higher ones dying first, with a slow shimmer. */
@@ -86,11 +92,21 @@ export function growl(rate: number): Float32Array {
   const rough = (t: number): number => 0.62 + 0.38 * Math.sin(2 * Math.PI * 31 * t);
   const swell = envelope.swell(0.06, 0.55, 0.22);
   const voice = tone(rate, seconds, pitch, (t) => swell(t) * rough(t), harmonics);
-  const low = filter(Float32Array.from(voice), rate, 'bandpass', 480, 1.4);
+  // Its body sits in the mouth's resonances well above the pitch: a phone speaker gives out
+  // nothing of a low growl's fundamental.
+  const low = filter(Float32Array.from(voice), rate, 'bandpass', 620, 1.4);
   const high = filter(Float32Array.from(voice), rate, 'bandpass', 1250, 2.5);
   const breath = filter(noise(rate, seconds, seeded(4)), rate, 'bandpass', 900, 0.9);
   shape(breath, rate, swell);
-  return Float32Array.from(low, (v, i) => v + high[i]! * 0.5 + breath[i]! * 0.12);
+  const growl = filter(
+    Float32Array.from(low, (v, i) => v + high[i]! * 1.2 + breath[i]! * 0.12),
+    rate,
+    'highpass',
+    250,
+  );
+  // Driven into a soft saturation, as a rough throat is: rounder peaks, a fuller sound.
+  const { peak } = levels(growl);
+  return growl.map((v) => Math.tanh((2.5 * v) / peak));
 }
 
 /** A sad "wah, wah, waaah": three falling notes, the last one sliding down with a wobble. */
