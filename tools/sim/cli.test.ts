@@ -1,9 +1,10 @@
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFile, execFileSync, spawn } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { bounds } from './bounds';
 
 const cli = fileURLToPath(new URL('./cli.ts', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'tumbleroot-sim-'));
@@ -18,9 +19,29 @@ interface Outcome {
 /** Runs the runner's command line as `npm run sim` does; each start takes a moment to load the game. */
 function runCli(args: readonly string[]): Promise<Outcome> {
   return new Promise((resolve) => {
-    execFile(process.execPath, ['--import', 'tsx', cli, ...args], (error, stdout, stderr) => {
+    const options = { maxBuffer: 2 ** 30 };
+    execFile(process.execPath, ['--import', 'tsx', cli, ...args], options, (error, stdout, stderr) => {
       resolve({ code: error ? Number(error.code) : 0, stdout, stderr });
     });
+  });
+}
+
+/** Runs the command line with its standard output sent to `output`, a file or a pipe of the test's making. */
+function runCliInto(
+  args: readonly string[],
+  output: number | 'pipe',
+  onStart?: (child: ReturnType<typeof spawn>) => void,
+): Promise<{ code: number; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', cli, ...args], {
+      stdio: ['ignore', output, 'pipe'],
+    });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    onStart?.(child);
+    child.on('close', (code) => resolve({ code: code ?? -1, stderr }));
   });
 }
 
@@ -32,6 +53,8 @@ function scriptFile(text: string): string {
 }
 
 const json = (script: unknown) => JSON.stringify(script);
+const fifo = join(folder, 'script.pipe');
+execFileSync('mkfifo', [fifo]);
 const oneFrame = { frames: 1 };
 
 describe('the runner refuses a bad script with one clear line and a non-zero exit', () => {
@@ -41,9 +64,25 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     {
       bad: 'a missing file',
       args: ['/nowhere/script.json'],
-      says: 'cannot read /nowhere/script.json: ENOENT',
+      says: 'cannot read "/nowhere/script.json": ENOENT',
     },
-    { bad: 'a folder', args: [folder], says: 'EISDIR' },
+    { bad: 'a folder', args: [folder], says: 'is a folder, not a script file' },
+    {
+      bad: 'a device',
+      args: ['/dev/zero'],
+      says: 'cannot read "/dev/zero": it is a device, not a script file',
+    },
+    { bad: 'a pipe', args: [fifo], says: 'is a pipe, not a script file' },
+    {
+      bad: 'a script file past the largest',
+      text: `{"steps": []}${' '.repeat(bounds.scriptBytes)}`,
+      says: `bytes, more than the largest script of ${bounds.scriptBytes}`,
+    },
+    {
+      bad: 'a long path',
+      args: [`/${'p'.repeat(5000)}`],
+      says: `cannot read "/${'p'.repeat(39)}…" (5001 characters): ENAMETOOLONG`,
+    },
     { bad: 'an empty file', text: '', says: 'not valid JSON' },
     { bad: 'text that is not JSON', text: 'steps:\n  - frames: 1', says: 'not valid JSON' },
     { bad: 'JSON cut short', text: '{"steps": [', says: 'not valid JSON' },
@@ -59,6 +98,17 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     },
     { bad: 'a line break in a field name', text: json({ steps: [], 'a\nb': 1 }), says: '"a\\u000ab"' },
     { bad: 'a negative seed', text: json({ seed: -1, steps: [] }), says: 'seed must be a whole number' },
+    {
+      bad: 'a seed past 32 bits',
+      text: json({ seed: 2 ** 32, steps: [] }),
+      says: 'seed must be a whole number from 0 to 4294967295',
+    },
+    {
+      bad: 'the largest number as a seed',
+      text: '{"seed": 1e308, "steps": []}',
+      says: 'from 0 to 4294967295',
+    },
+    { bad: 'a null seed', text: json({ seed: null, steps: [] }), says: 'seed must be a finite number' },
     { bad: 'a fractional seed', text: json({ seed: 1.5, steps: [] }), says: 'seed must be a whole number' },
     { bad: 'a seed in text', text: json({ seed: '1', steps: [] }), says: 'seed must be a finite number' },
     { bad: 'a negative dt', text: json({ dt: -0.1, steps: [] }), says: 'dt must not be negative' },
@@ -79,6 +129,16 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     { bad: 'negative frames', text: json({ steps: [{ frames: -1 }] }), says: 'steps[0].frames must be' },
     { bad: 'fractional frames', text: json({ steps: [{ frames: 0.5 }] }), says: 'steps[0].frames must be' },
     { bad: 'frames in text', text: json({ steps: [{ frames: '10' }] }), says: 'steps[0].frames must be' },
+    ...['1e308', String(2 ** 53), '1e15', String(bounds.framesPerStep + 1)].map((frames) => ({
+      bad: `${frames} frames in a step`,
+      text: `{"steps": [{"frames": ${frames}}]}`,
+      says: `steps[0].frames must be a whole number from 0 to ${bounds.framesPerStep}`,
+    })),
+    {
+      bad: 'more frames in all than the largest run',
+      text: json({ steps: Array.from({ length: 11 }, () => ({ frames: bounds.framesPerStep })) }),
+      says: `the steps run 11000000 frames in all, more than the largest run of ${bounds.framesInAll}`,
+    },
     {
       bad: 'an unknown key',
       text: json({ steps: [{ frames: 1, keys: ['Up'] }] }),
@@ -101,6 +161,27 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     },
     { bad: 'a probe in text', text: json({ steps: [{ ...oneFrame, probe: 'yes' }] }), says: 'probe must be' },
     {
+      bad: 'a null probe',
+      text: json({ steps: [{ ...oneFrame, probe: null }] }),
+      says: 'steps[0].probe must be true or false',
+    },
+    { bad: 'null keys', text: json({ steps: [{ ...oneFrame, keys: null }] }), says: 'steps[0].keys must be' },
+    {
+      bad: 'a null pointer down',
+      text: json({ steps: [{ ...oneFrame, pointer: { x: 1, y: 1, down: null } }] }),
+      says: 'steps[0].pointer.down must be true or false',
+    },
+    {
+      bad: 'a null set index',
+      text: json({ start: 'Level1', steps: [{ set: { object: 'Monster', index: null, x: 0 } }] }),
+      says: 'steps[0].set.index must be a finite number',
+    },
+    {
+      bad: 'a null create angle',
+      text: json({ start: 'Level1', steps: [{ create: { object: 'Shape1', x: 0, y: 0, angle: null } }] }),
+      says: 'steps[0].create.angle must be a finite number',
+    },
+    {
       bad: 'two kinds in one step',
       text: json({ steps: [{ ...oneFrame, set: {} }] }),
       says: 'unknown field "set"',
@@ -114,6 +195,29 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
       bad: 'a line break in an object name',
       text: json({ steps: [{ create: { object: 'Shape1\nShape2', x: 0, y: 0 } }] }),
       says: '"Shape1\\u000aShape2"',
+    },
+    {
+      bad: 'an object name of two million characters',
+      text: json({ start: 'Level1', steps: [{ create: { object: 'D'.repeat(2_000_000), x: 0, y: 0 } }] }),
+      says: `names no object of Level1: "${'D'.repeat(40)}…" (2000000 characters)`,
+    },
+    {
+      bad: 'terminal controls and a direction mark in a name',
+      text: json({
+        start: 'Level1',
+        steps: [{ create: { object: '\u001b[2J\u202eShape\t1\u0085', x: 0, y: 0 } }],
+      }),
+      says: '"\\u001b[2J\\u202eShape\\u00091\\u0085"',
+    },
+    {
+      bad: 'a quote and a backslash in a field name',
+      text: json({ steps: [], 'a"b\\c': 1 }),
+      says: 'unknown field "a\\"b\\\\c"',
+    },
+    {
+      bad: 'a scene name of a thousand characters',
+      text: json({ start: 'S'.repeat(1000), steps: [] }),
+      says: `start names no scene: "${'S'.repeat(40)}…" (1000 characters)`,
     },
     {
       bad: 'a create with no x',
@@ -136,7 +240,8 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
       const outcome = await runCli(args ?? [scriptFile(text ?? '')]);
       expect(outcome.code).not.toBe(0);
       expect(outcome.stdout).toBe('');
-      expect(outcome.stderr).toMatch(/^sim: [^\n\r\u2028\u2029]+\n$/);
+      expect(outcome.stderr).toMatch(/^sim: [^\p{Cc}\p{Cf}\p{Zl}\p{Zp}]+\n$/u);
+      expect(outcome.stderr.length).toBeLessThan(300);
       expect(outcome.stderr).toContain(says);
     },
     30_000,
@@ -148,5 +253,52 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     ]);
     expect(outcome).toMatchObject({ code: 0, stderr: '' });
     expect(JSON.parse(outcome.stdout).final).toMatchObject({ frame: 2, scene: 'Level1' });
+  }, 30_000);
+});
+
+describe('the runner’s output', () => {
+  const probing = (count: number) =>
+    scriptFile(
+      json({ start: 'Level1', steps: Array.from({ length: count }, () => ({ ...oneFrame, probe: true })) }),
+    );
+
+  it('streams a large request to its end, exactly the document it describes', async () => {
+    const outcome = await runCli([probing(20_000)]);
+    expect(outcome).toMatchObject({ code: 0, stderr: '' });
+    const result = JSON.parse(outcome.stdout) as { probes: { frame: number }[]; final: { frame: number } };
+    expect(result.probes).toHaveLength(20_000);
+    expect(result.probes.at(-1)?.frame).toBe(20_000);
+    expect(`${JSON.stringify(result)}\n`).toBe(outcome.stdout);
+  }, 60_000);
+
+  it.each([
+    {
+      to: 'a full disk',
+      output: () => openSync('/dev/full', 'w'),
+      says: 'sim: cannot write the output: ENOSPC\n',
+    },
+    {
+      to: 'a reader that went away',
+      output: () => 'pipe' as const,
+      says: 'sim: cannot write the output: EPIPE\n',
+    },
+  ])(
+    'says it cannot write to $to, and exits non-zero',
+    async ({ output, says }) => {
+      const target = output();
+      const outcome = await runCliInto([probing(1000)], target, (child) => child.stdout?.destroy());
+      if (typeof target === 'number') closeSync(target);
+      expect(outcome).toEqual({ code: 1, stderr: says });
+    },
+    30_000,
+  );
+
+  it('takes the smallest and the largest seed, each its own game', async () => {
+    const seeded = (seed: number) =>
+      runCli([scriptFile(json({ seed, start: 'Level1', steps: [{ frames: 200 }] }))]);
+    const [smallest, largest] = await Promise.all([seeded(0), seeded(bounds.largestSeed)]);
+    expect(smallest).toMatchObject({ code: 0, stderr: '' });
+    expect(largest).toMatchObject({ code: 0, stderr: '' });
+    expect(largest.stdout).not.toBe(smallest.stdout);
   }, 30_000);
 });

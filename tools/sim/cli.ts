@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readSync, type Stats, statSync } from 'node:fs';
+import { bounds, escaped, quoted } from './bounds';
+import { OutputError, StreamedResult } from './output';
 import { runScript } from './run_script';
 import { parseScript, ScriptError } from './script';
 
@@ -8,26 +10,63 @@ function main(argv: readonly string[]): number {
   if (path === undefined || extra.length > 0) return complain('usage: npm run --silent sim -- SCRIPT.json');
   let text: string;
   try {
-    text = readFileSync(path, 'utf8');
+    text = readScript(path);
   } catch (error) {
-    return complain(`cannot read ${path}: ${(error as NodeJS.ErrnoException).code ?? 'unreadable'}`);
+    const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
+    return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
   }
+  const output = new StreamedResult(1);
   try {
-    process.stdout.write(`${JSON.stringify(runScript(parseScript(text)))}\n`);
+    output.finish(runScript(parseScript(text), (snapshot) => output.probe(snapshot)));
     return 0;
   } catch (error) {
+    if (error instanceof OutputError) return complain(error.message);
     if (error instanceof ScriptError) return complain(`bad script: ${error.message}`);
     return complain(`the game failed: ${(error as Error).message}`);
   }
 }
 
-/** One line however the script spells its names: line breaks in them are written as escapes. */
+/** What a path names when it is not a file, for the refusal. */
+function kindOf(found: Stats): string {
+  if (found.isDirectory()) return 'a folder';
+  if (found.isFIFO()) return 'a pipe';
+  if (found.isSocket()) return 'a socket';
+  if (found.isCharacterDevice() || found.isBlockDevice()) return 'a device';
+  return 'no file';
+}
+
+/**
+ * A script's text, read only from a regular file of at most the largest script's size:
+ * looked at before it is opened, as opening a device or a pipe can block or act by itself.
+ */
+function readScript(path: string): string {
+  const refuse = (found: Stats) => {
+    if (!found.isFile()) throw new ScriptError(`it is ${kindOf(found)}, not a script file`);
+    if (found.size > bounds.scriptBytes)
+      throw new ScriptError(
+        `it is ${found.size} bytes, more than the largest script of ${bounds.scriptBytes}`,
+      );
+  };
+  refuse(statSync(path));
+  const descriptor = openSync(path, constants.O_RDONLY | constants.O_NONBLOCK);
+  try {
+    // Looked at again, in case the path was swapped in between.
+    refuse(fstatSync(descriptor));
+    const bytes = Buffer.alloc(bounds.scriptBytes + 1);
+    let length = 0;
+    for (let read = 1; read > 0 && length < bytes.length; length += read)
+      read = readSync(descriptor, bytes, length, bytes.length - length, null);
+    if (length > bounds.scriptBytes)
+      throw new ScriptError(`it grew past the largest script of ${bounds.scriptBytes} bytes`);
+    return bytes.toString('utf8', 0, length);
+  } finally {
+    closeSync(descriptor);
+  }
+}
+
+/** One line, however the script spells its names: every character that could break it is escaped. */
 function complain(message: string): number {
-  const oneLine = message.replace(
-    /[\r\n\u2028\u2029]/g,
-    (mark) => `\\u${mark.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
-  process.stderr.write(`sim: ${oneLine}\n`);
+  process.stderr.write(`sim: ${escaped(message)}\n`);
   return 1;
 }
 

@@ -1,4 +1,5 @@
 import type { Key } from '../../src/frame/platform';
+import { bounds, quoted } from './bounds';
 
 /** A runner script, checked field by field so that a bad one gets one clear message. */
 export interface Script {
@@ -54,20 +55,30 @@ function finiteNumber(value: unknown, where: string): number {
   return value;
 }
 
-function wholeNumber(value: unknown, where: string, least: number): number {
+function wholeNumber(value: unknown, where: string, least: number, most?: number): number {
   const number = finiteNumber(value, where);
-  if (!Number.isInteger(number) || number < least)
-    fail(`${where} must be a whole number of at least ${least}`);
+  if (!Number.isInteger(number) || number < least || (most !== undefined && number > most))
+    fail(
+      `${where} must be a whole number ${most === undefined ? `of at least ${least}` : `from ${least} to ${most}`}`,
+    );
   return number;
 }
 
 function onlyFields(value: Json, allowed: readonly string[], where: string): void {
   const unknown = Object.keys(value).find((key) => !allowed.includes(key));
-  if (unknown !== undefined) fail(`${where} has an unknown field "${unknown}"`);
+  if (unknown !== undefined) fail(`${where} has an unknown field ${quoted(unknown)}`);
 }
 
+// An optional field is absent or of its type: JSON's null is a value, not an absence.
 function optionalNumber(value: Json, field: string, where: string): number | undefined {
   return value[field] === undefined ? undefined : finiteNumber(value[field], `${where}.${field}`);
+}
+
+function optionalBoolean(value: Json, field: string, where: string): boolean {
+  const flag = value[field];
+  if (flag === undefined) return false;
+  if (typeof flag !== 'boolean') fail(`${where}.${field} must be true or false`);
+  return flag;
 }
 
 export function parseScript(text: string): Script {
@@ -86,7 +97,7 @@ export function parseScript(text: string): Script {
     start?: string;
     steps: Step[];
   } = { steps: [] };
-  if (json.seed !== undefined) script.seed = wholeNumber(json.seed, 'seed', 0);
+  if (json.seed !== undefined) script.seed = wholeNumber(json.seed, 'seed', 0, bounds.largestSeed);
   if (json.dt !== undefined) {
     script.dt = finiteNumber(json.dt, 'dt');
     if (script.dt < 0) fail('dt must not be negative');
@@ -101,17 +112,19 @@ export function parseScript(text: string): Script {
   }
   if (!Array.isArray(json.steps)) fail('steps must be a list');
   script.steps = json.steps.map((step, index) => parseStep(step, `steps[${index}]`));
+  const frames = script.steps.reduce((sum, step) => sum + (step.kind === 'frames' ? step.frames : 0), 0);
+  if (frames > bounds.framesInAll)
+    fail(`the steps run ${frames} frames in all, more than the largest run of ${bounds.framesInAll}`);
   return script;
 }
 
 function parseStep(step: unknown, where: string): Step {
   if (!isObject(step)) fail(`${where} must be an object`);
-  const probe = step.probe ?? false;
-  if (typeof probe !== 'boolean') fail(`${where}.probe must be true or false`);
+  const probe = optionalBoolean(step, 'probe', where);
   if (step.frames !== undefined) {
     onlyFields(step, ['frames', 'keys', 'pointer', 'probe'], where);
-    const frames = wholeNumber(step.frames, `${where}.frames`, 0);
-    const heldKeys = step.keys ?? [];
+    const frames = wholeNumber(step.frames, `${where}.frames`, 0, bounds.framesPerStep);
+    const heldKeys = step.keys === undefined ? [] : step.keys;
     if (!Array.isArray(heldKeys) || !heldKeys.every((key): key is Key => keys.includes(key as Key))) {
       fail(`${where}.keys must be a list of "Left" and "Right"`);
     }
@@ -119,8 +132,7 @@ function parseStep(step: unknown, where: string): Step {
     const pointer = step.pointer;
     if (!isObject(pointer)) fail(`${where}.pointer must be an object with x and y`);
     onlyFields(pointer, ['x', 'y', 'down'], `${where}.pointer`);
-    const down = pointer.down ?? false;
-    if (typeof down !== 'boolean') fail(`${where}.pointer.down must be true or false`);
+    const down = optionalBoolean(pointer, 'down', `${where}.pointer`);
     return {
       kind: 'frames',
       frames,
@@ -165,7 +177,7 @@ function parseStep(step: unknown, where: string): Step {
     return {
       kind: 'set',
       object: set.object,
-      index: wholeNumber(set.index ?? 0, `${where}.set.index`, 0),
+      index: set.index === undefined ? 0 : wholeNumber(set.index, `${where}.set.index`, 0),
       fields,
       probe,
     };
