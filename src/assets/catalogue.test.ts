@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appIcons } from '../frame/settings';
-import { findResource, type ResourceKind, resources } from './catalogue';
+import { findResource, resources } from './catalogue';
 
 const FILES = join(import.meta.dirname, 'files');
 
@@ -10,10 +10,6 @@ const FILES = join(import.meta.dirname, 'files');
 const iconFiles = Object.values(appIcons)
   .flat()
   .map((key) => `${key}.png`);
-
-function countWhere(test: (name: string, file: string, kind: ResourceKind) => boolean): number {
-  return resources.filter((r) => test(r.name, r.file, r.kind)).length;
-}
 
 describe('resource catalogue', () => {
   it('holds the icons that the project settings name, as images, and no others', () => {
@@ -51,17 +47,13 @@ describe('resource catalogue', () => {
     expect(new Set(lowered).size).toBe(resources.length);
   });
 
-  it.each([
-    ['entries', () => true, 157],
-    ['images', (_n: string, _f: string, k: ResourceKind) => k === 'image', 149],
-    ['sounds', (_n: string, _f: string, k: ResourceKind) => k === 'audio', 8],
-    ['WAV files', (_n: string, f: string) => f.endsWith('.wav'), 6],
-    ['MP3 files', (_n: string, f: string) => f.endsWith('.mp3'), 2],
-    ['PNG files', (_n: string, f: string) => f.endsWith('.png'), 149],
-    ['entries named like their file', (n: string, f: string) => n === f, 108],
-    ['entries named "sam\\" + file', (n: string, f: string) => n === `sam\\${f}`, 49],
-  ])('has the right number of %s', (_, test, count) => {
-    expect(countWhere(test)).toBe(count);
+  it('names every file of its folder once, and no file that is not there', () => {
+    expect(resources.map((r) => r.file).sort()).toEqual(readdirSync(FILES).sort());
+  });
+
+  it.each(resources)('holds $file as the kind its format is', ({ file, kind }) => {
+    expect(file).toMatch(/\.(png|wav|mp3)$/);
+    expect(kind).toBe(file.endsWith('.png') ? 'image' : 'audio');
   });
 
   it('smooths every image and always-loads nothing', () => {

@@ -1,7 +1,16 @@
 import { stayOnScreen } from '../../behaviours/stay_on_screen';
 import { flashBehaviour } from '../../frame/builtin/flash';
 import { healthBehaviour } from '../../frame/builtin/health';
-import { emitter, type Placement, type SceneObject, sprite, still, text } from '../../frame/objects';
+import {
+  type Animation,
+  emitter,
+  type Placement,
+  type SceneObject,
+  type SpriteObject,
+  sprite,
+  still,
+  text,
+} from '../../frame/objects';
 import type { EmitterParameters } from '../../frame/particles';
 import { buttonLooks } from '../buttons';
 
@@ -80,48 +89,7 @@ export const Monster = sprite('Monster', {
   ],
 });
 
-export const Shape1 = sprite('Shape1', { animations: [still('NewObject1', 'NewObject1-1-0.png')] });
-export const Shape2 = sprite('Shape2', { animations: [still('NewObject2', 'NewObject2-1-1.png')] });
-export const Shape3 = sprite('Shape3', { animations: [still('NewObject3', 'NewObject3-1-0.png')] });
-export const Shape4 = sprite('Shape4', { animations: [still('NewObject4', 'NewObject4-1.png')] });
-
-export const Score = text('Score', { text: 'Score:', characterSize: 30, bold: true, color: [208, 2, 27] });
-
-const stoneLooks = [
-  still('Obstacle', 'Obstacle-1.png'),
-  still('tas', 'sam\\tas-1-0.png'),
-  still('taj', 'sam\\taj-1.png'),
-  still('stas', 'sam\\stas-1.png'),
-] as const;
-
-/**
- * Every stone kind holds the same four looks; its own comes first, so it is the one shown,
- * and the others follow in a fixed order.
- */
-function stone<const Name extends string>(name: Name, ownLook: (typeof stoneLooks)[number]) {
-  return sprite(name, { animations: [ownLook, ...stoneLooks.filter((look) => look !== ownLook)] });
-}
-
-export const Obstacle1 = stone('Obstacle1', stoneLooks[0]);
-export const Obstacle2 = stone('Obstacle2', stoneLooks[1]);
-export const Obstacle3 = stone('Obstacle3', stoneLooks[2]);
-export const Obstacle4 = stone('Obstacle4', stoneLooks[3]);
-
-export const Life = sprite('Life', {
-  animations: [
-    still('Life3', 'Life3-2.png'),
-    still('Life2', 'life-2.png'),
-    still('Life1', 'life-1.png'),
-    still('Life0', 'life-0.png'),
-  ],
-});
-
-export const GameOver = sprite('GameOver', { animations: [still('GameOver', 'sam\\gameover-1.png')] });
-
-export const ButtonTryAgain = sprite('ButtonTryAgain', { animations: buttonLooks('TryAgain', 'try-again') });
-export const ButtonMainMenu = sprite('ButtonMainMenu', { animations: buttonLooks('MainMenu', 'main-menu') });
-
-/** The four bursts differ only in their particle image. */
+/** The crumbs of every burst fly alike; each kind of food gives them its own particle image. */
 const burst: EmitterParameters = {
   quadWidth: 20,
   quadHeight: 20,
@@ -142,22 +110,100 @@ const burst: EmitterParameters = {
   particleAngle: { birth: 0, death: 40 },
 };
 
-export const Shape4Explosion = emitter('Shape4Explosion', {
-  particleImage: 'geometry4.png',
-  parameters: burst,
+/** What the spawn's create-by-name puts before a kind's number to name its object. */
+export const foodNamePrefix = 'Shape';
+export const stoneNamePrefix = 'Obstacle';
+
+/**
+ * A kind of food: `Shape` and its number name its object, which shows one picture; when it is
+ * caught it bursts into crumbs of its own, the emitter `Shape` number `Explosion`. `drawing`
+ * names the generator's drawing of its picture and its crumbs (tools/assets).
+ */
+function foodKind<const N extends number, const Look extends string, const Drawing extends string>(
+  number: N,
+  drawing: Drawing,
+  look: Animation<Look>,
+  crumbs: string,
+) {
+  return {
+    number,
+    drawing,
+    look,
+    food: sprite(`${foodNamePrefix}${number}`, { animations: [look] }),
+    burst: emitter(`${foodNamePrefix}${number}Explosion`, { particleImage: crumbs, parameters: burst }),
+  };
+}
+
+/**
+ * The kinds of food, one row each, numbered 1 on from the top: the spawn creates a kind by its
+ * name, "Shape" and a whole number from 1 to the number of rows, and the catch bursts each kind
+ * into its own crumbs. A new kind is one more row, and its drawing in the asset generator.
+ */
+export const foodKinds = [
+  foodKind(1, 'strawberry', still('NewObject1', 'NewObject1-1-0.png'), 'geometry1.png'),
+  foodKind(2, 'acorn', still('NewObject2', 'NewObject2-1-1.png'), 'geometry2.png'),
+  foodKind(3, 'toadstool', still('NewObject3', 'NewObject3-1-0.png'), 'geometry3.png'),
+  foodKind(4, 'carrot', still('NewObject4', 'NewObject4-1.png'), 'geometry4.png'),
+] as const;
+
+export type FoodDrawing = (typeof foodKinds)[number]['drawing'];
+
+export const [
+  { food: Shape1, burst: Shape1Explosion },
+  { food: Shape2, burst: Shape2Explosion },
+  { food: Shape3, burst: Shape3Explosion },
+  { food: Shape4, burst: Shape4Explosion },
+] = foodKinds;
+export const Score = text('Score', { text: 'Score:', characterSize: 30, bold: true, color: [208, 2, 27] });
+
+interface StoneRow {
+  readonly number: number;
+  readonly drawing: string;
+  readonly look: Animation;
+}
+
+/**
+ * Every stone object holds the looks of all the rows, its own first, so it is the one shown,
+ * then the others in the rows' order. `Obstacle` and its number name it.
+ */
+function withStoneObjects<const Rows extends readonly StoneRow[]>(rows: Rows) {
+  return rows.map((row) => ({
+    ...row,
+    stone: sprite(`${stoneNamePrefix}${row.number}`, {
+      animations: [row.look, ...rows.filter((other) => other !== row).map((other) => other.look)],
+    }),
+  })) as unknown as { readonly [I in keyof Rows]: Rows[I] & { readonly stone: SpriteObject } };
+}
+
+/**
+ * The kinds of stone, one row each, numbered 1 on from the top: the spawn creates a kind by its
+ * name, "Obstacle" and a whole number from 1 to the number of rows. `drawing` names the
+ * generator's drawing of its picture (tools/assets). A new kind is one more row, and its drawing.
+ */
+export const stoneKinds = withStoneObjects([
+  { number: 1, drawing: 'jagged', look: still('Obstacle', 'Obstacle-1.png') },
+  { number: 2, drawing: 'boulder', look: still('tas', 'sam\\tas-1-0.png') },
+  { number: 3, drawing: 'slab', look: still('taj', 'sam\\taj-1.png') },
+  { number: 4, drawing: 'horned', look: still('stas', 'sam\\stas-1.png') },
+]);
+
+export const [{ stone: Obstacle1 }, { stone: Obstacle2 }, { stone: Obstacle3 }, { stone: Obstacle4 }] =
+  stoneKinds;
+
+export type StoneDrawing = (typeof stoneKinds)[number]['drawing'];
+export const Life = sprite('Life', {
+  animations: [
+    still('Life3', 'Life3-2.png'),
+    still('Life2', 'life-2.png'),
+    still('Life1', 'life-1.png'),
+    still('Life0', 'life-0.png'),
+  ],
 });
-export const Shape3Explosion = emitter('Shape3Explosion', {
-  particleImage: 'geometry3.png',
-  parameters: burst,
-});
-export const Shape2Explosion = emitter('Shape2Explosion', {
-  particleImage: 'geometry2.png',
-  parameters: burst,
-});
-export const Shape1Explosion = emitter('Shape1Explosion', {
-  particleImage: 'geometry1.png',
-  parameters: burst,
-});
+
+export const GameOver = sprite('GameOver', { animations: [still('GameOver', 'sam\\gameover-1.png')] });
+
+export const ButtonTryAgain = sprite('ButtonTryAgain', { animations: buttonLooks('TryAgain', 'try-again') });
+export const ButtonMainMenu = sprite('ButtonMainMenu', { animations: buttonLooks('MainMenu', 'main-menu') });
 
 export const back = sprite('back', { animations: [still('', 'sam\\arka.png')] });
 
@@ -172,29 +218,21 @@ export const NewBest = text('NewBest', {
   color: [255, 208, 74],
 });
 
-export const foods = [Shape1, Shape2, Shape3, Shape4] as const;
-export const stones = [Obstacle1, Obstacle2, Obstacle3, Obstacle4] as const;
+export const foods = foodKinds.map((kind) => kind.food);
+export const stones = stoneKinds.map((kind) => kind.stone);
 export const gameOverPanel = [GameOver, ButtonTryAgain, ButtonMainMenu] as const;
 
 export const level1Objects: readonly SceneObject[] = [
   Monster,
-  Shape1,
-  Shape2,
-  Shape3,
-  Shape4,
+  ...foods,
   Score,
-  Obstacle1,
-  Obstacle2,
-  Obstacle3,
-  Obstacle4,
+  ...stones,
   Life,
   GameOver,
   ButtonTryAgain,
   ButtonMainMenu,
-  Shape4Explosion,
-  Shape3Explosion,
-  Shape2Explosion,
-  Shape1Explosion,
+  // The bursts are declared in the reverse order of their foods.
+  ...foodKinds.map((kind) => kind.burst).reverse(),
   back,
   ResultScore,
   ResultBest,

@@ -59,6 +59,8 @@ import { level1Timers, level1Variables } from './names';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
+  foodKinds,
+  foodNamePrefix,
   foods,
   GameOver,
   Life,
@@ -67,14 +69,7 @@ import {
   ResultBest,
   ResultScore,
   Score,
-  Shape1,
-  Shape1Explosion,
-  Shape2,
-  Shape2Explosion,
-  Shape3,
-  Shape3Explosion,
-  Shape4,
-  Shape4Explosion,
+  stoneNamePrefix,
   stones,
 } from './objects';
 
@@ -130,7 +125,7 @@ function spawnEvery(
 }
 
 // 4, 5
-const spawnFood = spawnEvery(1.3, level1Timers.ShapeCreation, foods, 'Shape');
+const spawnFood = spawnEvery(1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
 const foodFallsAndSpins = rule({
   do: [addForceAtAngle(foods, 90, gameSpeed), rotate(foods, 90)],
 });
@@ -160,10 +155,7 @@ function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
 const catchFood = forEach(foods, {
   when: [collides(foods, [Monster])],
   then: [
-    burstOf(Shape1, Shape1Explosion),
-    burstOf(Shape2, Shape2Explosion),
-    burstOf(Shape3, Shape3Explosion),
-    burstOf(Shape4, Shape4Explosion),
+    ...foodKinds.map((kind) => burstOf(kind.food, kind.burst)),
     rule({
       do: [
         deleteInstances(foods),
@@ -186,7 +178,7 @@ const hitByStone = forEach(stones, {
 });
 
 // 8, 9: stones fall faster than food and pass in front of everything placed.
-const spawnStone = spawnEvery(5, level1Timers.ObstacleCreation, stones, 'Obstacle');
+const spawnStone = spawnEvery(5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
 const stonesFall = rule({
   do: [addForceAtAngle(stones, 90, (c) => 1.5 * gameSpeed(c)), setZOrder(stones, 4)],
 });

@@ -1,6 +1,13 @@
 // Falling things and their bits: the four foods, the four stones, the particle shards,
 // and the spare foods, rocks and meteors that stay in the catalogue.
 
+import { findResource } from '../../../src/assets/catalogue';
+import {
+  type FoodDrawing,
+  foodKinds,
+  type StoneDrawing,
+  stoneKinds,
+} from '../../../src/scenes/level1/objects';
 import type { Doc } from '../draw/doc';
 import { BERRY, INK, LEAF } from '../draw/palette';
 import { circle, ellipse, g, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
@@ -8,24 +15,37 @@ import { acorn, carrot, hazelnut, presented, strawberry, toadstool, turned } fro
 import type { ImageJob } from './job';
 import { crystals, rock, rockSpec } from './stones';
 
+/** The play scene's kinds of food, by the names its table gives them: each kind's picture and crumbs. */
 const FOODS = {
-  strawberry: { draw: strawberry, width: 68, height: 72 },
-  acorn: { draw: acorn, width: 62, height: 74 },
-  toadstool: { draw: toadstool, width: 74, height: 68 },
-  carrot: { draw: carrot, width: 72, height: 72 },
-} as const;
+  strawberry: { draw: strawberry, width: 68, height: 72, crumbs: [BERRY.light, BERRY.dark, '#ffe27a'] },
+  acorn: { draw: acorn, width: 62, height: 74, crumbs: ['#e8a860', '#8a4b1c', '#5c3416'] },
+  toadstool: { draw: toadstool, width: 74, height: 68, crumbs: ['#ff7a5a', '#a01c20', '#fff8ec'] },
+  carrot: { draw: carrot, width: 72, height: 72, crumbs: ['#ffb347', '#c4521a', LEAF.mid] },
+} as const satisfies Record<FoodDrawing, unknown>;
+
+/** The file of a picture that the play scene names. */
+function fileOf(resourceName: string): string {
+  const resource = findResource(resourceName);
+  if (!resource) throw new Error(`the play scene shows ${resourceName}, which is not in the catalogue`);
+  return resource.file;
+}
 
 /** A food's box is its hit box, so it is filled closely, with a pixel or two kept clear around the outline. */
 function inset(draw: (doc: Doc) => string, width: number, height: number) {
   return (doc: Doc): string => g({ transform: scaleAbout(0.95, 0.95, width / 2, height / 2) }, draw(doc));
 }
 
-function food(file: string, kind: keyof typeof FOODS): ImageJob {
+function food(file: string, kind: FoodDrawing): ImageJob {
   const { draw, width, height } = FOODS[kind];
   return { file, width, height, draw: inset(draw, width, height) };
 }
 
-/** A shard: an uneven triangle in two tones, with a fleck of the food's second colour. */
+/** A food's crumbs: a shard, an uneven triangle in two tones, with a fleck of the food's second colour. */
+function crumbs(file: string, kind: FoodDrawing): ImageJob {
+  const [main, shade, fleck] = FOODS[kind].crumbs;
+  return { file, width: 20, height: 20, draw: shard(main, shade, fleck) };
+}
+
 function shard(main: string, shade: string, fleck: string) {
   return (doc: Doc): string => {
     const fill = doc.linear(
@@ -61,6 +81,7 @@ function shard(main: string, shade: string, fleck: string) {
   };
 }
 
+/** The play scene's kinds of stone, by the names its table gives them. */
 const stoneSpecs = {
   jagged: rockSpec({ width: 70, height: 66, seed: 11, corners: 9, jag: 0.9, cracks: 2 }),
   boulder: rockSpec({
@@ -100,7 +121,7 @@ const stoneSpecs = {
     dark: '#121016',
     cracks: 2,
   }),
-} as const;
+} as const satisfies Record<StoneDrawing, unknown>;
 
 function stone(file: string, width: number, height: number, draw: (doc: Doc) => string): ImageJob {
   return { file, width, height, draw };
@@ -180,19 +201,13 @@ function bomb(spark: number) {
 
 export function itemImages(): ImageJob[] {
   return [
-    // In play.
-    food('NewObject1-1-0.png', 'strawberry'),
-    food('NewObject2-1-1.png', 'acorn'),
-    food('NewObject3-1-0.png', 'toadstool'),
-    food('NewObject4-1.png', 'carrot'),
-    stone('Obstacle-1.png', 70, 66, (doc) => rock(doc, stoneSpecs.jagged)),
-    stone('tas-1-0.png', 68, 66, (doc) => rock(doc, stoneSpecs.boulder)),
-    stone('taj-1.png', 70, 70, (doc) => rock(doc, stoneSpecs.slab)),
-    stone('stas-1.png', 68, 70, (doc) => rock(doc, stoneSpecs.horned)),
-    { file: 'geometry1.png', width: 20, height: 20, draw: shard(BERRY.light, BERRY.dark, '#ffe27a') },
-    { file: 'geometry2.png', width: 20, height: 20, draw: shard('#e8a860', '#8a4b1c', '#5c3416') },
-    { file: 'geometry3.png', width: 20, height: 20, draw: shard('#ff7a5a', '#a01c20', '#fff8ec') },
-    { file: 'geometry4.png', width: 20, height: 20, draw: shard('#ffb347', '#c4521a', LEAF.mid) },
+    // In play: every kind of the play scene's tables.
+    ...foodKinds.map((kind) => food(fileOf(kind.look.frames[0]!), kind.drawing)),
+    ...stoneKinds.map((kind) => {
+      const spec = stoneSpecs[kind.drawing];
+      return stone(fileOf(kind.look.frames[0]!), spec.width, spec.height, (doc) => rock(doc, spec));
+    }),
+    ...foodKinds.map((kind) => crumbs(fileOf(kind.burst.particleImage), kind.drawing)),
     // Spare foods.
     {
       file: 'NewObject1-1.png',
