@@ -22,16 +22,25 @@ function rays(): string {
   return path(d, { fill: '#ffffff', opacity: 0.07 });
 }
 
-/** The creature at full size, or shrunk about its middle into the mask's safe circle. */
-type Fit = 'full' | 'maskable';
+/**
+ * The creature at full size; shrunk about its middle into the mask's safe circle; or, for
+ * the small icons, its face alone filling the box, since a whole body is a speck at 40 pixels.
+ */
+type Fit = 'full' | 'maskable' | 'face';
 
 /** The box row midway between the leaf tips and the grin's lower lip, what a mask must keep. */
 const FACE_MIDDLE = 545;
 const MASKABLE_SCALE = 0.78;
+/** The middle of the eyes and the grin, in the box, and how much the face icons enlarge it. */
+const FACE_CENTRE = 655;
+const FACE_SCALE = 1.75;
+/** The largest icon that shows the face alone. */
+const LARGEST_FACE_ICON = 60;
 
 function fitTransform(fit: Fit): string | undefined {
   if (fit === 'full') return undefined;
-  return `${translate(BOX / 2, BOX / 2)} scale(${MASKABLE_SCALE}) ${translate(-BOX / 2, -FACE_MIDDLE)}`;
+  const [scale, middle] = fit === 'maskable' ? [MASKABLE_SCALE, FACE_MIDDLE] : [FACE_SCALE, FACE_CENTRE];
+  return `${translate(BOX / 2, BOX / 2)} scale(${scale}) ${translate(-BOX / 2, -middle)}`;
 }
 
 function icon(fit: Fit, doc: Doc): string {
@@ -65,14 +74,15 @@ export function iconImages(): ImageJob[] {
     .flat()
     .map((key) => {
       const size = Number(key.slice(key.lastIndexOf('-') + 1));
-      // The big store icons keep every colour: their gradients would band in a palette.
+      // The big store icons keep every colour: their gradients would band in a palette. So do
+      // the small ones, where a palette's dithering shows as speckle over a few pixels.
       return {
         file: `${key}.png`,
         width: size,
         height: size,
         viewBox: [0, 0, BOX, BOX],
-        exact: size >= 512,
-        draw: (doc) => icon('full', doc),
+        exact: size >= 512 || size <= 96,
+        draw: (doc) => icon(size <= LARGEST_FACE_ICON ? 'face' : 'full', doc),
       };
     });
 }
