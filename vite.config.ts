@@ -118,6 +118,26 @@ function unusedCatalogueFiles({ filesUsedByScenes }: GameFacts): {
 }
 
 /**
+ * PixiJS fetches its browser and web-worker extras (its own pointer events, accessibility,
+ * filters) only for a renderer that manages its imports; the game's does not (drawing.ts), so
+ * they are left out of the build rather than shipped and cached unused.
+ */
+function withoutPixiExtras(): Plugin {
+  const extras = /pixi\.js\/lib\/environment-(browser\/browserAll|webworker\/webworkerAll)\.mjs$/;
+  const leftOut = '\0pixi-extras-left-out';
+  return {
+    name: 'tumbleroot-without-pixi-extras',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('All.mjs')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && extras.test(resolved.id) ? leftOut : null;
+    },
+    load: (id) => (id === leftOut ? 'export {};' : null),
+  };
+}
+
+/**
  * The answers' headers come from public/_headers, which the build ships for static hosts:
  * the preview server sends them too, and the page's meta tag gets the same policy, so hosts
  * that send no headers still hold it to its own files.
@@ -163,6 +183,7 @@ export default defineConfig(async () => {
       chunkSizeWarningLimit: 600,
     },
     plugins: [
+      withoutPixiExtras(),
       await deploymentHeaders(),
       appIconFiles(game),
       unused.plugin,
