@@ -48,3 +48,25 @@ describe('collision test opening a for-each rule', () => {
     expect(passesThatHold(forEachObjects, first, second, withWide)).toEqual([expected, expected]);
   });
 });
+
+describe('collision test opening a for-each rule, with passes that change the other set', () => {
+  it('sees in a later pass what an earlier pass added to the other set', () => {
+    // The pass over the box at x 0 touches the ball and puts another ball on the box at x 200.
+    const place = rule({
+      when: [sceneStarted()],
+      do: [create(Box, 0, 0), create(Box, 200, 0), create(Ball, 5, 5)],
+    });
+    const count = forEach([Box], {
+      when: [collides([Box], [Ball])],
+      do: [addToSceneVariable('holds', 1), create(Ball, 205, 5)],
+    });
+    const scene = fixtureScene('Test', [
+      place,
+      rule({ when: [{ uses: [], evaluate: (c) => c.scene.framesRun === 1 }], then: [count] }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    frame();
+    frame();
+    expect(game.scene.variables.entries().holds).toBe(2);
+  });
+});

@@ -1,7 +1,7 @@
 import { hitBoxesOverlap, mayOverlap } from '../collision';
-import type { Instance, ObjectSlot } from '../instance';
+import type { Instance } from '../instance';
 import type { SceneObject } from '../objects';
-import type { RuleContext, RuleScene } from './context';
+import type { RuleContext } from './context';
 import type { Condition } from './rule';
 
 /** Each evaluation stamps the instances it finds overlapping with a number of its own. */
@@ -13,21 +13,6 @@ let lastStamp = 0;
  * the for-each rules, so it narrows the lists in place and allocates nothing.
  */
 export function collides(first: readonly SceneObject[], second: readonly SceneObject[]): Condition {
-  let resolvedFor: RuleScene | null = null;
-  let firstSlots: ObjectSlot[] = [];
-  let secondSlots: ObjectSlot[] = [];
-  let coveredFor: readonly ObjectSlot[] | null = null;
-  let firstCovered = false;
-  /** The second set's slots that the for-each does not go through, whose instances stay picked whole. */
-  let secondOutside: ObjectSlot[] = [];
-  let secondInside: ObjectSlot[] = [];
-  const resolveSlots = (context: RuleContext) => {
-    if (resolvedFor === context.scene) return;
-    resolvedFor = context.scene;
-    firstSlots = first.map((object) => context.slot(object));
-    secondSlots = second.map((object) => context.slot(object));
-    coveredFor = null;
-  };
   return {
     uses: [...first, ...second].map((object) => ({ object })),
     /**
@@ -35,36 +20,36 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
      * that set but its own instance; if that one is nowhere near any instance of the second
      * set, the test is false.
      */
-    ruledOut: (context, instance, forEachSlots) => {
-      resolveSlots(context);
-      if (coveredFor !== forEachSlots) {
-        coveredFor = forEachSlots;
-        firstCovered = firstSlots.every((slot) => forEachSlots.includes(slot));
-        secondOutside = secondSlots.filter((slot) => !forEachSlots.includes(slot));
-        secondInside = secondSlots.filter((slot) => forEachSlots.includes(slot));
-      }
-      if (!firstCovered) return false;
-      if (!firstSlots.includes(instance.slot)) return true;
-      // Tested against itself, an instance always overlaps.
-      if (secondInside.includes(instance.slot)) return false;
-      for (let s = 0; s < secondOutside.length; s++) {
-        if (anyMayOverlap(instance, secondOutside[s]!.live())) return false;
-      }
-      return true;
+    rulesOut: (context, forEachSlots) => {
+      const firstSlots = first.map((object) => context.slot(object));
+      if (!firstSlots.every((slot) => forEachSlots.includes(slot))) return null;
+      const secondSlots = second.map((object) => context.slot(object));
+      const passesAllFirst = forEachSlots.every((slot) => firstSlots.includes(slot));
+      const inside = secondSlots.filter((slot) => forEachSlots.includes(slot));
+      // Their instances stay picked whole in every pass; earlier passes may add to them.
+      const outside = secondSlots.filter((slot) => !forEachSlots.includes(slot));
+      return (instance) => {
+        if (!passesAllFirst && !firstSlots.includes(instance.slot)) return true;
+        // Tested against itself, an instance always overlaps.
+        if (inside.length > 0 && inside.includes(instance.slot)) return false;
+        for (let s = 0; s < outside.length; s++) {
+          if (anyMayOverlap(instance, outside[s]!.live())) return false;
+        }
+        return true;
+      };
     },
     evaluate: (context) => {
-      resolveSlots(context);
       const stamp = ++lastStamp;
       let any = false;
-      for (let f = 0; f < firstSlots.length; f++) {
-        const a = firstSlots[f]!;
+      for (let f = 0; f < first.length; f++) {
+        const a = context.slot(first[f]!);
         const countA = context.count(a);
         const listA = context.list(a);
         for (let i = 0; i < countA; i++) {
           const one = listA[i]!;
           if (!one.alive) continue;
-          for (let s = 0; s < secondSlots.length; s++) {
-            const b = secondSlots[s]!;
+          for (let s = 0; s < second.length; s++) {
+            const b = context.slot(second[s]!);
             const countB = context.count(b);
             const listB = context.list(b);
             for (let j = 0; j < countB; j++) {
@@ -78,8 +63,8 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
           }
         }
       }
-      keepStamped(context, firstSlots, stamp);
-      keepStamped(context, secondSlots, stamp);
+      keepStamped(context, first, stamp);
+      keepStamped(context, second, stamp);
       return any;
     },
   };
@@ -90,10 +75,10 @@ function anyMayOverlap(instance: Instance, others: readonly Instance[]): boolean
   return false;
 }
 
-/** Narrows each slot's picked list to the instances this evaluation stamped. */
-function keepStamped(context: RuleContext, slots: readonly ObjectSlot[], stamp: number): void {
-  for (let s = 0; s < slots.length; s++) {
-    const slot = slots[s]!;
+/** Narrows each object's picked list to the instances this evaluation stamped. */
+function keepStamped(context: RuleContext, objects: readonly SceneObject[], stamp: number): void {
+  for (let s = 0; s < objects.length; s++) {
+    const slot = context.slot(objects[s]!);
     const count = context.count(slot);
     if (count === 0) continue;
     const list = context.list(slot);

@@ -6,6 +6,6 @@ export type { RuleContext } from './context';
 export * from './input_ops';
 export * from './instance_ops';
 export * from './motion_ops';
-export { forEach, type Rule, rule, type Value } from './rule';
+export { forEach, type Rule, rule, sameForAll, type Value } from './rule';
 export * from './scene_ops';
 export * from './values';

@@ -3,7 +3,7 @@ import type { Instance } from '../instance';
 import type { SceneObject, SpriteObject, TextObject } from '../objects';
 import type { RuleContext } from './context';
 import type { Action, Condition, NameUse, Value } from './rule';
-import { resolve } from './rule';
+import { resolve, sameForAll, ValueReader } from './rule';
 import type { Comparison } from './scene_ops';
 import { compare } from './scene_ops';
 
@@ -19,15 +19,24 @@ function usesOf(objects: readonly SceneObject[]): NameUse[] {
   return objects.map((object) => ({ object }));
 }
 
-/** An action applied once to each picked instance, in order. */
+type Reader = ValueReader<number> | ValueReader<string>;
+
+/**
+ * An action applied once to each picked instance, in order. The values it reads begin each
+ * run, so that what is the same for every instance is worked out once.
+ */
 export function eachPicked(
   targets: Targets,
   act: (instance: Instance, context: RuleContext) => void,
+  values: readonly Reader[] = [],
 ): Action {
   const objects = listOf(targets);
   return {
     uses: usesOf(objects),
-    run: (context) => context.forEachPicked(objects, act),
+    run: (context) => {
+      for (const value of values) value.begin(context);
+      context.forEachPicked(objects, act);
+    },
   };
 }
 
@@ -35,11 +44,13 @@ export function eachPicked(
 export function pickWhere(
   targets: Targets,
   passes: (instance: Instance, context: RuleContext) => boolean,
+  values: readonly Reader[] = [],
 ): Condition {
   const objects = listOf(targets);
   return {
     uses: usesOf(objects),
     evaluate: (context) => {
+      for (const value of values) value.begin(context);
       let kept = 0;
       for (const object of objects) kept += context.keep(context.slot(object), passes);
       return kept > 0;
@@ -47,11 +58,21 @@ export function pickWhere(
   };
 }
 
-export const xCompare = (targets: Targets, comparison: Comparison, value: Value<number>): Condition =>
-  pickWhere(targets, (instance, context) => compare(instance.x, comparison, resolve(value, context)));
+export function xCompare(targets: Targets, comparison: Comparison, value: Value<number>): Condition {
+  const other = new ValueReader(value);
+  return pickWhere(targets, (instance, context) => compare(instance.x, comparison, other.read(context)), [
+    other,
+  ]);
+}
 
-export const opacityCompare = (targets: Targets, comparison: Comparison, value: Value<number>): Condition =>
-  pickWhere(targets, (instance, context) => compare(instance.opacity, comparison, resolve(value, context)));
+export function opacityCompare(targets: Targets, comparison: Comparison, value: Value<number>): Condition {
+  const other = new ValueReader(value);
+  return pickWhere(
+    targets,
+    (instance, context) => compare(instance.opacity, comparison, other.read(context)),
+    [other],
+  );
+}
 
 export const animationAt = (targets: Targets, position: number): Condition =>
   pickWhere(targets, (instance) => instance.animation === position);
@@ -105,32 +126,63 @@ export const createByName = (
 export const deleteInstances = (targets: Targets): Action =>
   eachPicked(targets, (instance, context) => context.scene.delete(instance));
 
-export const setPosition = (targets: Targets, x: Value<number>, y: Value<number>): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.x = resolve(x, context);
-    instance.y = resolve(y, context);
-  });
+export function setPosition(targets: Targets, x: Value<number>, y: Value<number>): Action {
+  const newX = new ValueReader(x);
+  const newY = new ValueReader(y);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.x = newX.read(context);
+      instance.y = newY.read(context);
+    },
+    [newX, newY],
+  );
+}
 
-export const setAngle = (targets: Targets, angle: Value<number>): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.angle = resolve(angle, context);
-  });
+export function setAngle(targets: Targets, angle: Value<number>): Action {
+  const degrees = new ValueReader(angle);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.angle = degrees.read(context);
+    },
+    [degrees],
+  );
+}
 
 /** Turns by `speed` degrees per second of frame time. */
-export const rotate = (targets: Targets, speed: number): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.angle += speed * context.scene.frameTime;
-  });
+export function rotate(targets: Targets, speed: number): Action {
+  const turn = new ValueReader(sameForAll((context) => speed * context.scene.frameTime));
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.angle += turn.read(context);
+    },
+    [turn],
+  );
+}
 
-export const setScale = (targets: Targets, scale: Value<number>): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.scale = resolve(scale, context);
-  });
+export function setScale(targets: Targets, scale: Value<number>): Action {
+  const value = new ValueReader(scale);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.scale = value.read(context);
+    },
+    [value],
+  );
+}
 
-export const setOpacity = (targets: Targets, opacity: Value<number>): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.opacity = resolve(opacity, context);
-  });
+export function setOpacity(targets: Targets, opacity: Value<number>): Action {
+  const value = new ValueReader(opacity);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.opacity = value.read(context);
+    },
+    [value],
+  );
+}
 
 export const setZOrder = (targets: Targets, z: number): Action =>
   eachPicked(targets, (instance) => {
@@ -152,10 +204,16 @@ export const show = (targets: Targets): Action =>
 export const pressBeganWhileShown = (targets: Targets): Condition =>
   pickWhere(targets, (instance, context) => context.scene.pressBeganInFrame > instance.shownInFrame);
 
-export const setText = (targets: TextObject | readonly TextObject[], value: Value<string>): Action =>
-  eachPicked(targets, (instance, context) => {
-    instance.text = resolve(value, context);
-  });
+export function setText(targets: TextObject | readonly TextObject[], value: Value<string>): Action {
+  const text = new ValueReader(value);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      instance.text = text.read(context);
+    },
+    [text],
+  );
+}
 
 export const selectAnimationAt = (targets: SpriteObject, position: number): Action =>
   eachPicked(targets, (instance) => instance.selectAnimation(position));
@@ -186,7 +244,13 @@ export const centerCameraOn = (object: SceneObject): Action => ({
 });
 
 /** Every particle the emitter emits from now on starts at this size. */
-export const setParticleBirthSize = (targets: Targets, size: Value<number>): Action =>
-  eachPicked(targets, (instance, context) => {
-    if (instance.emitter) instance.emitter.birthSize = resolve(size, context);
-  });
+export function setParticleBirthSize(targets: Targets, size: Value<number>): Action {
+  const birthSize = new ValueReader(size);
+  return eachPicked(
+    targets,
+    (instance, context) => {
+      if (instance.emitter) instance.emitter.birthSize = birthSize.read(context);
+    },
+    [birthSize],
+  );
+}

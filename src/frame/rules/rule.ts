@@ -19,11 +19,16 @@ export interface Condition {
   readonly uses: readonly NameUse[];
   evaluate(context: RuleContext): boolean;
   /**
-   * A cheap early answer for the passes of a for-each rule that this condition opens: true
-   * only when the condition is sure to be false in the pass over `instance`, so that pass
-   * can be skipped before its picked lists are set up. Passes run once per instance, every frame.
+   * A cheap early answer for the passes of a for-each rule that this condition opens. Asked
+   * once a run of the rule, it gives a test of an instance that is true only when the
+   * condition is sure to be false in the pass over it, so that pass can be skipped before
+   * its picked lists are set up; or null when it cannot tell. Passes run once per instance,
+   * every frame.
    */
-  ruledOut?(context: RuleContext, instance: Instance, forEachSlots: readonly ObjectSlot[]): boolean;
+  rulesOut?(
+    context: RuleContext,
+    forEachSlots: readonly ObjectSlot[],
+  ): ((instance: Instance) => boolean) | null;
 }
 
 export interface Action {
@@ -54,11 +59,48 @@ export function forEach(objects: readonly SceneObject[], parts: RuleParts): Rule
   return { ...rule(parts), forEach: objects };
 }
 
-/** A value given as it is, or computed from the rule's context when it is needed. */
-export type Value<T> = T | ((context: RuleContext) => T);
+/**
+ * A value given as it is, one that is the same for every instance an action or a condition
+ * goes through (`sameForAll`), or one computed again for each instance, which may read it
+ * or draw a random number for it.
+ */
+export type Value<T> = T | SameForAll<T> | ((context: RuleContext) => T);
+
+/** A value computed from the rule's context once each time its action or condition runs. */
+export interface SameForAll<T> {
+  readonly sameForAll: (context: RuleContext) => T;
+}
+
+/** For what does not depend on the instance acted on, such as the game speed. */
+export function sameForAll<T>(read: (context: RuleContext) => T): SameForAll<T> {
+  return { sameForAll: read };
+}
 
 export function resolve<T extends number | string | boolean>(value: Value<T>, context: RuleContext): T {
-  return typeof value === 'function' ? value(context) : value;
+  if (typeof value === 'function') return value(context);
+  if (typeof value === 'object') return value.sameForAll(context);
+  return value;
+}
+
+/**
+ * A value as an action or a condition reads it for each instance it goes through: at
+ * `begin`, once a run, it works out what does not depend on the instance.
+ */
+export class ValueReader<T extends number | string | boolean> {
+  private fixed: T | undefined;
+  private readonly perInstance: ((context: RuleContext) => T) | null;
+
+  constructor(private readonly value: Value<T>) {
+    this.perInstance = typeof value === 'function' ? value : null;
+  }
+
+  begin(context: RuleContext): void {
+    if (this.perInstance === null) this.fixed = resolve(this.value, context);
+  }
+
+  read(context: RuleContext): T {
+    return this.perInstance === null ? (this.fixed as T) : this.perInstance(context);
+  }
 }
 
 /**
@@ -88,12 +130,11 @@ export class RuleEvaluator {
     const passes = this.collect(slots, depth);
     const count = passes.length;
     // A pass whose first condition fails does nothing at all, so it may be left out early.
-    const opening = current.conditions[0];
-    const mayRuleOut = opening?.ruledOut !== undefined;
+    const ruledOut = current.conditions[0]?.rulesOut?.(context, slots) ?? null;
     for (let i = 0; i < count; i++) {
       const instance = passes[i]!;
       if (!instance.alive) continue;
-      if (mayRuleOut && opening!.ruledOut!(context, instance, slots)) continue;
+      if (ruledOut?.(instance)) continue;
       start(context, parent);
       for (let k = 0; k < slots.length; k++) {
         const slot = slots[k]!;

@@ -35,6 +35,7 @@ import {
   resetTimer,
   rotate,
   rule,
+  sameForAll,
   saveBestScore,
   sceneNumber,
   sceneStarted,
@@ -91,11 +92,23 @@ const steerByPointer = rule({
   when: [buttonHeld()],
   then: [
     rule({
-      when: [xCompare(Monster, '>', (c) => pointerX(c) + pointerDeadBand)],
+      when: [
+        xCompare(
+          Monster,
+          '>',
+          sameForAll((c) => pointerX(c) + pointerDeadBand),
+        ),
+      ],
       do: [addForce(Monster, -steeringSpeed, 0)],
     }),
     rule({
-      when: [xCompare(Monster, '<', (c) => pointerX(c) - pointerDeadBand)],
+      when: [
+        xCompare(
+          Monster,
+          '<',
+          sameForAll((c) => pointerX(c) - pointerDeadBand),
+        ),
+      ],
       do: [addForce(Monster, steeringSpeed, 0)],
     }),
   ],
@@ -127,7 +140,7 @@ function spawnEvery(
 // 4, 5
 const spawnFood = spawnEvery(1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
 const foodFallsAndSpins = rule({
-  do: [addForceAtAngle(foods, 90, gameSpeed), rotate(foods, 90)],
+  do: [addForceAtAngle(foods, 90, sameForAll(gameSpeed)), rotate(foods, 90)],
 });
 
 /**
@@ -180,7 +193,14 @@ const hitByStone = forEach(stones, {
 // 8, 9: stones fall faster than food and pass in front of everything placed.
 const spawnStone = spawnEvery(5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
 const stonesFall = rule({
-  do: [addForceAtAngle(stones, 90, (c) => 1.5 * gameSpeed(c)), setZOrder(stones, 4)],
+  do: [
+    addForceAtAngle(
+      stones,
+      90,
+      sameForAll((c) => 1.5 * gameSpeed(c)),
+    ),
+    setZOrder(stones, 4),
+  ],
 });
 
 // 10
