@@ -1,4 +1,4 @@
-import type { Instance } from './instance';
+import type { Instance, ObjectSlot } from './instance';
 import type { Point } from './objects';
 
 /**
@@ -34,6 +34,44 @@ export function mayOverlap(a: Instance, b: Instance): boolean {
   const dx = a.centerX() - b.centerX();
   const dy = a.centerY() - b.centerY();
   return dx * dx + dy * dy < reach * reach;
+}
+
+/**
+ * The bounding circles of every live instance of some objects, written down once and then
+ * tested against many instances: each test reads them as they were when last written.
+ */
+export class BoundingCircles {
+  /** Centre x, centre y and reach of each circle in turn. */
+  private readonly circles: number[] = [];
+
+  constructor(private readonly slots: readonly ObjectSlot[]) {
+    this.write();
+  }
+
+  write(): void {
+    const circles = this.circles;
+    circles.length = 0;
+    for (const slot of this.slots) {
+      for (const instance of slot.live())
+        circles.push(instance.centerX(), instance.centerY(), instance.hitReach());
+    }
+  }
+
+  /** As `mayOverlap` would answer for the instance and any of the circles' instances. */
+  anyMayOverlap(instance: Instance): boolean {
+    const circles = this.circles;
+    if (circles.length === 0) return false;
+    const x = instance.centerX();
+    const y = instance.centerY();
+    const reach = instance.hitReach();
+    for (let i = 0; i < circles.length; i += 3) {
+      const both = reach + circles[i + 2]!;
+      const dx = x - circles[i]!;
+      const dy = y - circles[i + 1]!;
+      if (dx * dx + dy * dy < both * both) return true;
+    }
+    return false;
+  }
 }
 
 /** True when the point lies inside the instance's drawn, transformed rectangle. */

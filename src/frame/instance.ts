@@ -333,7 +333,10 @@ export class Instance implements BehaviourOwner {
    */
   hitReach(): number {
     const known = this.numbers[this.row + REACH]!;
-    if (known >= 0) return known;
+    return known >= 0 ? known : this.workOutReach();
+  }
+
+  private workOutReach(): number {
     const { width, height } = this.baseSize();
     let squared = (width * width + height * height) / 4;
     const object = this.slot.object;

@@ -1,5 +1,4 @@
-import { hitBoxesOverlap, mayOverlap } from '../collision';
-import type { Instance } from '../instance';
+import { BoundingCircles, hitBoxesOverlap } from '../collision';
 import type { SceneObject } from '../objects';
 import type { RuleContext } from './context';
 import type { Condition } from './rule';
@@ -20,22 +19,22 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
      * that set but its own instance; if that one is nowhere near any instance of the second
      * set, the test is false.
      */
-    rulesOut: (context, forEachSlots) => {
+    filterPasses: (context, forEachSlots) => {
       const firstSlots = first.map((object) => context.slot(object));
       if (!firstSlots.every((slot) => forEachSlots.includes(slot))) return null;
       const secondSlots = second.map((object) => context.slot(object));
       const passesAllFirst = forEachSlots.every((slot) => firstSlots.includes(slot));
       const inside = secondSlots.filter((slot) => forEachSlots.includes(slot));
-      // Their instances stay picked whole in every pass; earlier passes may add to them.
-      const outside = secondSlots.filter((slot) => !forEachSlots.includes(slot));
-      return (instance) => {
-        if (!passesAllFirst && !firstSlots.includes(instance.slot)) return true;
-        // Tested against itself, an instance always overlaps.
-        if (inside.length > 0 && inside.includes(instance.slot)) return false;
-        for (let s = 0; s < outside.length; s++) {
-          if (anyMayOverlap(instance, outside[s]!.live())) return false;
-        }
-        return true;
+      // Their instances stay picked whole in every pass.
+      const outside = new BoundingCircles(secondSlots.filter((slot) => !forEachSlots.includes(slot)));
+      return {
+        skips: (instance) => {
+          if (!passesAllFirst && !firstSlots.includes(instance.slot)) return true;
+          // Tested against itself, an instance always overlaps.
+          if (inside.length > 0 && inside.includes(instance.slot)) return false;
+          return !outside.anyMayOverlap(instance);
+        },
+        passRan: () => outside.write(),
       };
     },
     evaluate: (context) => {
@@ -68,11 +67,6 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
       return any;
     },
   };
-}
-
-function anyMayOverlap(instance: Instance, others: readonly Instance[]): boolean {
-  for (let i = 0; i < others.length; i++) if (mayOverlap(instance, others[i]!)) return true;
-  return false;
 }
 
 /** Narrows each object's picked list to the instances this evaluation stamped. */

@@ -19,16 +19,20 @@ export interface Condition {
   readonly uses: readonly NameUse[];
   evaluate(context: RuleContext): boolean;
   /**
-   * A cheap early answer for the passes of a for-each rule that this condition opens. Asked
-   * once a run of the rule, it gives a test of an instance that is true only when the
-   * condition is sure to be false in the pass over it, so that pass can be skipped before
-   * its picked lists are set up; or null when it cannot tell. Passes run once per instance,
-   * every frame.
+   * A cheap early answer for the passes of a for-each rule that this condition opens, asked
+   * once a run of the rule; null when it cannot tell. Passes run once per instance, every frame.
    */
-  rulesOut?(
-    context: RuleContext,
-    forEachSlots: readonly ObjectSlot[],
-  ): ((instance: Instance) => boolean) | null;
+  filterPasses?(context: RuleContext, forEachSlots: readonly ObjectSlot[]): PassFilter | null;
+}
+
+export interface PassFilter {
+  /**
+   * True only when the opening condition is sure to be false in the pass over `instance`,
+   * so that pass can be skipped before its picked lists are set up.
+   */
+  skips(instance: Instance): boolean;
+  /** Told after each pass that ran: it may have changed what the filter read. */
+  passRan(): void;
 }
 
 export interface Action {
@@ -130,11 +134,11 @@ export class RuleEvaluator {
     const passes = this.collect(slots, depth);
     const count = passes.length;
     // A pass whose first condition fails does nothing at all, so it may be left out early.
-    const ruledOut = current.conditions[0]?.rulesOut?.(context, slots) ?? null;
+    const filter = current.conditions[0]?.filterPasses?.(context, slots) ?? null;
     for (let i = 0; i < count; i++) {
       const instance = passes[i]!;
       if (!instance.alive) continue;
-      if (ruledOut?.(instance)) continue;
+      if (filter?.skips(instance)) continue;
       start(context, parent);
       for (let k = 0; k < slots.length; k++) {
         const slot = slots[k]!;
@@ -142,6 +146,7 @@ export class RuleEvaluator {
         else context.pickNone(slot);
       }
       this.evaluateBody(current, context, depth);
+      filter?.passRan();
     }
   }
 
