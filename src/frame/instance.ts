@@ -60,6 +60,19 @@ export class ObjectSlot {
     return this.instances;
   }
 
+  /**
+   * Every instance, the deleted ones too until the next sweep. The rules read this and skip
+   * the deleted, so that no list they hold is moved under them while they run.
+   */
+  all(): Instance[] {
+    return this.instances;
+  }
+
+  /** Whether some instance was deleted since the last sweep. */
+  get holdsDeleted(): boolean {
+    return this.hasDeleted;
+  }
+
   markDeleted(): void {
     this.hasDeleted = true;
   }

@@ -34,7 +34,9 @@ export const hit = <B extends string>(
   damage: number,
 ): Action =>
   naming(
-    eachPicked(object, (instance) => behaviourOf(instance, behaviour, HealthBehaviour).hit(damage)),
+    eachPicked(object, (picked) => {
+      for (const instance of picked) behaviourOf(instance, behaviour, HealthBehaviour).hit(damage);
+    }),
     behaviourUse(object, behaviour, healthBehaviour),
   );
 
@@ -66,6 +68,8 @@ export const flash = <B extends string>(
   duration: number,
 ): Action =>
   naming(
-    eachPicked(object, (instance) => behaviourOf(instance, behaviour, FlashBehaviour).flash(duration)),
+    eachPicked(object, (picked) => {
+      for (const instance of picked) behaviourOf(instance, behaviour, FlashBehaviour).flash(duration);
+    }),
     behaviourUse(object, behaviour, flashBehaviour),
   );

@@ -43,8 +43,9 @@ export interface RuleScene {
 
 /**
  * What a rule holds while it is evaluated: for each object it has named, its picked
- * instances. Lists are owned buffers reused frame after frame, so picking allocates
- * nothing once the buffers have grown.
+ * instances. An object taken whole borrows its slot's own list, which the rules never
+ * sweep, until a condition narrows it; narrowed and single picks go into buffers owned
+ * here and reused frame after frame, so picking allocates nothing once they have grown.
  */
 export class RuleContext {
   /**
@@ -53,7 +54,9 @@ export class RuleContext {
    */
   private readonly takenIn: Float64Array;
   private generation = 1;
+  /** Each object's picked list: a slot's own list, borrowed, or its owned buffer. */
   private readonly lists: Instance[][];
+  private readonly owned: Instance[][];
   private readonly counts: Uint32Array;
   /** The instance an action is applied to right now; values of its object read from it. */
   current: Instance | null = null;
@@ -61,7 +64,8 @@ export class RuleContext {
   constructor(readonly scene: RuleScene) {
     const objectCount = scene.slots.length;
     this.takenIn = new Float64Array(objectCount);
-    this.lists = Array.from({ length: objectCount }, () => []);
+    this.owned = Array.from({ length: objectCount }, () => []);
+    this.lists = [...this.owned];
     this.counts = new Uint32Array(objectCount);
   }
 
@@ -71,7 +75,7 @@ export class RuleContext {
     this.current = null;
   }
 
-  /** A sub-rule starts with a copy of its parent's lists. */
+  /** A sub-rule starts with a copy of its parent's lists; a borrowed list is borrowed again. */
   copyFrom(parent: RuleContext): void {
     this.current = null;
     this.generation++;
@@ -80,9 +84,15 @@ export class RuleContext {
       this.takenIn[index] = this.generation;
       const count = parent.counts[index]!;
       const from = parent.lists[index]!;
-      const to = this.lists[index]!;
-      for (let i = 0; i < count; i++) to[i] = from[i]!;
       this.counts[index] = count;
+      if (from !== parent.owned[index]) {
+        this.lists[index] = from;
+        continue;
+      }
+      const to = this.owned[index]!;
+      for (let i = 0; i < count; i++) to[i] = from[i]!;
+      to.length = count;
+      this.lists[index] = to;
     }
   }
 
@@ -118,64 +128,82 @@ export class RuleContext {
    */
   keep(slot: ObjectSlot, passes: (instance: Instance, context: RuleContext) => boolean): number {
     const count = this.count(slot);
-    const list = this.lists[slot.index]!;
+    const index = slot.index;
+    const from = this.lists[index]!;
+    const to = this.owned[index]!;
     let kept = 0;
     for (let i = 0; i < count; i++) {
-      const instance = list[i]!;
+      const instance = from[i]!;
       if (!instance.alive) continue;
       this.current = instance;
-      if (passes(instance, this)) list[kept++] = instance;
+      if (passes(instance, this)) to[kept++] = instance;
     }
     this.current = null;
-    this.counts[slot.index] = kept;
+    this.own(index, kept);
     return kept;
   }
 
-  /** The picked list itself, for hot loops that narrow it in place with `setCount`. */
+  /** The picked list, owned, for hot loops that narrow it in place with `setCount`. */
   list(slot: ObjectSlot): Instance[] {
-    this.count(slot);
-    return this.lists[slot.index]!;
+    const count = this.count(slot);
+    const index = slot.index;
+    const from = this.lists[index]!;
+    const to = this.owned[index]!;
+    if (from !== to) {
+      for (let i = 0; i < count; i++) to[i] = from[i]!;
+      this.own(index, count);
+    }
+    return to;
   }
 
   setCount(slot: ObjectSlot, count: number): void {
-    this.counts[slot.index] = count;
+    this.own(slot.index, count);
   }
 
   pickOnly(slot: ObjectSlot, instance: Instance): void {
-    this.takenIn[slot.index] = this.generation;
-    this.lists[slot.index]![0] = instance;
-    this.counts[slot.index] = 1;
+    const index = slot.index;
+    this.takenIn[index] = this.generation;
+    this.owned[index]![0] = instance;
+    this.own(index, 1);
   }
 
   pickNone(slot: ObjectSlot): void {
-    this.takenIn[slot.index] = this.generation;
-    this.counts[slot.index] = 0;
+    const index = slot.index;
+    this.takenIn[index] = this.generation;
+    this.own(index, 0);
+  }
+
+  /**
+   * The picked instances of the slot, all living, in order, as a list to go through at once
+   * (the borrowed list itself when nothing was deleted or added since it was taken).
+   */
+  picked(slot: ObjectSlot): readonly Instance[] {
+    const count = this.count(slot);
+    const index = slot.index;
+    const list = this.lists[index]!;
+    if (list.length === count && !slot.holdsDeleted) return list;
+    const to = this.owned[index]!;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
+      const instance = list[i]!;
+      if (instance.alive) to[kept++] = instance;
+    }
+    this.own(index, kept);
+    return to;
   }
 
   private takeAll(slot: ObjectSlot): void {
-    const live = slot.live();
-    const list = this.lists[slot.index]!;
-    for (let i = 0; i < live.length; i++) list[i] = live[i]!;
+    const all = slot.all();
+    this.lists[slot.index] = all;
     this.takenIn[slot.index] = this.generation;
-    this.counts[slot.index] = live.length;
+    this.counts[slot.index] = all.length;
   }
 
-  /** Runs `act` once per picked, living instance of each object, with `current` set to it. */
-  forEachPicked(
-    objects: readonly SceneObject[],
-    act: (instance: Instance, context: RuleContext) => void,
-  ): void {
-    for (const object of objects) {
-      const slot = this.slot(object);
-      const count = this.count(slot);
-      const list = this.lists[slot.index]!;
-      for (let i = 0; i < count; i++) {
-        const instance = list[i]!;
-        if (!instance.alive) continue;
-        this.current = instance;
-        act(instance, this);
-      }
-    }
-    this.current = null;
+  /** The owned buffer becomes the picked list, its first `count` entries; its length is kept to match. */
+  private own(index: number, count: number): void {
+    const owned = this.owned[index]!;
+    owned.length = count;
+    this.lists[index] = owned;
+    this.counts[index] = count;
   }
 }

@@ -3,7 +3,7 @@ import type { Instance } from '../instance';
 import type { SceneObject, SpriteObject, TextObject } from '../objects';
 import type { RuleContext } from './context';
 import type { Action, Condition, NameUse, Value } from './rule';
-import { resolve, sameForAll, ValueReader } from './rule';
+import { resolve, ValueReader } from './rule';
 import type { Comparison } from './scene_ops';
 import { compare } from './scene_ops';
 
@@ -22,12 +22,14 @@ function usesOf(objects: readonly SceneObject[]): NameUse[] {
 type Reader = ValueReader<number> | ValueReader<string>;
 
 /**
- * An action applied once to each picked instance, in order. The values it reads begin each
- * run, so that what is the same for every instance is worked out once.
+ * An action on the picked instances, which `act` goes through itself, in order: the loop
+ * is the action's own, so that what it does for each instance is compiled into it. The
+ * values it reads begin each run, so that what is the same for every instance is worked
+ * out once.
  */
 export function eachPicked(
   targets: Targets,
-  act: (instance: Instance, context: RuleContext) => void,
+  act: (picked: readonly Instance[], context: RuleContext) => void,
   values: readonly Reader[] = [],
 ): Action {
   const objects = listOf(targets);
@@ -35,7 +37,8 @@ export function eachPicked(
     uses: usesOf(objects),
     run: (context) => {
       for (const value of values) value.begin(context);
-      context.forEachPicked(objects, act);
+      for (const object of objects) act(context.picked(context.slot(object)), context);
+      context.current = null;
     },
   };
 }
@@ -60,16 +63,18 @@ export function pickWhere(
 
 export function xCompare(targets: Targets, comparison: Comparison, value: Value<number>): Condition {
   const other = new ValueReader(value);
-  return pickWhere(targets, (instance, context) => compare(instance.x, comparison, other.read(context)), [
-    other,
-  ]);
+  return pickWhere(
+    targets,
+    (instance, context) => compare(instance.x, comparison, other.read(context, instance)),
+    [other],
+  );
 }
 
 export function opacityCompare(targets: Targets, comparison: Comparison, value: Value<number>): Condition {
   const other = new ValueReader(value);
   return pickWhere(
     targets,
-    (instance, context) => compare(instance.opacity, comparison, other.read(context)),
+    (instance, context) => compare(instance.opacity, comparison, other.read(context, instance)),
     [other],
   );
 }
@@ -124,16 +129,20 @@ export const createByName = (
 });
 
 export const deleteInstances = (targets: Targets): Action =>
-  eachPicked(targets, (instance, context) => context.scene.delete(instance));
+  eachPicked(targets, (picked, context) => {
+    for (const instance of picked) context.scene.delete(instance);
+  });
 
 export function setPosition(targets: Targets, x: Value<number>, y: Value<number>): Action {
   const newX = new ValueReader(x);
   const newY = new ValueReader(y);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.x = newX.read(context);
-      instance.y = newY.read(context);
+    (picked, context) => {
+      for (const instance of picked) {
+        instance.x = newX.read(context, instance);
+        instance.y = newY.read(context, instance);
+      }
     },
     [newX, newY],
   );
@@ -143,31 +152,26 @@ export function setAngle(targets: Targets, angle: Value<number>): Action {
   const degrees = new ValueReader(angle);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.angle = degrees.read(context);
+    (picked, context) => {
+      for (const instance of picked) instance.angle = degrees.read(context, instance);
     },
     [degrees],
   );
 }
 
 /** Turns by `speed` degrees per second of frame time. */
-export function rotate(targets: Targets, speed: number): Action {
-  const turn = new ValueReader(sameForAll((context) => speed * context.scene.frameTime));
-  return eachPicked(
-    targets,
-    (instance, context) => {
-      instance.angle += turn.read(context);
-    },
-    [turn],
-  );
-}
+export const rotate = (targets: Targets, speed: number): Action =>
+  eachPicked(targets, (picked, context) => {
+    const turn = speed * context.scene.frameTime;
+    for (const instance of picked) instance.angle += turn;
+  });
 
 export function setScale(targets: Targets, scale: Value<number>): Action {
   const value = new ValueReader(scale);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.scale = value.read(context);
+    (picked, context) => {
+      for (const instance of picked) instance.scale = value.read(context, instance);
     },
     [value],
   );
@@ -177,27 +181,29 @@ export function setOpacity(targets: Targets, opacity: Value<number>): Action {
   const value = new ValueReader(opacity);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.opacity = value.read(context);
+    (picked, context) => {
+      for (const instance of picked) instance.opacity = value.read(context, instance);
     },
     [value],
   );
 }
 
 export const setZOrder = (targets: Targets, z: number): Action =>
-  eachPicked(targets, (instance) => {
-    instance.z = z;
+  eachPicked(targets, (picked) => {
+    for (const instance of picked) instance.z = z;
   });
 
 export const hide = (targets: Targets): Action =>
-  eachPicked(targets, (instance) => {
-    instance.visible = false;
+  eachPicked(targets, (picked) => {
+    for (const instance of picked) instance.visible = false;
   });
 
 export const show = (targets: Targets): Action =>
-  eachPicked(targets, (instance, context) => {
-    if (!instance.visible) instance.shownInFrame = context.scene.framesRun;
-    instance.visible = true;
+  eachPicked(targets, (picked, context) => {
+    for (const instance of picked) {
+      if (!instance.visible) instance.shownInFrame = context.scene.framesRun;
+      instance.visible = true;
+    }
   });
 
 /** Keeps the picked instances that were already on screen when the pointer's current press began. */
@@ -208,27 +214,36 @@ export function setText(targets: TextObject | readonly TextObject[], value: Valu
   const text = new ValueReader(value);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.text = text.read(context);
+    (picked, context) => {
+      for (const instance of picked) instance.text = text.read(context, instance);
     },
     [text],
   );
 }
 
 export const selectAnimationAt = (targets: SpriteObject, position: number): Action =>
-  eachPicked(targets, (instance) => instance.selectAnimation(position));
+  eachPicked(targets, (picked) => {
+    for (const instance of picked) instance.selectAnimation(position);
+  });
 
 /** Selects an animation by name; a literal name is checked by the compiler against the object's. */
 export function selectAnimation<AnimationName extends string>(
   object: SpriteObject<string, AnimationName>,
   name: AnimationName | ((context: RuleContext) => string),
 ): Action {
-  return eachPicked(object, (instance, context) => {
-    const chosen = resolve<string>(name, context);
-    const position = object.animations.findIndex((animation) => animation.name === chosen);
-    if (position < 0) throw new Error(`${object.name} has no animation ${chosen}`);
-    instance.selectAnimation(position);
-  });
+  const chosen = new ValueReader<string>(name);
+  return eachPicked(
+    object,
+    (picked, context) => {
+      for (const instance of picked) {
+        const animation = chosen.read(context, instance);
+        const position = object.animations.findIndex((shown) => shown.name === animation);
+        if (position < 0) throw new Error(`${object.name} has no animation ${animation}`);
+        instance.selectAnimation(position);
+      }
+    },
+    [chosen],
+  );
 }
 
 /** Camera 0 of the base layer centres on the middle of the first picked instance. */
@@ -248,8 +263,10 @@ export function setParticleBirthSize(targets: Targets, size: Value<number>): Act
   const birthSize = new ValueReader(size);
   return eachPicked(
     targets,
-    (instance, context) => {
-      if (instance.emitter) instance.emitter.birthSize = birthSize.read(context);
+    (picked, context) => {
+      for (const instance of picked) {
+        if (instance.emitter) instance.emitter.birthSize = birthSize.read(context, instance);
+      }
     },
     [birthSize],
   );

@@ -14,9 +14,11 @@ export function addForce(
   const forceY = new ValueReader(y);
   return eachPicked(
     targets,
-    (instance, context) => {
-      instance.forceX += forceX.read(context);
-      instance.forceY += forceY.read(context);
+    (picked, context) => {
+      for (const instance of picked) {
+        instance.forceX += forceX.read(context, instance);
+        instance.forceY += forceY.read(context, instance);
+      }
     },
     [forceX, forceY],
   );
@@ -36,16 +38,18 @@ export function addForceAtAngle(
   let directionY = 0;
   return eachPicked(
     targets,
-    (instance, context) => {
-      const turn = degrees.read(context);
-      if (turn !== lastAngle) {
-        lastAngle = turn;
-        directionX = Math.cos((turn * Math.PI) / 180);
-        directionY = Math.sin((turn * Math.PI) / 180);
+    (picked, context) => {
+      for (const instance of picked) {
+        const turn = degrees.read(context, instance);
+        if (turn !== lastAngle) {
+          lastAngle = turn;
+          directionX = Math.cos((turn * Math.PI) / 180);
+          directionY = Math.sin((turn * Math.PI) / 180);
+        }
+        const push = speed.read(context, instance);
+        instance.forceX += directionX * push;
+        instance.forceY += directionY * push;
       }
-      const push = speed.read(context);
-      instance.forceX += directionX * push;
-      instance.forceY += directionY * push;
     },
     [degrees, speed],
   );

@@ -102,8 +102,11 @@ export class ValueReader<T extends number | string | boolean> {
     if (this.perInstance === null) this.fixed = resolve(this.value, context);
   }
 
-  read(context: RuleContext): T {
-    return this.perInstance === null ? (this.fixed as T) : this.perInstance(context);
+  /** The value for `instance`, which values read from its object then read from. */
+  read(context: RuleContext, instance: Instance): T {
+    if (this.perInstance === null) return this.fixed as T;
+    context.current = instance;
+    return this.perInstance(context);
   }
 }
 
@@ -113,7 +116,7 @@ export class ValueReader<T extends number | string | boolean> {
  */
 export class RuleEvaluator {
   private readonly contexts: RuleContext[] = [];
-  private readonly forEachLists: Instance[][] = [];
+  private readonly forEachCounts: number[][] = [];
   /** Each for-each rule's slots, looked up once: its passes run once per instance, every frame. */
   private readonly forEachSlots = new Map<Rule, readonly ObjectSlot[]>();
 
@@ -131,22 +134,26 @@ export class RuleEvaluator {
       return;
     }
     const slots = this.slotsOf(current, current.forEach, context);
-    const passes = this.collect(slots, depth);
-    const count = passes.length;
+    // The for-each list is taken once: every instance of the first object, then the next, …
+    // Slots are not swept while the rules run, so each one's list so far is that list.
+    const counts = this.countsAt(depth, slots);
     // A pass whose first condition fails does nothing at all, so it may be left out early.
     const filter = current.conditions[0]?.filterPasses?.(context, slots) ?? null;
-    for (let i = 0; i < count; i++) {
-      const instance = passes[i]!;
-      if (!instance.alive) continue;
-      if (filter?.skips(instance)) continue;
-      start(context, parent);
-      for (let k = 0; k < slots.length; k++) {
-        const slot = slots[k]!;
-        if (slot === instance.slot) context.pickOnly(slot, instance);
-        else context.pickNone(slot);
+    for (let s = 0; s < slots.length; s++) {
+      const passes = slots[s]!.all();
+      for (let i = 0; i < counts[s]!; i++) {
+        const instance = passes[i]!;
+        if (!instance.alive) continue;
+        if (filter?.skips(instance)) continue;
+        start(context, parent);
+        for (let k = 0; k < slots.length; k++) {
+          const slot = slots[k]!;
+          if (slot === instance.slot) context.pickOnly(slot, instance);
+          else context.pickNone(slot);
+        }
+        this.evaluateBody(current, context, depth);
+        filter?.passRan();
       }
-      this.evaluateBody(current, context, depth);
-      filter?.passRan();
     }
   }
 
@@ -169,13 +176,13 @@ export class RuleEvaluator {
     return slots;
   }
 
-  /** The for-each list, taken once: every instance of the first object, then the next, … */
-  private collect(slots: readonly ObjectSlot[], depth: number): Instance[] {
-    const list = this.forEachLists[depth] ?? [];
-    this.forEachLists[depth] = list;
-    list.length = 0;
-    for (const slot of slots) for (const instance of slot.live()) list.push(instance);
-    return list;
+  /** How many instances each slot holds now, in a buffer of this nesting depth. */
+  private countsAt(depth: number, slots: readonly ObjectSlot[]): number[] {
+    const counts = this.forEachCounts[depth] ?? [];
+    this.forEachCounts[depth] = counts;
+    counts.length = slots.length;
+    for (let s = 0; s < slots.length; s++) counts[s] = slots[s]!.all().length;
+    return counts;
   }
 
   private contextAt(depth: number): RuleContext {
