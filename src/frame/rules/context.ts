@@ -91,7 +91,6 @@ export class RuleContext {
       }
       const to = this.owned[index]!;
       for (let i = 0; i < count; i++) to[i] = from[i]!;
-      to.length = count;
       this.lists[index] = to;
     }
   }
@@ -181,14 +180,16 @@ export class RuleContext {
     const count = this.count(slot);
     const index = slot.index;
     const list = this.lists[index]!;
-    if (list.length === count && !slot.holdsDeleted) return list;
     const to = this.owned[index]!;
+    if (list !== to && list.length === count && !slot.holdsDeleted) return list;
     let kept = 0;
     for (let i = 0; i < count; i++) {
       const instance = list[i]!;
       if (instance.alive) to[kept++] = instance;
     }
     this.own(index, kept);
+    // Only here is the buffer's length brought to its count: setting a length is slow.
+    if (to.length !== kept) to.length = kept;
     return to;
   }
 
@@ -199,11 +200,9 @@ export class RuleContext {
     this.counts[slot.index] = all.length;
   }
 
-  /** The owned buffer becomes the picked list, its first `count` entries; its length is kept to match. */
+  /** The owned buffer becomes the picked list: its first `count` entries. */
   private own(index: number, count: number): void {
-    const owned = this.owned[index]!;
-    owned.length = count;
-    this.lists[index] = owned;
+    this.lists[index] = this.owned[index]!;
     this.counts[index] = count;
   }
 }
