@@ -61,8 +61,9 @@ export class BoundingCircles {
   anyMayOverlap(instance: Instance): boolean {
     const circles = this.circles;
     if (circles.length === 0) return false;
-    const x = instance.centerX();
-    const y = instance.centerY();
+    const size = instance.baseSize();
+    const x = instance.x + size.width / 2;
+    const y = instance.y + size.height / 2;
     const reach = instance.hitReach();
     for (let i = 0; i < circles.length; i += 3) {
       const both = reach + circles[i + 2]!;

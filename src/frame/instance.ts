@@ -268,6 +268,14 @@ export class Instance implements BehaviourOwner {
     this.numbers[this.row + FORCE_Y] = value;
   }
 
+  /** Adds to this frame's forces. */
+  addForce(x: number, y: number): void {
+    const numbers = this.numbers;
+    const row = this.row;
+    numbers[row + FORCE_X] = numbers[row + FORCE_X]! + x;
+    numbers[row + FORCE_Y] = numbers[row + FORCE_Y]! + y;
+  }
+
   /** Time spent on the current image of the animation. */
   get frameElapsed(): number {
     return this.numbers[this.row + FRAME_ELAPSED]!;

@@ -1,6 +1,7 @@
 import { BoundingCircles, hitBoxesOverlap } from '../collision';
+import type { ObjectSlot } from '../instance';
 import type { SceneObject } from '../objects';
-import type { RuleContext } from './context';
+import type { RuleContext, RuleScene } from './context';
 import type { Condition } from './rule';
 
 /** Each evaluation stamps the instances it finds overlapping with a number of its own. */
@@ -12,6 +13,19 @@ let lastStamp = 0;
  * the for-each rules, so it narrows the lists in place and allocates nothing.
  */
 export function collides(first: readonly SceneObject[], second: readonly SceneObject[]): Condition {
+  // Looked up once per scene: a for-each asks for them once per pass that runs.
+  const slotsIn = new WeakMap<RuleScene, { first: ObjectSlot[]; second: ObjectSlot[] }>();
+  const slotsOf = (context: RuleContext) => {
+    let slots = slotsIn.get(context.scene);
+    if (slots === undefined) {
+      slots = {
+        first: first.map((object) => context.slot(object)),
+        second: second.map((object) => context.slot(object)),
+      };
+      slotsIn.set(context.scene, slots);
+    }
+    return slots;
+  };
   return {
     uses: [...first, ...second].map((object) => ({ object })),
     /**
@@ -20,9 +34,8 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
      * set, the test is false.
      */
     filterPasses: (context, forEachSlots) => {
-      const firstSlots = first.map((object) => context.slot(object));
+      const { first: firstSlots, second: secondSlots } = slotsOf(context);
       if (!firstSlots.every((slot) => forEachSlots.includes(slot))) return null;
-      const secondSlots = second.map((object) => context.slot(object));
       const passesAllFirst = forEachSlots.every((slot) => firstSlots.includes(slot));
       const inside = secondSlots.filter((slot) => forEachSlots.includes(slot));
       // Their instances stay picked whole in every pass.
@@ -38,17 +51,18 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
       };
     },
     evaluate: (context) => {
+      const { first: firstSlots, second: secondSlots } = slotsOf(context);
       const stamp = ++lastStamp;
       let any = false;
-      for (let f = 0; f < first.length; f++) {
-        const a = context.slot(first[f]!);
+      for (let f = 0; f < firstSlots.length; f++) {
+        const a = firstSlots[f]!;
         const countA = context.count(a);
         const listA = context.list(a);
         for (let i = 0; i < countA; i++) {
           const one = listA[i]!;
           if (!one.alive) continue;
-          for (let s = 0; s < second.length; s++) {
-            const b = context.slot(second[s]!);
+          for (let s = 0; s < secondSlots.length; s++) {
+            const b = secondSlots[s]!;
             const countB = context.count(b);
             const listB = context.list(b);
             for (let j = 0; j < countB; j++) {
@@ -62,17 +76,17 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
           }
         }
       }
-      keepStamped(context, first, stamp);
-      keepStamped(context, second, stamp);
+      keepStamped(context, firstSlots, stamp);
+      keepStamped(context, secondSlots, stamp);
       return any;
     },
   };
 }
 
-/** Narrows each object's picked list to the instances this evaluation stamped. */
-function keepStamped(context: RuleContext, objects: readonly SceneObject[], stamp: number): void {
-  for (let s = 0; s < objects.length; s++) {
-    const slot = context.slot(objects[s]!);
+/** Narrows each slot's picked list to the instances this evaluation stamped. */
+function keepStamped(context: RuleContext, slots: readonly ObjectSlot[], stamp: number): void {
+  for (let s = 0; s < slots.length; s++) {
+    const slot = slots[s]!;
     const count = context.count(slot);
     if (count === 0) continue;
     const list = context.list(slot);

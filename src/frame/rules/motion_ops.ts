@@ -15,10 +15,8 @@ export function addForce(
   return eachPicked(
     targets,
     (picked, context) => {
-      for (const instance of picked) {
-        instance.forceX += forceX.read(context, instance);
-        instance.forceY += forceY.read(context, instance);
-      }
+      for (const instance of picked)
+        instance.addForce(forceX.read(context, instance), forceY.read(context, instance));
     },
     [forceX, forceY],
   );
@@ -47,8 +45,7 @@ export function addForceAtAngle(
           directionY = Math.sin((turn * Math.PI) / 180);
         }
         const push = speed.read(context, instance);
-        instance.forceX += directionX * push;
-        instance.forceY += directionY * push;
+        instance.addForce(directionX * push, directionY * push);
       }
     },
     [degrees, speed],
