@@ -58,7 +58,7 @@ describe('collision test opening a for-each rule, with passes that change the ot
     });
     const count = forEach([Box], {
       when: [collides([Box], [Ball])],
-      do: [addToSceneVariable('holds', 1), create(Ball, 205, 5)],
+      do: [addToSceneVariable(counters.holds, 1), create(Ball, 205, 5)],
     });
     const scene = fixtureScene('Test', [
       place,
