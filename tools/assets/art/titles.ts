@@ -142,7 +142,10 @@ function title(look: TitleLook) {
   };
 }
 
-/** The game-over panel; `face` adds the creature peeking up from its lower edge. */
+/** The game-over panel's gold frame line, inside its ink border. */
+export const PANEL_FRAME = { x: 16, y: 16, width: 408, height: 196, rx: 26, line: 3 } as const;
+
+/** The game-over panel; `face` adds the creature peeking up from behind its frame's lower line. */
 function gameOverPanel(face: boolean) {
   return (doc: Doc): string => {
     const panel = doc.linear([
@@ -150,17 +153,14 @@ function gameOverPanel(face: boolean) {
       [0.55, '#5e1c46'],
       [1, '#3a0e2c'],
     ]);
-    const words = doc.linear([
-      [0, '#fff6c0'],
-      [0.5, '#ffd04a'],
-      [1, '#f08a1c'],
-    ]);
-    const clip = doc.clip(rect(10, 10, 420, 206, { rx: 30 }));
+    const { x, y, width, height, rx, line } = PANEL_FRAME;
+    // Cut along the middle of the frame line, which is drawn over the cut and hides it.
+    const clip = doc.clip(rect(x, y, width, height, { rx }));
     const peek = face
       ? g(
           { 'clip-path': clip },
           g(
-            { transform: `${translate(220 - 70 * 0.85, 104)} scale(0.85)` },
+            { transform: `${translate(220 - 70 * 0.85, 100)} scale(0.85)` },
             creature(doc, pose({ dead: true, eyes: 'dead', mouth: 'dead', mouthOpen: 0.4 })),
           ),
         )
@@ -169,19 +169,25 @@ function gameOverPanel(face: boolean) {
       {},
       rect(6, 6, 428, 218, { rx: 34, fill: panel, stroke: INK, 'stroke-width': 6 }),
       peek,
-      rect(16, 16, 408, 196, { rx: 26, fill: 'none', stroke: '#ffc23d', 'stroke-width': 3, opacity: 0.75 }),
+      rect(x, y, width, height, { rx, fill: 'none', stroke: '#ffc23d', 'stroke-width': line }),
       rect(24, 14, 392, 40, { rx: 20, fill: '#ffffff', opacity: 0.12 }),
-      gameOverWords(words, glossPaint(doc), 220, 92),
+      gameOverLettering(doc),
     );
   };
 }
 
-function gameOverWords(fill: string, gloss: string, x: number, y: number): string {
+/** "GAME OVER" in glossy gold, set to fit inside the panel's frame with room to spare. */
+export function gameOverLettering(doc: Doc): string {
+  const words = doc.linear([
+    [0, '#fff6c0'],
+    [0.5, '#ffd04a'],
+    [1, '#f08a1c'],
+  ]);
   return bouncyWord(
     'GAME OVER',
-    x,
-    y,
-    { size: 72, fill, outline: INK, outlineWidth: 12, shadow: 5, gloss },
+    220,
+    88,
+    { size: 60, fill: words, outline: INK, outlineWidth: 10, shadow: 4, gloss: glossPaint(doc) },
     { lift: [2, -2, 2, -2, 0, -2, 2, -2, 2], turn: [-5, 4, -4, 5, 0, -5, 4, -4, 5], gap: 3 },
   );
 }
@@ -200,21 +206,6 @@ export function titleImages(): ImageJob[] {
     titleJob('squirrel-1.png', { top: '#e8ff9a', bottom: '#4fae2a' }),
     { file: 'gameover-1.png', width: 440, height: 230, draw: gameOverPanel(true) },
     { file: 'game over.png', width: 440, height: 230, draw: gameOverPanel(false) },
-    {
-      file: 'game-over.png',
-      width: 440,
-      height: 130,
-      draw: (doc) =>
-        gameOverWords(
-          doc.linear([
-            [0, '#fff6c0'],
-            [0.5, '#ffd04a'],
-            [1, '#f08a1c'],
-          ]),
-          glossPaint(doc),
-          220,
-          92,
-        ),
-    },
+    { file: 'game-over.png', width: 440, height: 130, draw: gameOverLettering },
   ];
 }
