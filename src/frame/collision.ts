@@ -57,21 +57,28 @@ export class BoundingCircles {
     }
   }
 
-  /** As `mayOverlap` would answer for the instance and any of the circles' instances. */
-  anyMayOverlap(instance: Instance): boolean {
+  /**
+   * The position of the first living instance of `instances[from…to)` that `mayOverlap`
+   * would find near one of the circles' instances, or `to`.
+   */
+  firstMayOverlap(instances: readonly Instance[], from: number, to: number): number {
     const circles = this.circles;
-    if (circles.length === 0) return false;
-    const size = instance.baseSize();
-    const x = instance.x + size.width / 2;
-    const y = instance.y + size.height / 2;
-    const reach = instance.hitReach();
-    for (let i = 0; i < circles.length; i += 3) {
-      const both = reach + circles[i + 2]!;
-      const dx = x - circles[i]!;
-      const dy = y - circles[i + 1]!;
-      if (dx * dx + dy * dy < both * both) return true;
+    if (circles.length === 0) return to;
+    for (let i = from; i < to; i++) {
+      const instance = instances[i]!;
+      if (!instance.alive) continue;
+      const size = instance.baseSize();
+      const x = instance.x + size.width / 2;
+      const y = instance.y + size.height / 2;
+      const reach = instance.hitReach();
+      for (let c = 0; c < circles.length; c += 3) {
+        const both = reach + circles[c + 2]!;
+        const dx = x - circles[c]!;
+        const dy = y - circles[c + 1]!;
+        if (dx * dx + dy * dy < both * both) return i;
+      }
     }
-    return false;
+    return to;
   }
 }
 

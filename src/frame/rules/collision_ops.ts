@@ -36,16 +36,14 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
     filterPasses: (context, forEachSlots) => {
       const { first: firstSlots, second: secondSlots } = slotsOf(context);
       if (!firstSlots.every((slot) => forEachSlots.includes(slot))) return null;
-      const passesAllFirst = forEachSlots.every((slot) => firstSlots.includes(slot));
-      const inside = secondSlots.filter((slot) => forEachSlots.includes(slot));
       // Their instances stay picked whole in every pass.
       const outside = new BoundingCircles(secondSlots.filter((slot) => !forEachSlots.includes(slot)));
       return {
-        skips: (instance) => {
-          if (!passesAllFirst && !firstSlots.includes(instance.slot)) return true;
+        next: (slot, instances, from, to) => {
+          if (!firstSlots.includes(slot)) return to;
           // Tested against itself, an instance always overlaps.
-          if (inside.length > 0 && inside.includes(instance.slot)) return false;
-          return !outside.anyMayOverlap(instance);
+          if (secondSlots.includes(slot)) return from;
+          return outside.firstMayOverlap(instances, from, to);
         },
         passRan: () => outside.write(),
       };

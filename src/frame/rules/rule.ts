@@ -27,10 +27,11 @@ export interface Condition {
 
 export interface PassFilter {
   /**
-   * True only when the opening condition is sure to be false in the pass over `instance`,
-   * so that pass can be skipped before its picked lists are set up.
+   * The position of the first of `instances[from…to)`, all of `slot`, whose pass the
+   * opening condition may hold in, or `to`: the passes it skips are sure to find it false,
+   * so they are skipped before their picked lists are set up.
    */
-  skips(instance: Instance): boolean;
+  next(slot: ObjectSlot, instances: readonly Instance[], from: number, to: number): number;
   /** Told after each pass that ran: it may have changed what the filter read. */
   passRan(): void;
 }
@@ -141,10 +142,11 @@ export class RuleEvaluator {
     const filter = current.conditions[0]?.filterPasses?.(context, slots) ?? null;
     for (let s = 0; s < slots.length; s++) {
       const passes = slots[s]!.all();
-      for (let i = 0; i < counts[s]!; i++) {
+      const end = counts[s]!;
+      const next = (from: number) => (filter === null ? from : filter.next(slots[s]!, passes, from, end));
+      for (let i = next(0); i < end; i = next(i + 1)) {
         const instance = passes[i]!;
         if (!instance.alive) continue;
-        if (filter?.skips(instance)) continue;
         start(context, parent);
         for (let k = 0; k < slots.length; k++) {
           const slot = slots[k]!;
