@@ -30,24 +30,27 @@ export function addForceAtAngle(
 ): Action {
   const degrees = new ValueReader(angle);
   const speed = new ValueReader(length);
-  // The angle is usually the same for every instance: turn it into a direction only when it changes.
-  let lastAngle = Number.NaN;
-  let directionX = 0;
-  let directionY = 0;
   return eachPicked(
     targets,
     (picked, context) => {
+      if (degrees.sameForAll && speed.sameForAll) {
+        // One push for all: the usual case, falling at the game's speed.
+        const turn = degrees.read(context, null);
+        const push = speed.read(context, null);
+        const x = alongX(turn, push);
+        const y = alongY(turn, push);
+        for (const instance of picked) instance.addForce(x, y);
+        return;
+      }
       for (const instance of picked) {
         const turn = degrees.read(context, instance);
-        if (turn !== lastAngle) {
-          lastAngle = turn;
-          directionX = Math.cos((turn * Math.PI) / 180);
-          directionY = Math.sin((turn * Math.PI) / 180);
-        }
         const push = speed.read(context, instance);
-        instance.addForce(directionX * push, directionY * push);
+        instance.addForce(alongX(turn, push), alongY(turn, push));
       }
     },
     [degrees, speed],
   );
 }
+
+const alongX = (degrees: number, length: number) => Math.cos((degrees * Math.PI) / 180) * length;
+const alongY = (degrees: number, length: number) => Math.sin((degrees * Math.PI) / 180) * length;

@@ -103,8 +103,13 @@ export class ValueReader<T extends number | string | boolean> {
     if (this.perInstance === null) this.fixed = resolve(this.value, context);
   }
 
+  /** Whether every instance reads the same, worked out at `begin`. */
+  get sameForAll(): boolean {
+    return this.perInstance === null;
+  }
+
   /** The value for `instance`, which values read from its object then read from. */
-  read(context: RuleContext, instance: Instance): T {
+  read(context: RuleContext, instance: Instance | null): T {
     if (this.perInstance === null) return this.fixed as T;
     context.current = instance;
     return this.perInstance(context);
