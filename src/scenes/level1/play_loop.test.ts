@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  bodyCentre,
   creature,
   dropOnBody,
   live,
@@ -223,25 +224,29 @@ describe('falling', () => {
 
 describe('catching', () => {
   it.each([
-    { food: Shape1, explosion: Shape1Explosion, angle: 0, scale: 1 },
-    { food: Shape2, explosion: Shape2Explosion, angle: 45, scale: 0.8 },
-    { food: Shape3, explosion: Shape3Explosion, angle: 200, scale: 1.6 },
-    { food: Shape4, explosion: Shape4Explosion, angle: 300, scale: 1.25 },
+    // Widths: the pictures are 68, 62, 74 and 72 pixels wide, times the scale.
+    { food: Shape1, explosion: Shape1Explosion, angle: 0, scale: 1, width: 68 },
+    { food: Shape2, explosion: Shape2Explosion, angle: 45, scale: 0.8, width: 49.6 },
+    { food: Shape3, explosion: Shape3Explosion, angle: 200, scale: 1.6, width: 118.4 },
+    { food: Shape4, explosion: Shape4Explosion, angle: 300, scale: 1.25, width: 90 },
   ])(
     'catches a $food.name at angle $angle, scale $scale, and bursts it as its own kind only',
-    ({ food, explosion, angle, scale }) => {
+    ({ food, explosion, angle, scale, width }) => {
       const session = playSession();
       session.run(1);
       const item = dropOnBody(session, food, { angle, scale });
-      const [centreX, centreY, width] = [item.centerX(), item.centerY(), item.width()];
+      // Dropped with its centre on the body's: a centre that turns and scales with it stays there.
+      const { x: centreX, y: centreY } = bodyCentre(session);
       session.run(1);
       expect(item.alive).toBe(false);
       expect(explosionCounts(session)).toEqual(explosions.map((one) => (one === explosion ? 1 : 0)));
       const [burst] = live(session, explosion);
       // Over the creature (also at 1, but placed earlier), so the crumbs fly out of its mouth.
-      expect(burst).toMatchObject({ x: centreX, y: centreY, z: 1 });
-      expect(burst!.emitter!.birthSize).toBe(width);
-      expect(burst!.emitter!.particles.every((particle) => particle.birthSize === width)).toBe(true);
+      expect(burst!.x).toBeCloseTo(centreX, 9);
+      expect(burst!.y).toBeCloseTo(centreY, 9);
+      expect(burst!.z).toBe(1);
+      expect(burst!.emitter!.birthSize).toBeCloseTo(width, 9);
+      for (const particle of burst!.emitter!.particles) expect(particle.birthSize).toBeCloseTo(width, 9);
     },
   );
 
