@@ -306,6 +306,11 @@ describe('input on a phone', () => {
     await game.waitFrames(2);
     expect(await game.input()).toMatchObject({ keysHeld: ['Left'], buttonHeld: true });
     await game.page.evaluate(() => window.dispatchEvent(new Event('blur')));
+    // The game in play pauses; the player comes back and plays on with a click on the pause screen.
+    await game.page.evaluate(() => {
+      window.dispatchEvent(new Event('focus'));
+      document.getElementById('pause')!.click();
+    });
     await game.waitFrames(2);
     expect(await game.input()).toMatchObject({ keysHeld: [], buttonHeld: false, buttonReleased: false });
     await game.page.keyboard.up('ArrowLeft');

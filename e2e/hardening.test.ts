@@ -222,14 +222,15 @@ describe('input a phone can throw at the game', () => {
   });
 
   it.each([
-    { turn: 'the phone turned sideways', width: 844, height: 390 },
-    { turn: 'a tablet window', width: 1024, height: 1366 },
-    { turn: 'a narrow split screen', width: 300, height: 900 },
-    { turn: 'a window made tiny', width: 120, height: 120 },
+    // A game in play pauses when the phone is turned sideways (e2e/pause.test.ts); the menu plays on.
+    { turn: 'the phone turned sideways', width: 844, height: 390, scene: 'MainMenu' },
+    { turn: 'a tablet window', width: 1024, height: 1366, scene: 'Level1' },
+    { turn: 'a narrow split screen', width: 300, height: 900, scene: 'Level1' },
+    { turn: 'a window made tiny', width: 120, height: 120, scene: 'Level1' },
   ])(
-    '$turn while a finger is held: the finger still reads where it is on the game',
-    async ({ width, height }) => {
-      const { game, touch, context } = await freshGame('?scene=Level1');
+    '$turn while a finger is held on $scene: the finger still reads where it is on the game',
+    async ({ width, height, scene }) => {
+      const { game, touch, context } = await freshGame(`?scene=${scene}`);
       await touch.hold({ x: 100, y: steeringRow });
       await game.waitFrames(2);
       await game.page.setViewportSize({ width, height });

@@ -12,7 +12,11 @@ import { PlayerInput } from './platform/browser/input';
 import { loadResources } from './platform/browser/loader';
 import { LoadingScreen } from './platform/browser/loading_screen';
 import { BrowserMeasure } from './platform/browser/measure';
+import { isMuted, onMuteChange } from './platform/browser/mute';
 import { keepOfflineCopy, reloadIntoWaitingVersion } from './platform/browser/offline';
+import { pauseWithThePage } from './platform/browser/page_pause';
+import { GamePause, lifeAtStake } from './platform/browser/pause';
+import { showPauseScreen } from './platform/browser/pause_screen';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { chooseRenderer } from './platform/browser/renderer_choice';
@@ -20,6 +24,7 @@ import { resourceFile } from './platform/browser/resource_urls';
 import { resourcesUsedBy } from './platform/browser/resources';
 import { SceneDrawer } from './platform/browser/scene_drawer';
 import { keepCanvasFitted } from './platform/browser/screen';
+import { showSoundSwitch } from './platform/browser/sound_switch';
 import { LocalStorage } from './platform/browser/storage';
 import { loadSurrounds } from './platform/browser/surround';
 import { texturesOf } from './platform/browser/textures';
@@ -54,11 +59,18 @@ async function start(loading: LoadingScreen): Promise<void> {
     (drawnWith) => new SceneDrawer(drawnWith, textures, surrounds, () => visibleArea(currentFit())),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
-  const currentFit = keepCanvasFitted(drawing, (fit) => drawing.fitTo(fit));
+  let fitChanged = false;
+  const currentFit = keepCanvasFitted(drawing, (fit) => {
+    drawing.fitTo(fit);
+    fitChanged = true;
+  });
   listenForInput(input, canvas, currentFit);
+  const audio = new HowlerAudio(resources.sounds);
+  audio.setMuted(isMuted());
+  onMuteChange((muted) => audio.setMuted(muted));
   const platform = new BrowserPlatform(
     input,
-    new HowlerAudio(resources.sounds),
+    audio,
     new LocalStorage(() => window.localStorage),
     new BrowserMeasure(resources.images),
   );
@@ -69,11 +81,32 @@ async function start(loading: LoadingScreen): Promise<void> {
     hasResource: (name) => findResource(name) !== undefined,
     ...(startScene === undefined ? {} : { startScene }),
   });
-  exposeProbe(game, platform, currentFit, () => drawing.kind);
+  const pause = new GamePause(() => lifeAtStake(game.scene));
+  pause.onChange(() => {
+    // A finger or key held as the game stopped must not act when it comes up.
+    if (pause.paused) input.dropAll();
+    audio.setSuspended(pause.paused || pause.isHeldBy('hidden'));
+  });
+  showPauseScreen(pause, document.getElementById('pause') as HTMLButtonElement);
+  pauseWithThePage(pause);
+  showSoundSwitch(document.getElementById('sound') as HTMLButtonElement, currentFit);
+  exposeProbe(game, platform, currentFit, () => drawing.kind, {
+    paused: () => pause.paused,
+    muted: isMuted,
+  });
   let drawnOnce = false;
   runOnAnimationFrames((elapsed) => {
-    // While nothing can be drawn the game waits: no life is lost on a black screen.
-    if (!drawing.drawable) return;
+    // While nothing can be drawn the game waits, and a game in play then waits for the
+    // player: no life is lost on a black screen.
+    if (drawing.drawable) pause.release('cannot-draw');
+    else pause.hold('cannot-draw');
+    if (!pause.mayRun()) {
+      // Nothing moves; a window resized meanwhile shows the still game at its new size.
+      if (fitChanged && drawnOnce) drawing.draw(game.scene);
+      fitChanged = false;
+      return;
+    }
+    fitChanged = false;
     platform.frame = game.frames + 1;
     game.step(elapsed);
     if (drawing.draw(game.scene) && !drawnOnce) {

@@ -18,15 +18,41 @@ export class HowlerAudio implements AudioOut {
   private readonly waiting = new WaitingSounds();
   /** The decoded sounds by resource name, once `decode` is done; one that failed is left out. */
   private sounds: ReadonlyMap<string, Howl> | null = null;
+  private muted = false;
+  /** The game holds the audio still: a hidden page, a paused game. */
+  private suspended = false;
 
   /** `files` holds the fetched sound files by resource name; one that failed to load is left out. */
   constructor(private readonly files: ReadonlyMap<string, SoundFile>) {
     this.decodeAtFirstGesture();
-    // A phone suspends audio while the page is in the background; bring it back with the page.
-    document.addEventListener('visibilitychange', () => {
-      // Refused until the player first touches the page; the unlock then resumes it.
-      if (!document.hidden && this.isLocked()) Howler.ctx.resume().catch(() => {});
-    });
+    // The system may suspend audio while the page shows (a call, another app's sound): the
+    // player's next touch, click or key, which lets a page start audio, brings it back.
+    for (const gesture of ['pointerdown', 'pointerup', 'keydown'] as const)
+      window.addEventListener(gesture, () => this.follow(), true);
+  }
+
+  /**
+   * Silences everything at once, music included, or brings it back: playbacks go on unheard,
+   * so the meadow loop keeps its place in time.
+   */
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    // Before the first gesture there is no audio yet, and making it now would wait for one anyway.
+    if (Howler.ctx) Howler.mute(muted);
+  }
+
+  /** Holds every playback still where it is, or lets it go on from there. */
+  setSuspended(suspended: boolean): void {
+    this.suspended = suspended;
+    this.follow();
+  }
+
+  /** Brings the audio context to the state the game wants, if there is one yet. */
+  private follow(): void {
+    const context = Howler.ctx;
+    if (!context || !Howler.usingWebAudio) return;
+    if (this.suspended && context.state === 'running') context.suspend().catch(() => {});
+    else if (!this.suspended && context.state !== 'running') void context.resume();
   }
 
   private decodeAtFirstGesture(): void {
@@ -51,12 +77,19 @@ export class HowlerAudio implements AudioOut {
   /** Decodes every sound; the sounds asked for meanwhile then start, if audio is unlocked. */
   private async decode(sounds: readonly EncodedSound[]): Promise<void> {
     const decoded = new Map<string, Howl>();
-    await Promise.all(
+    const decoding = Promise.all(
       sounds.map(async (sound) => {
         const howl = await decodeSound(sound);
         if (howl) decoded.set(sound.name, howl);
       }),
     );
+    // The first sound made howler's audio context.
+    if (Howler.ctx) {
+      refuseQuietly(Howler.ctx);
+      Howler.mute(this.muted);
+      this.follow();
+    }
+    await decoding;
     this.sounds = decoded;
     // Howler made its audio context with the first sound; it unlocks on the first touch or key.
     Howler.ctx?.addEventListener('statechange', () => {
@@ -96,6 +129,22 @@ export class HowlerAudio implements AudioOut {
     howl.rate(playback.pitch, id);
     if (playback.offset > 0) howl.seek(playback.offset, id);
   }
+}
+
+/**
+ * Makes a refused resume of the context (it may throw, or reject) a quiet no: howler resumes
+ * it itself, on gestures and before playing, with nothing to catch a refusal, which would
+ * otherwise surface as an error of the page. The next gesture tries again.
+ */
+function refuseQuietly(context: AudioContext): void {
+  const resume = context.resume.bind(context);
+  context.resume = () => {
+    try {
+      return resume().catch(() => undefined);
+    } catch {
+      return Promise.resolve();
+    }
+  };
 }
 
 /** A sound file as a data address, which howler decodes. */

@@ -14,6 +14,16 @@ export interface BrowserSnapshot extends GameSnapshot {
   /** The game's localStorage elements, keyed "storage/element". */
   readonly store: Record<string, unknown>;
   readonly storeWrites: number;
+  /** The game waits on its pause screen for the player. */
+  readonly paused: boolean;
+  /** The player turned the sound off. */
+  readonly muted: boolean;
+}
+
+/** What the page around the game shows of its state. */
+export interface PageState {
+  paused(): boolean;
+  muted(): boolean;
 }
 
 export interface SampledInput {
@@ -53,6 +63,7 @@ export function exposeProbe(
   platform: BrowserPlatform,
   currentFit: () => ScreenFit,
   currentRenderer: () => RendererKind,
+  page: PageState,
 ): void {
   window.tumbleroot = {
     probe: () => {
@@ -63,6 +74,8 @@ export function exposeProbe(
         ads: platform.advertRequests.splice(0),
         store: platform.storage.entries(),
         storeWrites: platform.storage.writes,
+        paused: page.paused(),
+        muted: page.muted(),
       };
     },
     input: () => {
