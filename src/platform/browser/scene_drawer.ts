@@ -4,6 +4,7 @@ import type { SceneRuntime } from '../../frame/scene';
 import { projectSettings } from '../../frame/settings';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
+import type { SceneOverlay } from './hit_effects';
 import type { Surround } from './surround';
 import { type DrawnView, Stage, viewFor } from './views';
 
@@ -20,6 +21,8 @@ export class SceneDrawer {
   /** The scene's scenery around the logical screen, beneath all its instances. */
   private readonly surround = new Sprite();
   private drawn: DrawnView[] = [];
+  /** The instances whose views were dropped this frame, for the overlay. */
+  private readonly departed: Instance[] = [];
   private scene: SceneRuntime | null = null;
 
   /** `visibleArea`: the part of the window the canvas shows, in logical screen pixels. */
@@ -28,11 +31,14 @@ export class SceneDrawer {
     textures: ReadonlyMap<string, Texture>,
     private readonly surrounds: ReadonlyMap<string, Surround>,
     private readonly visibleArea: () => ScreenArea = () => logicalScreen,
+    /** Drawn over the scene, from what happened in each frame. */
+    private readonly overlay?: SceneOverlay,
   ) {
     this.stage = new Stage(textures);
     // Beneath every view, whatever Z order a rule gives; in the world, so that it follows the camera.
     this.surround.zIndex = Number.NEGATIVE_INFINITY;
     this.stage.world.addChild(this.surround);
+    if (overlay) this.stage.world.addChild(overlay.layer);
     this.screen.addChild(this.stage.world);
   }
 
@@ -54,7 +60,9 @@ export class SceneDrawer {
       for (const instance of instances) (instance.view ?? this.startDrawing(instance)).update();
     }
     // Every live instance has its view now, so any more views are those of the dead.
+    this.departed.length = 0;
     if (this.drawn.length > live) this.dropDead();
+    this.overlay?.update(scene, this.departed, this.stage.area);
     this.renderer.render(this.screen);
     return true;
   }
@@ -97,7 +105,10 @@ export class SceneDrawer {
     let kept = 0;
     for (const view of this.drawn) {
       if (view.instance.alive) this.drawn[kept++] = view;
-      else view.dispose();
+      else {
+        this.departed.push(view.instance);
+        view.dispose();
+      }
     }
     this.drawn.length = kept;
   }

@@ -185,6 +185,13 @@ export class TextView extends DrawnView<Text> {
   }
 }
 
+/**
+ * Particles are drawn this many times the size the emitter gives: a burst's crumbs are then
+ * some 20 to 40 CSS pixels on a phone, big enough to see fly, where the emitter's own size
+ * makes them specks. Only the drawing grows; the emitter's numbers stay as they are.
+ */
+const particleDrawScale = 3;
+
 /** A particle emitter: its particles live in scene coordinates, each a quad of the emitter's size in percent. */
 export class ParticlesView extends DrawnView {
   private readonly quads: Sprite[] = [];
@@ -222,7 +229,8 @@ export class ParticlesView extends DrawnView {
       quad.visible = particle !== undefined;
       if (!particle) continue;
       quad.position.set(particle.x, particle.y);
-      quad.setSize((quadWidth * particle.sizePercent) / 100, (quadHeight * particle.sizePercent) / 100);
+      const size = (particleDrawScale * particle.sizePercent) / 100;
+      quad.setSize(quadWidth * size, quadHeight * size);
       quad.alpha = Math.min(Math.max(particle.opacity / 255, 0), 1);
       quad.angle = particle.angle;
     }
