@@ -8,6 +8,7 @@ import { visibleArea } from './platform/browser/fitting';
 import { loadGameFont } from './platform/browser/font';
 import { runOnAnimationFrames } from './platform/browser/frame_pacer';
 import { webglGpuName } from './platform/browser/gpu_name';
+import { HitEffects } from './platform/browser/hit_effects';
 import { PlayerInput } from './platform/browser/input';
 import { loadResources } from './platform/browser/loader';
 import { LoadingScreen } from './platform/browser/loading_screen';
@@ -28,7 +29,9 @@ import { showSoundSwitch } from './platform/browser/sound_switch';
 import { LocalStorage } from './platform/browser/storage';
 import { loadSurrounds } from './platform/browser/surround';
 import { texturesOf } from './platform/browser/textures';
+import { buzzForHit } from './platform/browser/vibration';
 import { scenes } from './scenes';
+import { Monster, stones } from './scenes/level1/objects';
 
 const address = new URLSearchParams(window.location.search);
 
@@ -56,7 +59,17 @@ async function start(loading: LoadingScreen): Promise<void> {
     renderer,
     rendererKind,
     // The drawer leaves out what lies beyond the window's edges.
-    (drawnWith) => new SceneDrawer(drawnWith, textures, surrounds, () => visibleArea(currentFit())),
+    (drawnWith) =>
+      new SceneDrawer(
+        drawnWith,
+        textures,
+        surrounds,
+        () => visibleArea(currentFit()),
+        new HitEffects(
+          { creature: Monster, stones },
+          buzzForHit(() => false),
+        ),
+      ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
   let fitChanged = false;

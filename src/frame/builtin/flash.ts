@@ -27,6 +27,11 @@ export class FlashBehaviour extends BehaviourBase {
     return this.properties.flag('IsFlashing');
   }
 
+  /** Seconds since the current blink began; it may be drawn by this where on and off is too much. */
+  get flashedFor(): number {
+    return this.properties.number('FlashDuration') - this.timeLeft;
+  }
+
   /** A new request restarts the duration. */
   flash(duration: number): void {
     this.properties.set('FlashDuration', duration);

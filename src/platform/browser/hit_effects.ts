@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import { HealthBehaviour } from '../../frame/builtin/health';
 import type { Instance } from '../../frame/instance';
 import type { SceneObject } from '../../frame/objects';
@@ -49,7 +49,9 @@ interface Shard {
 export class HitEffects implements SceneOverlay {
   readonly layer = new Container({ zIndex: Number.POSITIVE_INFINITY });
   private readonly shards: Shard[] = [];
-  private readonly edge = new Sprite(edgeTexture());
+  private readonly edge = new Graphics();
+  /** The window area the edge was last drawn for. */
+  private edgeDrawnFor: Edges | null = null;
   private edgeAge = edgeLife;
   private health: number | null = null;
   private scene: SceneRuntime | null = null;
@@ -59,7 +61,6 @@ export class HitEffects implements SceneOverlay {
     /** Buzzes the phone for a lost life; see `buzzForHit`. */
     private readonly buzz: () => void,
   ) {
-    this.edge.tint = 0xe0142a;
     this.edge.visible = false;
     this.layer.addChild(this.edge);
   }
@@ -146,9 +147,11 @@ export class HitEffects implements SceneOverlay {
     this.edgeAge += frameTime;
     this.edge.visible = this.edgeAge < edgeLife;
     if (!this.edge.visible) return;
-    this.edge.alpha = 0.75 * (1 - this.edgeAge / edgeLife);
-    this.edge.position.set(shown.left, shown.top);
-    this.edge.setSize(shown.right - shown.left, shown.bottom - shown.top);
+    this.edge.alpha = 1 - this.edgeAge / edgeLife;
+    if (!sameEdges(shown, this.edgeDrawnFor)) {
+      this.edgeDrawnFor = shown;
+      drawRedEdge(this.edge, shown);
+    }
   }
 }
 
@@ -167,20 +170,20 @@ function touches(stone: Instance, creature: Instance): boolean {
   );
 }
 
-/** A frame of red that is clear in the middle and strongest at the edges, stretched over the window. */
-function edgeTexture(): Texture {
-  const size = 128;
-  const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
-  const context = canvas.getContext('2d');
-  if (context) {
-    const glow = context.createRadialGradient(size / 2, size / 2, size * 0.3, size / 2, size / 2, size * 0.72);
-    glow.addColorStop(0, 'rgba(255,255,255,0)');
-    glow.addColorStop(0.6, 'rgba(255,255,255,0.35)');
-    glow.addColorStop(1, 'rgba(255,255,255,1)');
-    context.fillStyle = glow;
-    context.fillRect(0, 0, size, size);
+const sameEdges = (a: Edges, b: Edges | null) =>
+  b !== null && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/** A red frame round the area, strongest at its edges and fading inwards, in bands. */
+function drawRedEdge(edge: Graphics, area: Edges): void {
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
+  const bands = 12;
+  const band = (0.2 * Math.min(width, height)) / bands;
+  edge.clear();
+  for (let i = 0; i < bands; i++) {
+    const inset = i * band + band / 2;
+    edge
+      .rect(area.left + inset, area.top + inset, width - 2 * inset, height - 2 * inset)
+      .stroke({ color: 0xe0142a, width: band, alpha: 0.8 * (1 - i / bands) ** 2 });
   }
-  return Texture.from(canvas);
 }

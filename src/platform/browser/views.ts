@@ -2,6 +2,8 @@ import { Container, Sprite, Text, Texture } from 'pixi.js';
 import type { Instance, InstanceView } from '../../frame/instance';
 import type { EmitterObject, TextObject } from '../../frame/objects';
 import { type Edges, liesOutside } from './culling';
+import { gentleBlink } from './gentle_blink';
+import { particleAlpha, particleQuadSize } from './particle_look';
 import { textStyle } from './text_style';
 
 /** What the views of one drawer share. */
@@ -32,7 +34,7 @@ const drawOrder = (instance: Instance) => instance.z * entriesPerZ + instance.se
 export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
   private z = Number.NaN;
   private inWorld = false;
-  private opacity = Number.NaN;
+  private alpha = Number.NaN;
 
   constructor(
     readonly instance: Instance,
@@ -46,16 +48,18 @@ export abstract class DrawnView<Display extends Container = Container> implement
       this.z = instance.z;
       this.display.zIndex = drawOrder(instance);
     }
-    const shows = instance.visible && !this.liesOutside(this.stage.area);
+    const blink = gentleBlink(instance);
+    const shows = (instance.visible || blink !== null) && !this.liesOutside(this.stage.area);
     if (shows !== this.inWorld) {
       this.inWorld = shows;
       if (shows) this.stage.world.addChild(this.display);
       else this.stage.world.removeChild(this.display);
     }
     if (!shows) return;
-    if (instance.opacity !== this.opacity) {
-      this.opacity = instance.opacity;
-      this.display.alpha = clampOpacity(instance.opacity);
+    const alpha = clampOpacity(instance.opacity) * (blink ?? 1);
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      this.display.alpha = alpha;
     }
     this.place();
   }
@@ -185,13 +189,6 @@ export class TextView extends DrawnView<Text> {
   }
 }
 
-/**
- * Particles are drawn this many times the size the emitter gives: a burst's crumbs are then
- * some 20 to 40 CSS pixels on a phone, big enough to see fly, where the emitter's own size
- * makes them specks. Only the drawing grows; the emitter's numbers stay as they are.
- */
-const particleDrawScale = 3;
-
 /** A particle emitter: its particles live in scene coordinates, each a quad of the emitter's size in percent. */
 export class ParticlesView extends DrawnView {
   private readonly quads: Sprite[] = [];
@@ -212,7 +209,7 @@ export class ParticlesView extends DrawnView {
   protected place(): void {
     const emitter = this.instance.emitter;
     if (emitter === null) return;
-    const { quadWidth, quadHeight, additive } = this.object.parameters;
+    const { additive } = this.object.parameters;
     const particles = emitter.particles;
     while (this.quads.length < particles.length) {
       const quad = new Sprite({
@@ -229,9 +226,8 @@ export class ParticlesView extends DrawnView {
       quad.visible = particle !== undefined;
       if (!particle) continue;
       quad.position.set(particle.x, particle.y);
-      const size = (particleDrawScale * particle.sizePercent) / 100;
-      quad.setSize(quadWidth * size, quadHeight * size);
-      quad.alpha = Math.min(Math.max(particle.opacity / 255, 0), 1);
+      quad.setSize(...particleQuadSize(this.object.parameters, particle));
+      quad.alpha = particleAlpha(particle);
       quad.angle = particle.angle;
     }
   }
