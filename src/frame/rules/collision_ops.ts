@@ -2,7 +2,7 @@ import { BoundingCircles, hitBoxesOverlap } from '../collision';
 import type { ObjectSlot } from '../instance';
 import type { SceneObject } from '../objects';
 import type { RuleContext, RuleScene } from './context';
-import type { Condition } from './rule';
+import type { Condition, PassFilter } from './rule';
 
 /** Each evaluation stamps the instances it finds overlapping with a number of its own. */
 let lastStamp = 0;
@@ -26,27 +26,19 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
     }
     return slots;
   };
+  // Made once per for-each rule and scene, and brought up to date each run.
+  const filters = new WeakMap<readonly ObjectSlot[], PassFilter | null>();
   return {
     uses: [...first, ...second].map((object) => ({ object })),
-    /**
-     * When the for-each goes through every object of the first set, a pass picks nothing of
-     * that set but its own instance; if that one is nowhere near any instance of the second
-     * set, the test is false.
-     */
     filterPasses: (context, forEachSlots) => {
-      const { first: firstSlots, second: secondSlots } = slotsOf(context);
-      if (!firstSlots.every((slot) => forEachSlots.includes(slot))) return null;
-      // Their instances stay picked whole in every pass.
-      const outside = new BoundingCircles(secondSlots.filter((slot) => !forEachSlots.includes(slot)));
-      return {
-        next: (slot, instances, from, to) => {
-          if (!firstSlots.includes(slot)) return to;
-          // Tested against itself, an instance always overlaps.
-          if (secondSlots.includes(slot)) return from;
-          return outside.firstMayOverlap(instances, from, to);
-        },
-        passRan: () => outside.write(),
-      };
+      let filter = filters.get(forEachSlots);
+      if (filter === undefined) {
+        filter = passFilter(slotsOf(context), forEachSlots);
+        filters.set(forEachSlots, filter);
+      }
+      // What it read in the last run may have moved since.
+      filter?.passRan();
+      return filter;
     },
     evaluate: (context) => {
       const { first: firstSlots, second: secondSlots } = slotsOf(context);
@@ -78,6 +70,29 @@ export function collides(first: readonly SceneObject[], second: readonly SceneOb
       keepStamped(context, secondSlots, stamp);
       return any;
     },
+  };
+}
+
+/**
+ * When the for-each goes through every object of the first set, a pass picks nothing of
+ * that set but its own instance; if that one is nowhere near any instance of the second
+ * set, the test is false.
+ */
+function passFilter(
+  { first, second }: { first: readonly ObjectSlot[]; second: readonly ObjectSlot[] },
+  forEachSlots: readonly ObjectSlot[],
+): PassFilter | null {
+  if (!first.every((slot) => forEachSlots.includes(slot))) return null;
+  // Their instances stay picked whole in every pass.
+  const outside = new BoundingCircles(second.filter((slot) => !forEachSlots.includes(slot)));
+  return {
+    next: (slot, instances, from, to) => {
+      if (!first.includes(slot)) return to;
+      // Tested against itself, an instance always overlaps.
+      if (second.includes(slot)) return from;
+      return outside.firstMayOverlap(instances, from, to);
+    },
+    passRan: () => outside.write(),
   };
 }
 

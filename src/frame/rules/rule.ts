@@ -20,7 +20,8 @@ export interface Condition {
   evaluate(context: RuleContext): boolean;
   /**
    * A cheap early answer for the passes of a for-each rule that this condition opens, asked
-   * once a run of the rule; null when it cannot tell. Passes run once per instance, every frame.
+   * once a run of the rule (with the same slots each time, for the same rule in the same
+   * scene); null when it cannot tell. Passes run once per instance, every frame.
    */
   filterPasses?(context: RuleContext, forEachSlots: readonly ObjectSlot[]): PassFilter | null;
 }
@@ -146,17 +147,21 @@ export class RuleEvaluator {
     // A pass whose first condition fails does nothing at all, so it may be left out early.
     const filter = current.conditions[0]?.filterPasses?.(context, slots) ?? null;
     for (let s = 0; s < slots.length; s++) {
-      const passes = slots[s]!.all();
+      const slot = slots[s]!;
+      const passes = slot.all();
       const end = counts[s]!;
-      const next = (from: number) => (filter === null ? from : filter.next(slots[s]!, passes, from, end));
-      for (let i = next(0); i < end; i = next(i + 1)) {
+      for (
+        let i = nextPass(filter, slot, passes, 0, end);
+        i < end;
+        i = nextPass(filter, slot, passes, i + 1, end)
+      ) {
         const instance = passes[i]!;
         if (!instance.alive) continue;
         start(context, parent);
         for (let k = 0; k < slots.length; k++) {
-          const slot = slots[k]!;
-          if (slot === instance.slot) context.pickOnly(slot, instance);
-          else context.pickNone(slot);
+          const other = slots[k]!;
+          if (other === instance.slot) context.pickOnly(other, instance);
+          else context.pickNone(other);
         }
         this.evaluateBody(current, context, depth);
         filter?.passRan();
@@ -200,6 +205,16 @@ export class RuleEvaluator {
     }
     return context;
   }
+}
+
+function nextPass(
+  filter: PassFilter | null,
+  slot: ObjectSlot,
+  passes: readonly Instance[],
+  from: number,
+  end: number,
+): number {
+  return filter === null ? from : filter.next(slot, passes, from, end);
 }
 
 function start(context: RuleContext, parent: RuleContext | null): void {
