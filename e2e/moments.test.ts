@@ -18,7 +18,10 @@ declare global {
 }
 
 /** A phone whose pages can be stopped right after a hit, and whose buzzes are written down. */
-async function phoneWith(options: { reducedMotion: 'reduce' | 'no-preference' }): Promise<BrowserContext> {
+async function phoneWith(options: {
+  reducedMotion: 'reduce' | 'no-preference';
+  soundOff?: boolean;
+}): Promise<BrowserContext> {
   const context = await suite.browser.newContext({
     viewport: { width: phone.width, height: phone.height },
     deviceScaleFactor: phone.deviceScaleFactor,
@@ -28,6 +31,9 @@ async function phoneWith(options: { reducedMotion: 'reduce' | 'no-preference' })
     reducedMotion: options.reducedMotion,
   });
   await holdFramesOnDemand(context);
+  // As the sound switch leaves it for the next visit.
+  if (options.soundOff)
+    await context.addInitScript(() => window.localStorage.setItem('tumbleroot.muted', 'true'));
   await context.addInitScript(() => {
     window.buzzes = [];
     navigator.vibrate = (pattern) => {
@@ -111,6 +117,16 @@ describe('a hit', () => {
     expect(buzzes[0]).toBeLessThanOrEqual(100);
     expect(game.errors).toEqual([]);
     await game.page.close();
+  }, 180_000);
+
+  it('buzzes nothing while the sound is switched off', async () => {
+    const quiet = await phoneWith({ reducedMotion: 'no-preference', soundOff: true });
+    const game = await openGame(quiet, suite.server.url, '?scene=Level1');
+    await waitForScene(game, 'Level1');
+    expect((await game.probe()).muted).toBe(true);
+    await playUntilFirstHit(game);
+    expect(await game.page.evaluate(() => window.buzzes!)).toEqual([]);
+    await quiet.close();
   }, 180_000);
 });
 

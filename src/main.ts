@@ -65,10 +65,7 @@ async function start(loading: LoadingScreen): Promise<void> {
         textures,
         surrounds,
         () => visibleArea(currentFit()),
-        new HitEffects(
-          { creature: Monster, stones },
-          buzzForHit(() => false),
-        ),
+        new HitEffects({ creature: Monster, stones }, buzzForHit(isMuted)),
       ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );

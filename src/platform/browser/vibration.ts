@@ -3,7 +3,7 @@ const hitBuzzMs = 45;
 
 /**
  * A short buzz for a hit, where the device can vibrate; none while the game's sound is off,
- * since a player who silenced it wants a quiet phone.
+ * since a player who silenced the game wants a quiet phone.
  */
 export function buzzForHit(soundOff: () => boolean): () => void {
   return () => {
