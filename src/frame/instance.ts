@@ -34,7 +34,7 @@ const unknownReach = -1;
 
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
-  readonly instances: Instance[] = [];
+  private instances: Instance[] = [];
   /** Whether any animation of the object has images to step through: most objects are stills. */
   readonly animates: boolean;
   /** The numbers of `instances`, a row each, in the same order. */
@@ -61,10 +61,11 @@ export class ObjectSlot {
   }
 
   /**
-   * Every instance, the deleted ones too until the next sweep. The rules read this and skip
-   * the deleted, so that no list they hold is moved under them while they run.
+   * Every instance, the deleted ones too until the next sweep. A sweep starts a new list
+   * and leaves this one as it is, so a rule that holds it sees it change only by instances
+   * added at its end; it skips the deleted ones itself.
    */
-  all(): Instance[] {
+  all(): readonly Instance[] {
     return this.instances;
   }
 
@@ -128,20 +129,20 @@ export class ObjectSlot {
   /** Drops the deleted instances; each keeps its numbers in a row of its own. */
   private sweep(): void {
     const numbers = this.numbers;
-    let kept = 0;
+    const kept: Instance[] = [];
     for (const instance of this.instances) {
       if (!instance.alive) {
         instance.detach();
         continue;
       }
-      const row = kept * rowLength;
+      const row = kept.length * rowLength;
       if (instance.row !== row) {
         numbers.copyWithin(row, instance.row, instance.row + rowLength);
         instance.useNumbers(numbers, row);
       }
-      this.instances[kept++] = instance;
+      kept.push(instance);
     }
-    this.instances.length = kept;
+    this.instances = kept;
     this.hasDeleted = false;
   }
 }

@@ -43,9 +43,9 @@ export interface RuleScene {
 
 /**
  * What a rule holds while it is evaluated: for each object it has named, its picked
- * instances. An object taken whole borrows its slot's own list, which the rules never
- * sweep, until a condition narrows it; narrowed and single picks go into buffers owned
- * here and reused frame after frame, so picking allocates nothing once they have grown.
+ * instances. An object taken whole borrows its slot's own list (which a sweep leaves as it
+ * is) until a condition narrows it; narrowed and single picks go into buffers owned here
+ * and reused frame after frame, so picking allocates nothing once they have grown.
  */
 export class RuleContext {
   /**
@@ -55,7 +55,7 @@ export class RuleContext {
   private readonly takenIn: Float64Array;
   private generation = 1;
   /** Each object's picked list: a slot's own list, borrowed, or its owned buffer. */
-  private readonly lists: Instance[][];
+  private readonly lists: (readonly Instance[])[];
   private readonly owned: Instance[][];
   private readonly counts: Uint32Array;
   /** The instance an action is applied to right now; values of its object read from it. */
@@ -181,7 +181,7 @@ export class RuleContext {
     const index = slot.index;
     const list = this.lists[index]!;
     const to = this.owned[index]!;
-    if (list !== to && list.length === count && !slot.holdsDeleted) return list;
+    if (list === slot.all() && list.length === count && !slot.holdsDeleted) return list;
     let kept = 0;
     for (let i = 0; i < count; i++) {
       const instance = list[i]!;

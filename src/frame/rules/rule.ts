@@ -117,13 +117,18 @@ export class ValueReader<T extends number | string | boolean> {
   }
 }
 
+interface ForEachLists {
+  readonly lists: (readonly Instance[])[];
+  readonly counts: number[];
+}
+
 /**
  * Evaluates rule lists. One context per nesting depth is kept and reused, so a for-each
  * over thousands of instances allocates nothing per instance.
  */
 export class RuleEvaluator {
   private readonly contexts: RuleContext[] = [];
-  private readonly forEachCounts: number[][] = [];
+  private readonly forEachLists: ForEachLists[] = [];
   /** Each for-each rule's slots, looked up once: its passes run once per instance, every frame. */
   private readonly forEachSlots = new Map<Rule, readonly ObjectSlot[]>();
 
@@ -142,13 +147,13 @@ export class RuleEvaluator {
     }
     const slots = this.slotsOf(current, current.forEach, context);
     // The for-each list is taken once: every instance of the first object, then the next, …
-    // Slots are not swept while the rules run, so each one's list so far is that list.
-    const counts = this.countsAt(depth, slots);
+    // Each slot's list is held as it is now, with its length; a sweep would start a new one.
+    const { lists, counts } = this.takeLists(depth, slots);
     // A pass whose first condition fails does nothing at all, so it may be left out early.
     const filter = current.conditions[0]?.filterPasses?.(context, slots) ?? null;
     for (let s = 0; s < slots.length; s++) {
       const slot = slots[s]!;
-      const passes = slot.all();
+      const passes = lists[s]!;
       const end = counts[s]!;
       for (
         let i = nextPass(filter, slot, passes, 0, end);
@@ -188,13 +193,21 @@ export class RuleEvaluator {
     return slots;
   }
 
-  /** How many instances each slot holds now, in a buffer of this nesting depth. */
-  private countsAt(depth: number, slots: readonly ObjectSlot[]): number[] {
-    const counts = this.forEachCounts[depth] ?? [];
-    this.forEachCounts[depth] = counts;
-    counts.length = slots.length;
-    for (let s = 0; s < slots.length; s++) counts[s] = slots[s]!.all().length;
-    return counts;
+  /** Each slot's list and its length now, in buffers of this nesting depth. */
+  private takeLists(depth: number, slots: readonly ObjectSlot[]): ForEachLists {
+    let taken = this.forEachLists[depth];
+    if (taken === undefined) {
+      taken = { lists: [], counts: [] };
+      this.forEachLists[depth] = taken;
+    }
+    taken.lists.length = slots.length;
+    taken.counts.length = slots.length;
+    for (let s = 0; s < slots.length; s++) {
+      const list = slots[s]!.all();
+      taken.lists[s] = list;
+      taken.counts[s] = list.length;
+    }
+    return taken;
   }
 
   private contextAt(depth: number): RuleContext {

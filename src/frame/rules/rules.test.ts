@@ -8,6 +8,8 @@ import {
   addToSceneVariable,
   create,
   createByName,
+  deleteInstances,
+  eachPicked,
   forEach,
   globalNumber,
   hasPicked,
@@ -150,6 +152,23 @@ describe('picking', () => {
   });
 });
 
+describe('actions on the picked instances', () => {
+  it('pass over what was deleted since the pick, swept out or not', () => {
+    const counted: number[] = [];
+    const deleteFirst: Action = {
+      uses: [{ object: Box }],
+      run: (context) => {
+        const first = context.first(context.slot(Box));
+        if (first) context.scene.delete(first);
+      },
+    };
+    const sweep: Action = { uses: [{ object: Box }], run: (context) => void context.slot(Box).live() };
+    const count = eachPicked(Box, (picked) => counted.push(picked.length));
+    runWithBoxes([1, 2, 3], [rule({ do: [count, deleteFirst, sweep, count, deleteFirst, count] })]);
+    expect(counted).toEqual([3, 2, 1]);
+  });
+});
+
 describe('for-each', () => {
   it('runs one pass per instance, object by object, with only that instance picked', () => {
     const boxLog: number[][] = [];
@@ -188,6 +207,20 @@ describe('for-each', () => {
     );
     expect(game.scene.variables.entries().passes).toBe(2);
     expect(game.scene.slotOf(Box).live()).toHaveLength(4);
+  });
+
+  it('goes through every instance once when a pass deletes its own and the object is swept', () => {
+    const log: number[][] = [];
+    const sweep: Action = { uses: [{ object: Box }], run: (context) => void context.slot(Box).live() };
+    runWithBoxes(
+      [1, 2, 3, 4],
+      [
+        rule({ do: [recordPicked(Box, log)] }),
+        forEach([Box], { do: [recordPicked(Box, log), deleteInstances(Box), sweep] }),
+        rule({ do: [recordPicked(Box, log)] }),
+      ],
+    );
+    expect(log).toEqual([[1, 2, 3, 4], [1], [2], [3], [4], []]);
   });
 });
 
