@@ -1,7 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { Ball, Box, fixtureScene } from '../../test_support/fixture_scenes';
-import { level1Timers, level1Variables } from '../scenes/level1/names';
-import { Monster } from '../scenes/level1/objects';
 import { flashBehaviour } from './builtin/flash';
 import { declareTimers, declareVariables } from './names';
 import { sprite, still } from './objects';
@@ -107,13 +105,13 @@ describe('the scene check', () => {
   });
 
   it('leaves a misspelt variable, timer or behaviour to the type check', () => {
-    expectTypeOf(level1Variables).not.toHaveProperty('Scroe');
-    expectTypeOf(level1Timers).not.toHaveProperty('ShapeCreaton');
-    // @ts-expect-error: the creature carries no behaviour Helth
-    const misspelt = hit(Monster, 'Helth', 1);
+    expectTypeOf(declareVariables('scene', { GameSpeed: '100', Score: null })).not.toHaveProperty('Scroe');
+    expectTypeOf(declareTimers('ShapeCreation')).not.toHaveProperty('ShapeCreaton');
+    // @ts-expect-error: the object carries no behaviour Helth
+    const misspelt = hit(Blinker, 'Helth', 1);
     // and should one slip through, the check still names it
-    expect(() => check([rule({ do: [misspelt] })], { objects: [Monster] })).toThrow(
-      'Scene Test: rule 1 names behaviour Helth of Monster, which it does not carry',
+    expect(() => check([rule({ do: [misspelt] })], { objects: [Blinker] })).toThrow(
+      'Scene Test: rule 1 names behaviour Helth of Blinker, which it does not carry',
     );
   });
 });
