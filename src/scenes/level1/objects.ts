@@ -3,6 +3,7 @@ import { flashBehaviour } from '../../frame/builtin/flash';
 import { healthBehaviour } from '../../frame/builtin/health';
 import {
   type Animation,
+  type EmitterObject,
   emitter,
   type Placement,
   type SceneObject,
@@ -114,59 +115,49 @@ const burst: EmitterParameters = {
 export const foodNamePrefix = 'Shape';
 export const stoneNamePrefix = 'Obstacle';
 
-/**
- * A kind of food: `Shape` and its number name its object, which shows one picture; when it is
- * caught it bursts into crumbs of its own, the emitter `Shape` number `Explosion`. `drawing`
- * names the generator's drawing of its picture and its crumbs (tools/assets).
- */
-function foodKind<const N extends number, const Look extends string, const Drawing extends string>(
-  number: N,
-  drawing: Drawing,
-  look: Animation<Look>,
-  crumbs: string,
-) {
-  return {
-    number,
-    drawing,
-    look,
-    food: sprite(`${foodNamePrefix}${number}`, { animations: [look] }),
-    burst: emitter(`${foodNamePrefix}${number}Explosion`, { particleImage: crumbs, parameters: burst }),
-  };
-}
-
-/**
- * The kinds of food, one row each, numbered 1 on from the top: the spawn creates a kind by its
- * name, "Shape" and a whole number from 1 to the number of rows, and the catch bursts each kind
- * into its own crumbs. A new kind is one more row, and its drawing in the asset generator.
- */
-export const foodKinds = [
-  foodKind(1, 'strawberry', still('NewObject1', 'NewObject1-1-0.png'), 'geometry1.png'),
-  foodKind(2, 'acorn', still('NewObject2', 'NewObject2-1-1.png'), 'geometry2.png'),
-  foodKind(3, 'toadstool', still('NewObject3', 'NewObject3-1-0.png'), 'geometry3.png'),
-  foodKind(4, 'carrot', still('NewObject4', 'NewObject4-1.png'), 'geometry4.png'),
-] as const;
-
-export type FoodDrawing = (typeof foodKinds)[number]['drawing'];
-
-export const [
-  { food: Shape1, burst: Shape1Explosion },
-  { food: Shape2, burst: Shape2Explosion },
-  { food: Shape3, burst: Shape3Explosion },
-  { food: Shape4, burst: Shape4Explosion },
-] = foodKinds;
-export const Score = text('Score', { text: 'Score:', characterSize: 30, bold: true, color: [208, 2, 27] });
-
-interface StoneRow {
+/** A row of a kind table: its number, the picture its object shows, and the generator's drawing of it. */
+interface KindRow {
   readonly number: number;
   readonly drawing: string;
   readonly look: Animation;
 }
 
+interface FoodRow extends KindRow {
+  /** The particle image of the burst the food becomes when it is caught. */
+  readonly crumbs: string;
+}
+
 /**
- * Every stone object holds the looks of all the rows, its own first, so it is the one shown,
- * then the others in the rows' order. `Obstacle` and its number name it.
+ * The spawn draws a whole number from 1 to the number of rows and creates the kind it names:
+ * so the rows hold each of those numbers once, in whatever order.
  */
-function withStoneObjects<const Rows extends readonly StoneRow[]>(rows: Rows) {
+function numberedFromOne(rows: readonly KindRow[], prefix: string): void {
+  const numbers = rows.map((row) => row.number).sort((a, b) => a - b);
+  if (numbers.some((number, index) => number !== index + 1))
+    throw new Error(`The ${prefix} kinds are numbered ${numbers.join(', ')}, not 1 to ${rows.length}`);
+}
+
+/** Each food row's object, `Shape` and its number, and its burst, `Shape` number `Explosion`. */
+function withFoodObjects<const Rows extends readonly FoodRow[]>(rows: Rows) {
+  numberedFromOne(rows, foodNamePrefix);
+  return rows.map((row) => ({
+    ...row,
+    food: sprite(`${foodNamePrefix}${row.number}`, { animations: [row.look] }),
+    burst: emitter(`${foodNamePrefix}${row.number}Explosion`, {
+      particleImage: row.crumbs,
+      parameters: burst,
+    }),
+  })) as unknown as {
+    readonly [I in keyof Rows]: Rows[I] & { readonly food: SpriteObject; readonly burst: EmitterObject };
+  };
+}
+
+/**
+ * Each stone row's object, `Obstacle` and its number. Every stone object holds the looks of all
+ * the rows, its own first, so it is the one shown, then the others in the rows' order.
+ */
+function withStoneObjects<const Rows extends readonly KindRow[]>(rows: Rows) {
+  numberedFromOne(rows, stoneNamePrefix);
   return rows.map((row) => ({
     ...row,
     stone: sprite(`${stoneNamePrefix}${row.number}`, {
@@ -176,10 +167,37 @@ function withStoneObjects<const Rows extends readonly StoneRow[]>(rows: Rows) {
 }
 
 /**
- * The kinds of stone, one row each, numbered 1 on from the top: the spawn creates a kind by its
- * name, "Obstacle" and a whole number from 1 to the number of rows. `drawing` names the
- * generator's drawing of its picture (tools/assets). A new kind is one more row, and its drawing.
+ * The kinds of food, one row each: the picture that falls, the crumbs it bursts into when it
+ * is caught, and the name of its drawing in the asset generator (tools/assets/art/items.ts).
+ * A new kind is one more row, its pictures in the catalogue, and its drawing.
  */
+export const foodKinds = withFoodObjects([
+  {
+    number: 1,
+    drawing: 'strawberry',
+    look: still('NewObject1', 'NewObject1-1-0.png'),
+    crumbs: 'geometry1.png',
+  },
+  { number: 2, drawing: 'acorn', look: still('NewObject2', 'NewObject2-1-1.png'), crumbs: 'geometry2.png' },
+  {
+    number: 3,
+    drawing: 'toadstool',
+    look: still('NewObject3', 'NewObject3-1-0.png'),
+    crumbs: 'geometry3.png',
+  },
+  { number: 4, drawing: 'carrot', look: still('NewObject4', 'NewObject4-1.png'), crumbs: 'geometry4.png' },
+]);
+
+export const [
+  { food: Shape1, burst: Shape1Explosion },
+  { food: Shape2, burst: Shape2Explosion },
+  { food: Shape3, burst: Shape3Explosion },
+  { food: Shape4, burst: Shape4Explosion },
+] = foodKinds;
+
+export type FoodDrawing = (typeof foodKinds)[number]['drawing'];
+
+/** The kinds of stone, one row each, as for the food: a new kind is one more row, its picture and its drawing. */
 export const stoneKinds = withStoneObjects([
   { number: 1, drawing: 'jagged', look: still('Obstacle', 'Obstacle-1.png') },
   { number: 2, drawing: 'boulder', look: still('tas', 'sam\\tas-1-0.png') },
@@ -191,6 +209,9 @@ export const [{ stone: Obstacle1 }, { stone: Obstacle2 }, { stone: Obstacle3 }, 
   stoneKinds;
 
 export type StoneDrawing = (typeof stoneKinds)[number]['drawing'];
+
+export const Score = text('Score', { text: 'Score:', characterSize: 30, bold: true, color: [208, 2, 27] });
+
 export const Life = sprite('Life', {
   animations: [
     still('Life3', 'Life3-2.png'),

@@ -207,7 +207,7 @@ export function itemImages(): ImageJob[] {
       const spec = stoneSpecs[kind.drawing];
       return stone(fileOf(kind.look.frames[0]!), spec.width, spec.height, (doc) => rock(doc, spec));
     }),
-    ...foodKinds.map((kind) => crumbs(fileOf(kind.burst.particleImage), kind.drawing)),
+    ...foodKinds.map((kind) => crumbs(fileOf(kind.crumbs), kind.drawing)),
     // Spare foods.
     {
       file: 'NewObject1-1.png',
