@@ -31,8 +31,8 @@ export function convexOverlap(a: Float64Array, countA: number, b: Float64Array, 
  */
 export function mayOverlap(a: Instance, b: Instance): boolean {
   const reach = a.hitReach() + b.hitReach();
-  const dx = a.centerX() - b.centerX();
-  const dy = a.centerY() - b.centerY();
+  const dx = a.hitCenterX() - b.hitCenterX();
+  const dy = a.hitCenterY() - b.hitCenterY();
   return dx * dx + dy * dy < reach * reach;
 }
 
@@ -50,11 +50,17 @@ export class BoundingCircles {
 
   write(): void {
     const circles = this.circles;
-    circles.length = 0;
+    let length = 0;
     for (const slot of this.slots) {
-      for (const instance of slot.live())
-        circles.push(instance.centerX(), instance.centerY(), instance.hitReach());
+      for (const instance of slot.all()) {
+        if (!instance.alive) continue;
+        circles[length++] = instance.hitCenterX();
+        circles[length++] = instance.hitCenterY();
+        circles[length++] = instance.hitReach();
+      }
     }
+    // Written after every pass that runs: the length is set only when it changes, as that is slow.
+    if (circles.length !== length) circles.length = length;
   }
 
   /**
@@ -67,9 +73,8 @@ export class BoundingCircles {
     for (let i = from; i < to; i++) {
       const instance = instances[i]!;
       if (!instance.alive) continue;
-      const size = instance.baseSize();
-      const x = instance.x + size.width / 2;
-      const y = instance.y + size.height / 2;
+      const x = instance.hitCenterX();
+      const y = instance.hitCenterY();
       const reach = instance.hitReach();
       for (let c = 0; c < circles.length; c += 3) {
         const both = reach + circles[c + 2]!;

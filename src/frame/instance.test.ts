@@ -6,6 +6,16 @@ import { sprite, still } from './objects';
 
 // 10 × 10 images, except "wide.png" at 40 × 20 (see the fixture measure).
 const Square = sprite('Square', { animations: [still('Still', 'square.png')] });
+// Only a 10 × 10 corner of its 40 × 20 picture collides: x 30…40, y 10…20.
+const Corner = sprite('Corner', {
+  animations: [still('Still', 'wide.png')],
+  collisionPolygon: [
+    { x: 30, y: 10 },
+    { x: 40, y: 10 },
+    { x: 40, y: 20 },
+    { x: 30, y: 20 },
+  ],
+});
 const Shifter = sprite('Shifter', {
   animations: [still('Small', 'square.png'), still('Wide', 'wide.png')],
 });
@@ -104,5 +114,32 @@ describe("a hit box's reach", () => {
     shifter.selectAnimation(1);
     expect(shifter.hitReach()).toBeCloseTo(Math.sqrt(500), 12);
     expect(shifter.centerX()).toBe(20);
+  });
+});
+
+describe('the circle round a polygon hit box', () => {
+  // The corner's middle is (35, 15), 15 right of and 5 below the picture's centre (20, 10);
+  // its corners are √50 from it. Turned, the offset turns about the picture's centre.
+  it.each([
+    ['as placed', 0, 1, 35, 15, Math.sqrt(50)],
+    ['turned a quarter', 90, 1, 15, 25, Math.sqrt(50)],
+    ['turned half round', 180, 1, 5, 5, Math.sqrt(50)],
+    ['twice the size', 0, 2, 50, 20, 2 * Math.sqrt(50)],
+  ])('is centred on the polygon %s', (_case, angle, scale, x, y, reach) => {
+    const corner = new Instance(new ObjectSlot(Corner, 0, fixtureMeasure), 0, 0, 0, 0);
+    corner.hitReach();
+    corner.angle = angle;
+    corner.scale = scale;
+    expect([corner.hitCenterX(), corner.hitCenterY(), corner.hitReach()].map((n) => n.toFixed(9))).toEqual(
+      [x, y, reach].map((n) => n.toFixed(9)),
+    );
+  });
+
+  it('moves with the instance', () => {
+    const corner = new Instance(new ObjectSlot(Corner, 0, fixtureMeasure), 0, 0, 0, 0);
+    corner.hitReach();
+    corner.x = 100;
+    corner.y = -50;
+    expect([corner.hitCenterX(), corner.hitCenterY()]).toEqual([135, -35]);
   });
 });

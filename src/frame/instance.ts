@@ -27,9 +27,14 @@ const OPACITY = 4;
 const FORCE_X = 5;
 const FORCE_Y = 6;
 const FRAME_ELAPSED = 7;
-/** The hit box's reach from the image centre, scale included; below 0 until it is worked out. */
+/**
+ * A circle that holds the hit box: its radius, scale included (below 0 until it is worked
+ * out), and its centre from the position.
+ */
 const REACH = 8;
-const rowLength = 9;
+const BOUND_X = 9;
+const BOUND_Y = 10;
+const rowLength = 11;
 const unknownReach = -1;
 
 /** An object of the running scene, with its index and its live instances in scene order. */
@@ -37,6 +42,8 @@ export class ObjectSlot {
   private instances: Instance[] = [];
   /** Whether any animation of the object has images to step through: most objects are stills. */
   readonly animates: boolean;
+  /** Whether its hit box is a polygon of its own, whose bounding circle turns with the instance. */
+  readonly hasPolygon: boolean;
   /** The numbers of `instances`, a row each, in the same order. */
   private numbers = new Float64Array(rowLength * 4);
   private hasDeleted = false;
@@ -52,6 +59,7 @@ export class ObjectSlot {
       object.kind === 'sprite' &&
       object.animations.some((animation) => animation.frames.length > 1 && animation.frameTime > 0);
     this.imageSizes = object.kind === 'sprite' ? object.animations.map(() => []) : [];
+    this.hasPolygon = object.kind === 'sprite' && object.collisionPolygon !== undefined;
   }
 
   /** Live instances; deleted ones are swept out lazily, so a big clear-out stays linear. */
@@ -232,6 +240,7 @@ export class Instance implements BehaviourOwner {
 
   set angle(value: number) {
     this.numbers[this.row + ANGLE] = value;
+    if (this.slot.hasPolygon) this.numbers[this.row + REACH] = unknownReach;
   }
 
   get scale(): number {
@@ -350,28 +359,60 @@ export class Instance implements BehaviourOwner {
   }
 
   /**
-   * How far the hit box reaches from the image centre, at any angle. It is kept until the
-   * size or the scale changes: collision tests ask for it of every instance, every frame.
+   * A circle that holds the hit box: its centre and radius. It is kept, relative to the
+   * position, until the size or the scale changes (or the angle, for a polygon hit box):
+   * collision tests ask for it of every instance, every frame.
    */
-  hitReach(): number {
-    const known = this.numbers[this.row + REACH]!;
-    return known >= 0 ? known : this.workOutReach();
+  hitCenterX(): number {
+    return this.x + this.bound(BOUND_X);
   }
 
-  private workOutReach(): number {
+  hitCenterY(): number {
+    return this.y + this.bound(BOUND_Y);
+  }
+
+  hitReach(): number {
+    return this.bound(REACH);
+  }
+
+  private bound(field: number): number {
+    if (this.numbers[this.row + REACH]! < 0) this.workOutBound();
+    return this.numbers[this.row + field]!;
+  }
+
+  /**
+   * The image rectangle's circle is centred on the image. A polygon's is centred on the
+   * middle of its extent, turned and scaled about the image centre as the polygon is: a
+   * creature's body at the bottom of its picture is held by a circle of its own size.
+   */
+  private workOutBound(): void {
     const { width, height } = this.baseSize();
-    let squared = (width * width + height * height) / 4;
     const object = this.slot.object;
-    if (object.kind === 'sprite' && object.collisionPolygon) {
-      for (const vertex of object.collisionPolygon) {
-        const dx = vertex.x - width / 2;
-        const dy = vertex.y - height / 2;
+    const polygon = object.kind === 'sprite' ? object.collisionPolygon : undefined;
+    const scale = this.scale;
+    let localX = 0;
+    let localY = 0;
+    let squared = (width * width + height * height) / 4;
+    if (polygon !== undefined && polygon.length > 0) {
+      const xs = polygon.map((vertex) => vertex.x);
+      const ys = polygon.map((vertex) => vertex.y);
+      localX = (Math.min(...xs) + Math.max(...xs)) / 2 - width / 2;
+      localY = (Math.min(...ys) + Math.max(...ys)) / 2 - height / 2;
+      squared = 0;
+      for (const vertex of polygon) {
+        const dx = vertex.x - width / 2 - localX;
+        const dy = vertex.y - height / 2 - localY;
         squared = Math.max(squared, dx * dx + dy * dy);
       }
     }
-    const reach = Math.sqrt(squared) * Math.abs(this.scale);
-    this.numbers[this.row + REACH] = reach;
-    return reach;
+    const radians = (this.angle * Math.PI) / 180;
+    const cos = Math.cos(radians) * scale;
+    const sin = Math.sin(radians) * scale;
+    const numbers = this.numbers;
+    const row = this.row;
+    numbers[row + BOUND_X] = width / 2 + localX * cos - localY * sin;
+    numbers[row + BOUND_Y] = height / 2 + localX * sin + localY * cos;
+    numbers[row + REACH] = Math.sqrt(squared) * Math.abs(scale);
   }
 
   /** Selecting the animation already shown does not restart it. */

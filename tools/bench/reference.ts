@@ -216,18 +216,24 @@ export class ReferenceLevel1 {
     kind.items.push(itemAt(x, -100, angle, scale, 0, kind.reach));
   }
 
-  /** The creature's hit box and bounding circle for this frame: it moves only after the tests. */
+  /**
+   * The creature's hit box and a circle round it for this frame (it moves only after the
+   * tests): centred on the middle of the body's extent, reaching its farthest corner.
+   */
   private placeBody(): void {
     const { width, height } = this.creatureFrames[this.creature.frame]!;
     const { x, y } = this.creature;
-    this.bodyCorners = placeHitBox(this.body, x, y, width, height, 0, 1, this.creaturePolygon);
-    this.bodyCenterX = x + width / 2;
-    this.bodyCenterY = y + height / 2;
-    let squared = (width * width + height * height) / 4;
-    for (const vertex of this.creaturePolygon) {
-      const dx = vertex.x - width / 2;
-      const dy = vertex.y - height / 2;
-      squared = Math.max(squared, dx * dx + dy * dy);
+    const body = this.creaturePolygon;
+    this.bodyCorners = placeHitBox(this.body, x, y, width, height, 0, 1, body);
+    const middleX =
+      (Math.min(...body.map((vertex) => vertex.x)) + Math.max(...body.map((vertex) => vertex.x))) / 2;
+    const middleY =
+      (Math.min(...body.map((vertex) => vertex.y)) + Math.max(...body.map((vertex) => vertex.y))) / 2;
+    this.bodyCenterX = x + middleX;
+    this.bodyCenterY = y + middleY;
+    let squared = 0;
+    for (const vertex of body) {
+      squared = Math.max(squared, (vertex.x - middleX) ** 2 + (vertex.y - middleY) ** 2);
     }
     this.bodyReach = Math.sqrt(squared);
   }
