@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openGame, screenshot } from './support/browser';
+import type { ScreenFit } from '../src/platform/browser/fitting';
+import type { BrowserSnapshot } from '../src/platform/browser/probe';
+import { type GamePage, openGame, screenshot } from './support/browser';
 import type { Picture } from './support/pixels';
 import { waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
@@ -12,6 +14,8 @@ const windows = [
   { name: 'a 360 × 640 phone', width: 360, height: 640, deviceScaleFactor: 2, touch: true },
   { name: 'a 768 × 1024 tablet', width: 768, height: 1024, deviceScaleFactor: 1, touch: true },
   { name: 'a 1440 × 900 desktop window', width: 1440, height: 900, deviceScaleFactor: 1, touch: false },
+  // No margin at all: the sound switch steps down out of the game's way.
+  { name: 'a 640 × 960 window', width: 640, height: 960, deviceScaleFactor: 1, touch: false },
 ] as const;
 
 /** The share of the picture that is flat black: no channel above a barely visible 8 of 255. */
@@ -25,37 +29,79 @@ function blackShare(picture: Picture): number {
   return black / (picture.width * picture.height);
 }
 
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where an instance's image lies in the window, in CSS pixels. */
+function boxOf(snapshot: BrowserSnapshot, fit: ScreenFit, object: string): Box {
+  const instance = snapshot.instances[object]![0]!;
+  const left = fit.left + instance.x * fit.scale;
+  const top = fit.top + instance.y * fit.scale;
+  return { left, top, right: left + instance.width * fit.scale, bottom: top + instance.height * fit.scale };
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+async function soundSwitchBox(game: GamePage): Promise<Box & { name: string | null }> {
+  return game.page.evaluate(() => {
+    const button = document.getElementById('sound')!;
+    const { left, top, right, bottom } = button.getBoundingClientRect();
+    return { left, top, right, bottom, name: button.getAttribute('aria-label') };
+  });
+}
+
 describe.each(windows)('the whole window of $name', (shape) => {
   it.each([
-    { scene: 'MainMenu', most: 0.03 },
-    { scene: 'Level1', most: 0.03 },
+    { scene: 'MainMenu', most: 0.03, clearOf: ['GameTitle', 'ButtonStart', 'Highscore'] },
+    {
+      scene: 'Level1',
+      most: 0.03,
+      clearOf: ['Score', 'Life', 'GameOver', 'ButtonTryAgain', 'ButtonMainMenu'],
+    },
     // Black is the splash's own background.
-    { scene: 'Splash', least: 0.5 },
-  ])('$scene is drawn out to the edges', async ({ scene, most, least }) => {
-    const context = await suite.browser.newContext({
-      viewport: { width: shape.width, height: shape.height },
-      deviceScaleFactor: shape.deviceScaleFactor,
-      hasTouch: shape.touch,
-      isMobile: shape.touch,
-      serviceWorkers: 'block',
-    });
-    try {
-      const game = await openGame(context, suite.server.url, `?scene=${scene}`);
-      await waitForScene(game, scene);
-      await game.waitFrames(2);
-      const canvas = await game.page.evaluate(() => {
-        const box = document.getElementById('game')!.getBoundingClientRect();
-        return [box.left, box.top, box.width, box.height];
+    { scene: 'Splash', least: 0.5, clearOf: ['logo'] },
+  ])(
+    '$scene is drawn out to the edges, its sound switch in a corner clear of $clearOf',
+    async ({ scene, most, least, clearOf }) => {
+      const context = await suite.browser.newContext({
+        viewport: { width: shape.width, height: shape.height },
+        deviceScaleFactor: shape.deviceScaleFactor,
+        hasTouch: shape.touch,
+        isMobile: shape.touch,
+        serviceWorkers: 'block',
       });
-      expect(canvas).toEqual([0, 0, shape.width, shape.height]);
-      const share = blackShare(
-        await screenshot(game.page, `whole-screen-${scene}-${shape.width}x${shape.height}`),
-      );
-      if (most !== undefined) expect(share).toBeLessThanOrEqual(most);
-      if (least !== undefined) expect(share).toBeGreaterThanOrEqual(least);
-      expect(game.errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+      try {
+        const game = await openGame(context, suite.server.url, `?scene=${scene}`);
+        await waitForScene(game, scene);
+        await game.waitFrames(2);
+        const canvas = await game.page.evaluate(() => {
+          const box = document.getElementById('game')!.getBoundingClientRect();
+          return [box.left, box.top, box.width, box.height];
+        });
+        expect(canvas).toEqual([0, 0, shape.width, shape.height]);
+        const snapshot = await game.probe();
+        const fit = await game.screen();
+        const soundSwitch = await soundSwitchBox(game);
+        expect(soundSwitch.name).toBe('Sound on');
+        expect(soundSwitch.right - soundSwitch.left).toBeGreaterThanOrEqual(44);
+        expect(soundSwitch.bottom - soundSwitch.top).toBeGreaterThanOrEqual(44);
+        expect([soundSwitch.left, soundSwitch.top]).toEqual([8, expect.any(Number)]);
+        for (const object of clearOf)
+          expect(overlap(soundSwitch, boxOf(snapshot, fit, object)), object).toBe(false);
+        const share = blackShare(
+          await screenshot(game.page, `whole-screen-${scene}-${shape.width}x${shape.height}`),
+        );
+        if (most !== undefined) expect(share).toBeLessThanOrEqual(most);
+        if (least !== undefined) expect(share).toBeGreaterThanOrEqual(least);
+        expect(game.errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

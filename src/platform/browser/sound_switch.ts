@@ -2,10 +2,12 @@ import type { ScreenFit } from './fitting';
 import { isMuted, onMuteChange, setMuted } from './mute';
 
 /**
- * The logical screen's top strip, in logical pixels: the play scene's score and lives live
- * there. Where the game reaches the window's corner, the switch sits just below it.
+ * Every scene keeps the logical screen's top-left corner up to here free, in logical pixels:
+ * the play scene's score begins just past it.
  */
-const topStrip = 64;
+const freeCorner = { x: 32, y: 16 };
+/** Below this, in logical pixels, the top-left of every scene is free: under the play scene's score. */
+const topStrip = 70;
 
 /** The speaker button in the window's corner, and the M key: sound on or off, for every scene. */
 export function showSoundSwitch(button: HTMLButtonElement, currentFit: () => ScreenFit): void {
@@ -27,11 +29,12 @@ export function showSoundSwitch(button: HTMLButtonElement, currentFit: () => Scr
   place();
 }
 
-/** Drops the switch below the top strip when the corner it stands in is over the logical screen. */
+/** Drops the switch below the top strip when, in the window's corner, it would cover part of the game. */
 function keepClearOfTheGame(button: HTMLButtonElement, fit: ScreenFit): void {
   button.style.removeProperty('--switch-drop');
   const corner = button.getBoundingClientRect();
-  const overTheGame = corner.bottom > fit.top && corner.right > fit.left;
-  if (overTheGame)
-    button.style.setProperty('--switch-drop', `${Math.max(fit.top, 0) + topStrip * fit.scale}px`);
+  const coversGame =
+    corner.bottom > fit.top + freeCorner.y * fit.scale && corner.right > fit.left + freeCorner.x * fit.scale;
+  if (coversGame)
+    button.style.setProperty('--switch-drop', `${fit.top + topStrip * fit.scale - corner.top}px`);
 }
