@@ -33,7 +33,39 @@ function strayImports(folder: string, allowed: (path: string) => boolean): strin
     );
 }
 
+/** The module a path without its extension names: the file itself, or the folder's index. */
+function moduleFile(path: string, files: ReadonlySet<string>): string | undefined {
+  return [`${path}.ts`, `${path}/index.ts`].find((file) => files.has(file));
+}
+
+/** A chain of the shipped modules that imports its own start, types included, if there is one. */
+function importCycle(folder: string): string[] {
+  const files = new Set(filesUnder(folder).filter((file) => !isTest(file)));
+  const done = new Set<string>();
+  const visit = (file: string, chain: string[]): string[] => {
+    const looped = chain.indexOf(file);
+    if (looped >= 0) return [...chain.slice(looped), file];
+    if (done.has(file)) return [];
+    for (const path of importsOf(file)) {
+      const next = moduleFile(path, files);
+      const cycle = next === undefined ? [] : visit(next, [...chain, file]);
+      if (cycle.length > 0) return cycle;
+    }
+    done.add(file);
+    return [];
+  };
+  for (const file of files) {
+    const cycle = visit(file, []);
+    if (cycle.length > 0) return cycle;
+  }
+  return [];
+}
+
 describe('what each folder may import', () => {
+  it('no shipped module imports itself round a loop', () => {
+    expect(importCycle('src')).toEqual([]);
+  });
+
   it('the runtime imports nothing outside itself', () => {
     expect(strayImports('src/frame', inside('src/frame'))).toEqual([]);
   });
