@@ -114,6 +114,24 @@ describe('variables', () => {
     const variables = new Variables(Object.values(declared), 'Scene Test');
     expect(() => variables.positionOf('Scroe')).toThrow('Scene Test declares no variable Scroe');
   });
+
+  it.each([
+    ['declared here', declared.Label, 1],
+    ['created at first use here', declared.Score, 2],
+  ])('find a variable %s where it is', (_case, variable, position) => {
+    expect(new Variables(Object.values(declared), 'Scene Test').locate(variable)).toBe(position);
+  });
+
+  it("refuse another owner's variable, even one declared at a position they fill", () => {
+    const other = declareVariables('scene', { Speed: '5', Label: 'x' });
+    const variables = new Variables(Object.values(declared), 'Scene Test');
+    expect(() => variables.locate(other.Speed)).toThrow(
+      'Scene Test does not declare the variable Speed that a rule names',
+    );
+    expect(() => variables.locate(other.Label)).toThrow(
+      'Scene Test does not declare the variable Label that a rule names',
+    );
+  });
 });
 
 describe('number to text', () => {

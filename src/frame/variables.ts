@@ -12,6 +12,7 @@ export class Variables {
   private readonly values: VariableValue[] = [];
   private readonly positions = new Map<string, number>();
   private readonly createdAtFirstUse: ReadonlySet<string>;
+  private readonly handles: ReadonlySet<VariableName>;
   private lastName: string | null = null;
   private lastPosition = 0;
 
@@ -23,9 +24,20 @@ export class Variables {
     for (const { name, declaredValue } of declarations)
       if (declaredValue !== null)
         this.add(name, spellsNumber(declaredValue) ? Number(declaredValue) : declaredValue);
+    this.handles = new Set(declarations);
     this.createdAtFirstUse = new Set(
       declarations.filter((variable) => variable.declaredValue === null).map((variable) => variable.name),
     );
+  }
+
+  /**
+   * Where a rule's variable is, given its handle. A handle of another scene or of the game
+   * is refused, though it may name a position or a name that this owner also has.
+   */
+  locate(variable: VariableName): number {
+    if (!this.handles.has(variable))
+      throw new Error(`${this.owner} does not declare the variable ${variable.name} that a rule names`);
+    return this.positionOf(variable.address);
   }
 
   /** A variable addressed by declaration position is that position; one addressed by name is looked up. */

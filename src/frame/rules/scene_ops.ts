@@ -66,7 +66,7 @@ export const addToSceneVariable = (variable: VariableName<'scene'>, amount: Valu
   uses: [{ variable }],
   run: (context) => {
     const variables = context.scene.variables;
-    variables.addNumber(variables.positionOf(variable.address), resolve(amount, context));
+    variables.addNumber(variables.locate(variable), resolve(amount, context));
   },
 });
 
@@ -74,7 +74,7 @@ export const setGlobalVariable = (variable: VariableName<'global'>, value: Value
   uses: [{ variable }],
   run: (context) => {
     const globals = context.scene.globals;
-    globals.setNumber(globals.positionOf(variable.address), resolve(value, context));
+    globals.setNumber(globals.locate(variable), resolve(value, context));
   },
 });
 
@@ -104,7 +104,7 @@ export const loadBestScore = (variable: VariableName<'scene'>): Action => ({
   run: (context: RuleContext) => {
     const stored = readBestScore(context.scene.platform.storage);
     const variables = context.scene.variables;
-    const position = variables.positionOf(variable.address);
+    const position = variables.locate(variable);
     if (stored !== undefined) variables.setNumber(position, stored);
   },
 });

@@ -39,12 +39,12 @@ export const randomWhole = (context: RuleContext, low: number, high: number): nu
 
 export function sceneNumber(context: RuleContext, variable: VariableName<'scene'>): number {
   const variables = context.scene.variables;
-  return variables.number(variables.positionOf(variable.address));
+  return variables.number(variables.locate(variable));
 }
 
 export function globalNumber(context: RuleContext, variable: VariableName<'global'>): number {
   const globals = context.scene.globals;
-  return globals.number(globals.positionOf(variable.address));
+  return globals.number(globals.locate(variable));
 }
 
 export const toText = numberToText;
