@@ -9,8 +9,8 @@ import { report } from './timing';
 
 const pageLoads = 7;
 /** Pages timed for each side of the frame-cost ratio, and game frames timed on each. */
-const framePages = 5;
-const framesTimed = 120;
+const framePages = 7;
+const framesTimed = 180;
 const itemsBelow = 2_000;
 
 /**
@@ -23,7 +23,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
   const browser = await launchChromium();
   try {
     const bundleKb = gzippedJsBytes(server.folder) / 1024;
-    report('browser: production JavaScript, gzipped (target < 250)', bundleKb, 'KB');
+    report('browser: production JavaScript, gzipped (budget 185)', bundleKb, 'KB');
     const samples: number[] = [];
     for (let i = 0; i < pageLoads; i++) {
       const context = await phoneContext(browser);
@@ -34,14 +34,14 @@ export async function measureBrowser(): Promise<Record<string, number>> {
     }
     const firstFrame = median(samples);
     report('browser: first Splash frame after navigation (< 1500)', firstFrame, 'ms');
-    const { none, below } = await frameScriptMs(browser, server.url);
+    const { none, below, ratio } = await frameScriptMs(browser, server.url);
     report("browser: the game's JavaScript per Level1 frame", none, 'ms');
     report(`  with ${itemsBelow.toLocaleString('en')} items below the screen`, below, 'ms');
-    report('  ratio (target <= 1.5)', below / none, '');
+    report('  ratio, page by page (target <= 1.5)', ratio, '');
     return {
       bundle_js_gzip_kb: bundleKb,
       first_frame_ms: firstFrame,
-      browser_frame_2k_below_ratio: below / none,
+      browser_frame_2k_below_ratio: ratio,
     };
   } finally {
     await browser.close();
@@ -49,30 +49,51 @@ export async function measureBrowser(): Promise<Record<string, number>> {
   }
 }
 
-/**
- * The page's JavaScript time per Level1 frame (Chromium's own count of script time: the
- * game's update and its render submission), with no items added and with 2,000 spread far
- * below the screen, where they keep falling and the rules keep visiting them. Medians over
- * fresh pages, the two kinds taken in turn so that a busy machine weighs on both alike.
- */
-async function frameScriptMs(browser: Browser, url: string): Promise<{ none: number; below: number }> {
-  const none: number[] = [];
-  const below: number[] = [];
-  for (let i = 0; i < framePages; i++) {
-    none.push(await scriptMsPerFrame(browser, url, 0));
-    below.push(await scriptMsPerFrame(browser, url, itemsBelow));
-  }
-  return { none: median(none), below: median(below) };
+/** The game's JavaScript per Level1 frame with none and with 2,000 items below the screen, and their ratio. */
+interface FrameCosts {
+  readonly none: number;
+  readonly below: number;
+  readonly ratio: number;
 }
 
-/** One fresh page of Level1 with `count` items added below the screen, timed over the same stretch of game. */
-async function scriptMsPerFrame(browser: Browser, url: string, count: number): Promise<number> {
+/**
+ * The page's JavaScript time per Level1 frame (Chromium's own count of script time: the
+ * game's update and its render submission), first as the scene starts, then with 2,000 food
+ * items and stones added far below the screen, where they keep falling and the rules keep
+ * visiting them. Both are timed on the same page, one right after the other, so that a busy
+ * machine weighs on them alike; medians over fresh pages.
+ */
+async function frameScriptMs(browser: Browser, url: string): Promise<FrameCosts> {
+  const samples: FrameCosts[] = [];
+  for (let i = 0; i < framePages; i++) samples.push(await frameCostsOnAPage(browser, url));
+  const medianOf = (key: keyof FrameCosts) => median(samples.map((sample) => sample[key]));
+  return { none: medianOf('none'), below: medianOf('below'), ratio: medianOf('ratio') };
+}
+
+async function frameCostsOnAPage(browser: Browser, url: string): Promise<FrameCosts> {
   const kinds = [...foods, ...stones].map((kind) => kind.name);
   const context = await phoneContext(browser, 'block', 1);
   try {
     const page = await context.newPage();
     await page.goto(`${url}?scene=Level1`);
     await firstFrameMs(page);
+    const session = await context.newCDPSession(page);
+    await session.send('Performance.enable');
+    const scriptMs = async () => {
+      const { metrics } = await session.send('Performance.getMetrics');
+      const seconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value;
+      if (seconds === undefined) throw new Error('Chromium reports no script time');
+      return seconds * 1000;
+    };
+    const perFrame = async () => {
+      // Past the first frames, which make the views of what is new.
+      await waitFrames(page, 30);
+      const [startMs, startFrame] = [await scriptMs(), await frames(page)];
+      await waitFrames(page, framesTimed);
+      const [endMs, endFrame] = [await scriptMs(), await frames(page)];
+      return (endMs - startMs) / (endFrame - startFrame);
+    };
+    const none = await perFrame();
     await page.evaluate(
       ({ kinds, count }) => {
         for (let n = 0; n < count; n++)
@@ -84,22 +105,10 @@ async function scriptMsPerFrame(browser: Browser, url: string, count: number): P
             1,
           );
       },
-      { kinds, count },
+      { kinds, count: itemsBelow },
     );
-    // Past the first frames of the new items, whose views are made then.
-    await waitFrames(page, 30);
-    const session = await context.newCDPSession(page);
-    await session.send('Performance.enable');
-    const scriptMs = async () => {
-      const { metrics } = await session.send('Performance.getMetrics');
-      const seconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value;
-      if (seconds === undefined) throw new Error('Chromium reports no script time');
-      return seconds * 1000;
-    };
-    const [startMs, startFrame] = [await scriptMs(), await frames(page)];
-    await waitFrames(page, framesTimed);
-    const [endMs, endFrame] = [await scriptMs(), await frames(page)];
-    return (endMs - startMs) / (endFrame - startFrame);
+    const below = await perFrame();
+    return { none, below, ratio: below / none };
   } finally {
     await context.close();
   }

@@ -47,10 +47,11 @@ export function liesOutside(
   halfWidth: number,
   halfHeight: number,
   angle: number,
+  /** From the centre to a corner; for a caller that knows it already. */
+  reach: number = Math.sqrt(halfWidth * halfWidth + halfHeight * halfHeight),
 ): boolean {
   // Most items out of sight are far below it: the circle round them tells, without the turn.
-  const radius = Math.sqrt(halfWidth * halfWidth + halfHeight * halfHeight);
-  if (boxOutside(area, centreX, centreY, radius, radius)) return true;
+  if (boxOutside(area, centreX, centreY, reach, reach)) return true;
   const radians = (angle * Math.PI) / 180;
   const cos = Math.abs(Math.cos(radians));
   const sin = Math.abs(Math.sin(radians));

@@ -79,9 +79,14 @@ export abstract class DrawnView<Display extends Container = Container> implement
 
 /** An image of an animation; it turns and scales about its centre, placed by its unturned top-left corner. */
 export class SpriteView extends DrawnView<Sprite> {
+  /** Which image of which animation was followed last, so that a frame need not look it up. */
+  private animation = -1;
+  private frame = -1;
   private image: string | null | undefined = undefined;
   private halfWidth = 0;
   private halfHeight = 0;
+  /** From the centre to a corner, unscaled. */
+  private reach = 0;
   /** Logical pixels per texture pixel: an image may be drawn from a texture of more pixels. */
   private textureScaleX = 1;
   private textureScaleY = 1;
@@ -95,16 +100,21 @@ export class SpriteView extends DrawnView<Sprite> {
   }
 
   protected liesOutside(area: Edges): boolean {
-    this.followImage();
-    const { x, y, scale, angle } = this.instance;
-    const factor = Math.abs(scale);
+    const instance = this.instance;
+    if (instance.animation !== this.animation || instance.frame !== this.frame) this.followImage();
+    const factor = Math.abs(instance.scale);
+    const reach = this.reach * factor;
+    const centreY = instance.y + this.halfHeight;
+    // Most items out of sight have fallen below it: their height alone tells.
+    if (centreY - reach >= area.bottom) return true;
     return liesOutside(
       area,
-      x + this.halfWidth,
-      y + this.halfHeight,
+      instance.x + this.halfWidth,
+      centreY,
       this.halfWidth * factor,
       this.halfHeight * factor,
-      angle,
+      instance.angle,
+      reach,
     );
   }
 
@@ -128,15 +138,19 @@ export class SpriteView extends DrawnView<Sprite> {
 
   /** The texture and the sizes that come with it change only when the image does. */
   private followImage(): void {
-    const image = this.instance.currentImage();
+    const instance = this.instance;
+    this.animation = instance.animation;
+    this.frame = instance.frame;
+    const image = instance.currentImage();
     if (image === this.image) return;
     this.image = image;
     const texture = (image !== null && this.stage.textures.get(image)) || Texture.EMPTY;
     this.display.texture = texture;
-    const width = this.instance.baseWidth();
-    const height = this.instance.baseHeight();
+    const width = instance.baseWidth();
+    const height = instance.baseHeight();
     this.halfWidth = width / 2;
     this.halfHeight = height / 2;
+    this.reach = Math.sqrt(this.halfWidth ** 2 + this.halfHeight ** 2);
     this.textureScaleX = width / Math.max(texture.width, 1);
     this.textureScaleY = height / Math.max(texture.height, 1);
     // Placed afresh: the centre and the scale both hang on the size.
