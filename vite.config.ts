@@ -232,8 +232,6 @@ export default defineConfig(async () => {
           // every file of its own version. Claiming then takes only pages that no version served.
           skipWaiting: false,
           clientsClaim: true,
-          // Lets a page that starts alone take the waiting version at once (offline.ts).
-          importScripts: ['sw-takeover.js'],
         },
       }),
     ],

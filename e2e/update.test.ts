@@ -66,6 +66,22 @@ const workers = (page: Page) =>
     return { waiting: registration?.waiting?.state ?? null, active: registration?.active?.state ?? null };
   });
 
+/** Whether the new version is active and none waits, as a running worker of the site sees it. */
+async function handedOver(context: BrowserContext): Promise<boolean> {
+  const seen = await Promise.all(
+    context
+      .serviceWorkers()
+      .map((worker) =>
+        worker
+          .evaluate<boolean>(
+            "self.registration.waiting === null && self.registration.active?.state === 'activated'",
+          )
+          .catch(() => false),
+      ),
+  );
+  return seen.includes(true);
+}
+
 /** Whether any of the site's caches still holds a file of this address. */
 const cached = (page: Page, address: string) =>
   page.evaluate(async (address) => {
@@ -109,7 +125,7 @@ describe('a new version put in place while the game is open', () => {
     await context?.close();
   });
 
-  it('never breaks an open page, and comes at a reload once no other page of the old one is open', async () => {
+  it('never breaks an open page: it keeps its version’s files while a new one waits, through reloads and beside a second page', async () => {
     const opened = await openWithNextVersionWaiting();
     ({ context } = opened);
     const { first } = opened;
@@ -123,28 +139,30 @@ describe('a new version put in place while the game is open', () => {
     }, server.url + oldScript);
     expect(asked).toEqual({ status: 200, bytes: statSync(join(builds.current, oldScript)).size });
 
-    // With two pages open, a new one and a reload both start as the version still open.
+    // A new page beside it, and a reload of either, start as the version still open; so
+    // does a reload of the page once alone, which is open all the while.
     const beside = await openGame(context, server.url);
     expect(await versionOf(beside.page)).toBe('current');
+    for (const game of [first, beside]) {
+      await game.page.reload();
+      await firstFrameMs(game.page);
+      expect(await versionOf(game.page)).toBe('current');
+    }
+    await beside.page.close();
     await first.page.reload();
     await firstFrameMs(first.page);
     expect(await versionOf(first.page)).toBe('current');
     expect(await workers(first.page)).toEqual({ waiting: 'installed', active: 'activated' });
+    expect(await cached(first.page, oldScript)).toBe(true);
     expect([...first.errors, ...beside.errors]).toEqual([]);
-
-    // Alone, the page's reload starts the new version.
-    await beside.page.close();
-    await first.page.reload();
-    await first.page.waitForFunction(() => document.documentElement.dataset.version === 'next');
-    await firstFrameMs(first.page);
-    await expectNextVersionAlone(first);
-    expect(first.errors).toEqual([]);
   });
 
   it('comes at the next start once every page of the old one is closed', async () => {
     const opened = await openWithNextVersionWaiting();
     ({ context } = opened);
     await opened.first.page.close();
+    // The browser hands over to the new version a moment after the last old page has gone.
+    await expect.poll(() => handedOver(context!), { timeout: 30_000 }).toBe(true);
     const later = await openGame(context, server.url);
     await expectNextVersionAlone(later);
     expect(later.errors).toEqual([]);

@@ -14,7 +14,7 @@ import { loadResources } from './platform/browser/loader';
 import { LoadingScreen } from './platform/browser/loading_screen';
 import { BrowserMeasure } from './platform/browser/measure';
 import { isMuted, onMuteChange } from './platform/browser/mute';
-import { keepOfflineCopy, reloadIntoWaitingVersion } from './platform/browser/offline';
+import { keepOfflineCopy } from './platform/browser/offline';
 import { pauseWithThePage } from './platform/browser/page_pause';
 import { GamePause, lifeAtStake } from './platform/browser/pause';
 import { showPauseScreen } from './platform/browser/pause_screen';
@@ -129,10 +129,8 @@ async function start(loading: LoadingScreen): Promise<void> {
 }
 
 const loading = new LoadingScreen(document.getElementById('loading')!);
-reloadIntoWaitingVersion()
-  .then((reloading) => (reloading ? undefined : start(loading)))
-  .catch((error: unknown) => {
-    loading.fail();
-    // For whoever opens the console: which file or step failed.
-    console.error(error);
-  });
+start(loading).catch((error: unknown) => {
+  loading.fail();
+  // For whoever opens the console: which file or step failed.
+  console.error(error);
+});
