@@ -11,7 +11,14 @@ import {
   phoneContext,
   screenshot,
 } from './support/browser';
-import { colourDistance, type Picture, type Rgba, resourcePicture, screenshotPoint } from './support/pixels';
+import {
+  colourDistance,
+  edgeSharpness,
+  type Picture,
+  type Rgba,
+  resourcePicture,
+  screenshotPoint,
+} from './support/pixels';
 import { creatureX } from './support/play';
 import { phoneSuite } from './support/suite';
 
@@ -201,6 +208,14 @@ describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (
     const seen = screenPixel(243 + fx, 756 + fy);
     const closest = Math.min(...frames.map((frame) => colourDistance(seen, frame.pixel(fx, fy))));
     expect(closest).toBeLessThanOrEqual(10);
+  });
+
+  it('draws the creature sharp at three device pixels each: its eyes turn from ink to white within a pixel', () => {
+    // The eyes and their outlines, in scene pixels, a little inside the creature's picture.
+    const [left, top] = screenshotPoint(fit, 243 + 25, 756 + 80, phone.deviceScaleFactor);
+    const [right, bottom] = screenshotPoint(fit, 243 + 115, 756 + 112, phone.deviceScaleFactor);
+    // Drawn from a picture of its own size, enlarged 1.83 times, the same edges measured 0.46.
+    expect(edgeSharpness(shot, left, top, right - left, bottom - top)).toBeGreaterThan(0.6);
   });
 
   it('shows the lives indicator with three lives', async () => {

@@ -129,3 +129,29 @@ export function spreadContrast(picture: Picture, box: Box): number {
   const at = (share: number) => values[Math.floor(share * (values.length - 1))] ?? 0;
   return contrast(at(0.02), at(0.98));
 }
+
+/**
+ * How sharply the strong edges in a box of a picture turn, 0…1: along each row, where the
+ * luminance within seven pixels rises by most of black to white, the share of that rise taken
+ * by the one-pixel step in the middle; the mean of the steepest tenth. 1 is an edge within
+ * one pixel; a picture enlarged twice with smoothing gives about half.
+ */
+export function edgeSharpness(
+  picture: Picture,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+): number {
+  const luma = ({ r, g, b }: Rgba) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const shares: number[] = [];
+  for (let y = Math.floor(top); y < top + height; y++)
+    for (let x = Math.floor(left) + 3; x < left + width - 3; x++) {
+      const run = [-3, -2, -1, 0, 1, 2, 3].map((dx) => luma(picture.pixel(x + dx, y)));
+      const rise = Math.max(...run) - Math.min(...run);
+      if (rise >= 150) shares.push(Math.abs(run[4]! - run[3]!) / rise);
+    }
+  shares.sort((a, b) => b - a);
+  const steepest = shares.slice(0, Math.max(1, Math.floor(shares.length / 10)));
+  return steepest.reduce((sum, share) => sum + share, 0) / steepest.length;
+}
