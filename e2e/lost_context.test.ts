@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type GamePage, openGame, phoneContext, screenshot } from './support/browser';
+import { displayFrames } from './support/page_state';
 import { colourDistance, type Rgba, screenshotPoint } from './support/pixels';
 import { browserSuite } from './support/suite';
 
@@ -61,19 +62,6 @@ async function loseForGood(page: Page, renderer: string): Promise<void> {
   }
   // As Chromium tells a 2D canvas whose context its GPU process took with it.
   await page.evaluate(() => document.getElementById('game')!.dispatchEvent(new Event('contextlost')));
-}
-
-/** Lets the page run this many display frames. */
-function displayFrames(page: Page, count: number): Promise<void> {
-  return page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        let seen = 0;
-        const next = () => (++seen >= count ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-    count,
-  );
 }
 
 const red: Rgba = { r: 208, g: 2, b: 27, a: 255 };
@@ -143,6 +131,28 @@ describe.each(['canvas', 'webgl'])('the %s renderer losing its context for good'
       pointerX: expect.closeTo(100, 0),
       pointerY: expect.closeTo(200, 0),
     });
+    expect(game.errors).toEqual([]);
+    await game.page.close();
+  });
+});
+
+describe('a game in play whose WebGL context is lost for a while', () => {
+  it('waits for the player once drawing is back, and a tap plays on', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=Level1&renderer=webgl');
+    await game.waitFrames(30);
+    await noteLossAndReturn(game.page);
+    await loseWebglForAWhile(game.page);
+    await game.page.waitForFunction(() => window.framesAt?.restored !== undefined);
+    const framesAt = await game.page.evaluate(() => window.framesAt!);
+    expect(framesAt.restored).toBe(framesAt.lost);
+    const back = await game.probe();
+    expect(back.paused).toBe(true);
+    expect(await game.page.evaluate(() => document.getElementById('pause')!.hidden)).toBe(false);
+    await displayFrames(game.page, 20);
+    expect((await game.probe()).frame).toBe(back.frame);
+    await game.page.touchscreen.tap(195, 422);
+    await game.waitFrames(5);
+    expect((await game.probe()).paused).toBe(false);
     expect(game.errors).toEqual([]);
     await game.page.close();
   });
