@@ -27,15 +27,19 @@ const backBottom = back.y + back.height;
 const sunX = 470;
 const sunY = 640;
 
-/** The backdrop as the scene draws it, or mirrored about the scene x of one of its side edges. */
-function backdropCopy(doc: Doc, mirroredAbout?: number): string {
+/**
+ * The backdrop drawn with its left edge at scene x `left`, mirrored or not: side by side,
+ * each copy mirrored from its neighbour meets it without a seam.
+ */
+function backdropAt(doc: Doc, left: number, mirrored: boolean): string {
   const [backdrop] = backgroundImages();
   if (!backdrop) throw new Error('no backdrop to continue');
-  const place =
-    mirroredAbout === undefined
-      ? `translate(${back.x} ${back.y})`
-      : `translate(${2 * mirroredAbout - back.x} ${back.y}) scale(-1 1)`;
-  return g({ transform: place }, backdrop.draw(doc));
+  const place = mirrored
+    ? `translate(${left + back.width} ${back.y}) scale(-1 1)`
+    : `translate(${left} ${back.y})`;
+  // Cut to its own box, as the scene shows it: its hills run on past its edges.
+  const ownBox = doc.clip(rect(0, 0, back.width, back.height));
+  return g({ transform: place, 'clip-path': ownBox }, backdrop.draw(doc));
 }
 
 /** The night above the backdrop's sky, from its top colour up to a deep blue, with stars. */
@@ -176,10 +180,8 @@ function surround(doc: Doc): string {
   const random = seeded(640);
   return g(
     {},
-    backdropCopy(doc, back.x),
-    backdropCopy(doc, backRight),
     // Under the backdrop too: where its edges fall between two pixels of the window, they show what is beneath.
-    backdropCopy(doc),
+    ...[-2, -1, 0, 1, 2].map((step) => backdropAt(doc, back.x + step * back.width, step % 2 !== 0)),
     // The sun, mirrored to each side, would rise twice more.
     bush(random, 2 * back.x - (back.x + sunX), back.y + sunY, 150),
     bush(random, 2 * backRight - (back.x + sunX), back.y + sunY, 150),
@@ -191,6 +193,8 @@ function surround(doc: Doc): string {
     tree(random, -520, 160),
     tree(random, 900, 230),
     tree(random, 1130, 170),
+    tree(random, -720, 190),
+    tree(random, 1350, 200),
   );
 }
 
