@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
-import { type GamePage, openGame, phone, screenshot } from './support/browser';
+import { firstFrameMs, type GamePage, openGame, phone, screenshot } from './support/browser';
 import { holdFramesOnDemand } from './support/clock';
 import { TouchScreen } from './support/finger';
 import { luminance, type Picture, screenshotPoint } from './support/pixels';
@@ -154,4 +154,49 @@ describe('the hit blink, for a player who asked for less motion', () => {
     },
     180_000,
   );
+});
+
+describe('the first game’s steering hint', () => {
+  const hintShows = (game: GamePage) =>
+    game.page.evaluate(() => !(document.getElementById('hint') as HTMLElement).hidden);
+
+  it('shows on the first play only, goes at the first steer, and is remembered', async () => {
+    const context = await phoneWith({ reducedMotion: 'no-preference' });
+    const menu = await openGame(context, suite.server.url, '?scene=MainMenu');
+    await waitForScene(menu, 'MainMenu');
+    expect(await hintShows(menu)).toBe(false);
+    await menu.page.close();
+
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    await waitForScene(game, 'Level1');
+    expect(await hintShows(game)).toBe(true);
+    await screenshot(game.page, 'moments-hint');
+    await game.page.keyboard.down('ArrowLeft');
+    await game.page.waitForFunction(() => (document.getElementById('hint') as HTMLElement).hidden);
+    await game.page.keyboard.up('ArrowLeft');
+
+    await game.page.reload();
+    await firstFrameMs(game.page);
+    await game.waitFrames(10);
+    expect(await hintShows(game)).toBe(false);
+    await context.close();
+  }, 120_000);
+
+  it('goes by itself after a few seconds of play without a steer', async () => {
+    const context = await phoneWith({ reducedMotion: 'no-preference' });
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    await waitForScene(game, 'Level1');
+    expect(await hintShows(game)).toBe(true);
+    await game.page.waitForFunction(
+      () => (document.getElementById('hint') as HTMLElement).hidden,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    const { time } = await game.probe();
+    expect(time).toBeGreaterThan(3);
+    expect(time).toBeLessThan(8);
+    await context.close();
+  }, 120_000);
 });

@@ -21,10 +21,11 @@ import { phoneSuite } from './support/suite';
 // At the phone's own density: the letters are read from the drawn pixels.
 const suite = phoneSuite();
 
-/** The fill colours the scenes give their texts. */
+/** The fill colours the scenes give their texts, and the page's hint. */
 const red: Rgba = { r: 208, g: 2, b: 27, a: 255 };
 const cream: Rgba = { r: 255, g: 244, b: 222, a: 255 };
 const gold: Rgba = { r: 255, g: 208, b: 74, a: 255 };
+const white: Rgba = { r: 255, g: 255, b: 255, a: 255 };
 
 /** Device pixels past a letter's edge at which what lies behind it is read: clear of the edge's smoothing. */
 const gap = 3;
@@ -85,6 +86,31 @@ function expectInsidePanelFrame(snapshot: BrowserSnapshot, names: readonly strin
   }
 }
 
+/** The first game's steering hint, page text over the game: its letters against its backing. */
+async function expectHintReadable(game: GamePage): Promise<void> {
+  const picture = await screenshot(game.page, 'contrast-hint');
+  const rect = await game.page.evaluate(() => {
+    const { left, top, right, bottom } = document.getElementById('hint')!.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+  const scale = phone.deviceScaleFactor;
+  const box = {
+    left: rect.left * scale,
+    top: rect.top * scale,
+    right: rect.right * scale,
+    bottom: rect.bottom * scale,
+  };
+  const { ratio, letterPixels } = letterContrast(picture, box, white, gap);
+  figures.push({
+    moment: 'play',
+    text: 'steering hint',
+    letters: ratio,
+    spread: spreadContrast(picture, box),
+  });
+  expect(letterPixels).toBeGreaterThan(200);
+  expect(ratio, 'the steering hint against its backing').toBeGreaterThanOrEqual(4.5);
+}
+
 describe('every text the game draws', () => {
   it('stands out at least 4.5:1 from what is behind it, in every scene, and the result sits inside the panel', async () => {
     const menu = await suite.open('?scene=MainMenu');
@@ -94,8 +120,9 @@ describe('every text the game draws', () => {
 
     const game = await suite.open('?scene=Level1');
     await waitForScene(game, 'Level1');
-    // Before the first item falls, so nothing passes over the score.
+    // Before the first item falls, so nothing passes over the score; the first game's hint shows.
     await expectReadable(game, 'play', [{ name: 'Score', fill: red }]);
+    await expectHintReadable(game);
 
     const touch = await TouchScreen.of(game);
     await steerUntil(game, touch, foods, (snapshot) => scoreOf(snapshot) > 0, 60);

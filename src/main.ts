@@ -26,12 +26,14 @@ import { resourcesUsedBy } from './platform/browser/resources';
 import { SceneDrawer } from './platform/browser/scene_drawer';
 import { keepCanvasFitted } from './platform/browser/screen';
 import { showSoundSwitch } from './platform/browser/sound_switch';
+import { SteeringHint } from './platform/browser/steering_hint';
 import { LocalStorage } from './platform/browser/storage';
 import { loadSurrounds } from './platform/browser/surround';
 import { texturesOf } from './platform/browser/textures';
 import { buzzForHit } from './platform/browser/vibration';
 import { scenes } from './scenes';
 import { Monster, stones } from './scenes/level1/objects';
+import { level1 } from './scenes/level1/scene';
 
 const address = new URLSearchParams(window.location.search);
 
@@ -104,6 +106,12 @@ async function start(loading: LoadingScreen): Promise<void> {
     paused: () => pause.paused,
     muted: isMuted,
   });
+  const hint = new SteeringHint(
+    document.getElementById('hint') as HTMLElement,
+    level1.name,
+    currentFit,
+    () => window.localStorage,
+  );
   let drawnOnce = false;
   runOnAnimationFrames((elapsed) => {
     // While nothing can be drawn the game waits, and a game in play then waits for the
@@ -119,6 +127,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     fitChanged = false;
     platform.frame = game.frames + 1;
     game.step(elapsed);
+    hint.update(game.scene);
     if (drawing.draw(game.scene) && !drawnOnce) {
       drawnOnce = true;
       loading.close();
