@@ -19,7 +19,7 @@ import {
   resourcePicture,
   screenshotPoint,
 } from './support/pixels';
-import { creatureX } from './support/play';
+import { creatureX, hintAlreadySeen } from './support/play';
 import { phoneSuite } from './support/suite';
 
 // At the phone's own density: these tests read the canvas size and the drawn pixels.
@@ -150,6 +150,7 @@ describe.each(['canvas', 'webgl'])('the play stage on a phone, drawn with %s', (
   let fit: ScreenFit;
 
   beforeAll(async () => {
+    await hintAlreadySeen(suite.phone);
     game = await suite.open(`?scene=Level1&renderer=${renderer}`);
     // Before the first food item falls far (1.3 s in) and the first stone comes (5 s in).
     await game.waitFrames(3);

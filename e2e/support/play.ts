@@ -1,5 +1,7 @@
+import type { BrowserContext } from 'playwright-core';
 import type { InstanceSnapshot } from '../../src/frame/snapshot';
 import type { BrowserSnapshot } from '../../src/platform/browser/probe';
+import { steeringHintSeenKey } from '../../src/platform/browser/steering_hint';
 import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
 import { secondsBeforeStartAnswers } from '../../src/scenes/main_menu/scene';
 import { startButton } from '../../test_support/soak/buttons';
@@ -94,4 +96,12 @@ export async function steerUntil(
     snapshot = await game.probe();
   }
   return snapshot;
+}
+
+/**
+ * Pages the context opens from now on find the first game's steering hint already seen, for
+ * tests that read the play stage's pixels where it would show.
+ */
+export async function hintAlreadySeen(context: BrowserContext): Promise<void> {
+  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), steeringHintSeenKey);
 }

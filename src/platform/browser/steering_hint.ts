@@ -2,7 +2,7 @@ import type { SceneRuntime } from '../../frame/scene';
 import type { ScreenFit } from './fitting';
 
 /** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
-const seenKey = 'tumbleroot.steering-hint-seen';
+export const steeringHintSeenKey = 'tumbleroot.steering-hint-seen';
 /** How long the hint stays without a steer, in seconds of play. */
 const showsFor = 5;
 /** Where its middle sits on the logical screen: above the creature, clear of the score and of the panel. */
@@ -52,7 +52,7 @@ export class SteeringHint {
     this.state = 'done';
     this.element.hidden = true;
     try {
-      this.storage().setItem(seenKey, 'true');
+      this.storage().setItem(steeringHintSeenKey, 'true');
     } catch {
       // Storage that cannot be written shows the hint again on the next visit: no harm.
     }
@@ -60,7 +60,7 @@ export class SteeringHint {
 
   private seen(): boolean {
     try {
-      return this.storage().getItem(seenKey) === 'true';
+      return this.storage().getItem(steeringHintSeenKey) === 'true';
     } catch {
       return false;
     }
