@@ -90,8 +90,9 @@ export class ObjectSlot {
   admit(instance: Instance): void {
     const row = this.instances.length * rowLength;
     if (row + rowLength > this.numbers.length) {
-      // Half as much again, not twice: room left unused is memory held per instance.
-      const grown = new Float64Array(Math.ceil((this.numbers.length * 1.5) / rowLength) * rowLength);
+      // A quarter more, not twice: room left unused is memory held per instance.
+      const rows = Math.ceil((this.numbers.length / rowLength) * 1.25);
+      const grown = new Float64Array(rows * rowLength);
       grown.set(this.numbers);
       this.numbers = grown;
       for (const earlier of this.instances) earlier.useNumbers(grown);

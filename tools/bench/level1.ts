@@ -91,6 +91,18 @@ function engineAndReferenceMs(itemCount: number): [engine: number, reference: nu
 }
 
 /**
+ * The JavaScript heap and the typed arrays' memory outside it, which instances' numbers
+ * use, after a full collection. The second one waits for the first to finish freeing the
+ * typed arrays' memory, which it does beside the program.
+ */
+function heldAfterCollection(collect: () => void): number {
+  collect();
+  collect();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/**
  * Heap held per live item after a collection: what adding the items and running a few
  * frames (so that the buffers the rules reuse have grown) adds to a session in play.
  */
@@ -99,19 +111,15 @@ function heapBytesPerItem(itemCount: number): number {
   if (!collect) throw new Error('the heap figure needs node --expose-gc');
   const session = startedPlay();
   session.run(5);
-  collect();
-  const before = process.memoryUsage().heapUsed;
+  const before = heldAfterCollection(collect);
   addItems(session, itemCount);
   session.run(5);
-  collect();
-  const after = process.memoryUsage().heapUsed;
+  const after = heldAfterCollection(collect);
   checkNothingLost(session, itemCount);
   return (after - before) / itemCount;
 }
 
 export function measureLevel1(): Record<string, number> {
-  const heapPerItem = heapBytesPerItem(10_000);
-  report('Heap per live item, after a collection (target <= 300)', heapPerItem, 'bytes');
   // The first frames of a process run unoptimised code; throwaway runs warm it up. They are
   // small, so that no big heap of discarded items is being collected while the 100 are timed.
   for (let i = 0; i < 5; i++) frameMs(100);
@@ -123,6 +131,9 @@ export function measureLevel1(): Record<string, number> {
   report('  per item', (bigMs * 1e6) / 10_000, 'ns');
   report('  the same frame written by hand', referenceMs, 'ms');
   report('  engine over hand-written (target <= 2)', bigMs / referenceMs, 'x');
+  // Last, once the code is compiled: compiled code is heap too, and would count as the items'.
+  const heapPerItem = heapBytesPerItem(10_000);
+  report('Heap per live item, after a collection (target <= 300)', heapPerItem, 'bytes');
   return {
     level1_frame_100_ms: smallMs,
     level1_frame_10k_ms: bigMs,
