@@ -7,7 +7,8 @@ import type { SceneDrawer } from './scene_drawer';
 /** A renderer of this kind, ready to draw on the canvas. */
 export async function startRenderer(kind: RendererKind, canvas: HTMLCanvasElement): Promise<Renderer> {
   const renderer = kind === 'webgl' ? new WebGLRenderer() : new CanvasRenderer();
-  // The page already imports what it draws with; the renderer need not pull in more.
+  // The page imports all it draws with; PixiJS's extras, which it would fetch, are not even
+  // in the build (vite.config.ts).
   await renderer.init({ canvas, autoDensity: false, manageImports: false });
   return renderer;
 }
@@ -20,7 +21,7 @@ const contextEvents: Readonly<Record<RendererKind, readonly [lost: string, resto
 };
 
 /** How long a lost context may take to come back before the game draws on a fresh canvas. */
-export const contextPatienceMs = 3_000;
+const contextPatienceMs = 3_000;
 
 export interface DrawingEvents {
   /** A fresh canvas took the lost one's place in the page. */
