@@ -22,10 +22,10 @@ function usesOf(objects: readonly SceneObject[]): NameUse[] {
 type Reader = ValueReader<number> | ValueReader<string>;
 
 /**
- * An action on the picked instances, which `act` goes through itself, in order: the loop
- * is the action's own, so that what it does for each instance is compiled into it. The
- * values it reads begin each run, so that what is the same for every instance is worked
- * out once.
+ * An action on the picked instances, handed to `act` object by object, which goes through
+ * them itself, in order: the loop is the action's own, so that what it does for each
+ * instance is compiled into it. The values it reads begin each run, so that what is the
+ * same for every instance is worked out once.
  */
 export function eachPicked(
   targets: Targets,
