@@ -20,8 +20,6 @@ export interface SceneOverlay {
    * of the scene that shows in the window.
    */
   update(scene: SceneRuntime, departed: readonly Instance[], shown: Edges): void;
-  /** A new scene began: what was flying belongs to the old one. */
-  clear(): void;
 }
 
 /** How long the pieces of a smashed stone fly, and how long the red edge of a lost life lasts, in seconds. */
@@ -80,7 +78,8 @@ export class HitEffects implements SceneOverlay {
     this.animate(scene.frameTime, shown);
   }
 
-  clear(): void {
+  /** A new scene began: what was flying belongs to the old one. */
+  private clear(): void {
     for (const shard of this.shards) shard.piece.destroy();
     this.shards.length = 0;
     this.edgeAge = edgeLife;
