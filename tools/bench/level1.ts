@@ -103,26 +103,33 @@ function heldAfterCollection(collect: () => void): number {
 }
 
 /**
- * Heap held per live item after a collection: what adding the items and running a few
- * frames (so that the buffers the rules reuse have grown) adds to a session in play.
+ * Memory held per live item: what the second half of the items adds to a session in play
+ * that holds the first half, each time after a few frames. Both measurements then find the
+ * code compiled (compiled code is heap too) and the rules' buffers grown, and the compiled
+ * code no longer holding on to sessions run before.
  */
 function heapBytesPerItem(itemCount: number): number {
   const collect = globalThis.gc;
   if (!collect) throw new Error('the heap figure needs node --expose-gc');
+  const half = itemCount / 2;
   const session = startedPlay();
+  addItems(session, half);
   session.run(5);
   const before = heldAfterCollection(collect);
-  addItems(session, itemCount);
+  addItems(session, half);
   session.run(5);
   const after = heldAfterCollection(collect);
   checkNothingLost(session, itemCount);
-  return (after - before) / itemCount;
+  return (after - before) / half;
 }
 
 export function measureLevel1(): Record<string, number> {
-  // The first frames of a process run unoptimised code; throwaway runs warm it up. They are
-  // small, so that no big heap of discarded items is being collected while the 100 are timed.
-  for (let i = 0; i < 5; i++) frameMs(100);
+  // The first frames of a process run unoptimised code; throwaway runs of both frames warm it
+  // up. They are small, so that no big heap of discarded items is being collected while the
+  // 100 are timed.
+  for (let i = 0; i < 5; i++) engineAndReferenceMs(100);
+  const heapPerItem = heapBytesPerItem(10_000);
+  report('Heap per live item, after a collection (target <= 300)', heapPerItem, 'bytes');
   const smallMs = frameMs(100);
   report('Level1 frame with 100 food items and stones', smallMs, 'ms');
   report('  per item', (smallMs * 1e6) / 100, 'ns');
@@ -131,9 +138,6 @@ export function measureLevel1(): Record<string, number> {
   report('  per item', (bigMs * 1e6) / 10_000, 'ns');
   report('  the same frame written by hand', referenceMs, 'ms');
   report('  engine over hand-written (target <= 2)', bigMs / referenceMs, 'x');
-  // Last, once the code is compiled: compiled code is heap too, and would count as the items'.
-  const heapPerItem = heapBytesPerItem(10_000);
-  report('Heap per live item, after a collection (target <= 300)', heapPerItem, 'bytes');
   return {
     level1_frame_100_ms: smallMs,
     level1_frame_10k_ms: bigMs,
