@@ -55,6 +55,55 @@ async function soundSwitchBox(game: GamePage): Promise<Box & { name: string | nu
   });
 }
 
+/**
+ * The mean colour difference, 0…255 with the channels averaged, of two lines of the picture:
+ * rows `a` and `b`, or columns, leaving out the pixels along them from `skip[0]` to `skip[1]`.
+ */
+function linesApart(
+  picture: Picture,
+  along: 'rows' | 'columns',
+  a: number,
+  b: number,
+  skip: [number, number],
+) {
+  const length = along === 'rows' ? picture.width : picture.height;
+  const at = (line: number, i: number) =>
+    along === 'rows' ? picture.pixel(i, line) : picture.pixel(line, i);
+  let sum = 0;
+  let count = 0;
+  for (let i = 0; i < length; i++) {
+    if (i >= skip[0] && i <= skip[1]) continue;
+    const [p, q] = [at(a, i), at(b, i)];
+    sum += (Math.abs(p.r - q.r) + Math.abs(p.g - q.g) + Math.abs(p.b - q.b)) / 3;
+    count++;
+  }
+  return sum / count;
+}
+
+/** Opens the game at a scene in a new window of this shape, lets it draw, and looks at it. */
+async function inWindow(
+  shape: (typeof windows)[number],
+  scene: string,
+  look: (game: GamePage) => Promise<void>,
+): Promise<void> {
+  const context = await suite.browser.newContext({
+    viewport: { width: shape.width, height: shape.height },
+    deviceScaleFactor: shape.deviceScaleFactor,
+    hasTouch: shape.touch,
+    isMobile: shape.touch,
+    serviceWorkers: 'block',
+  });
+  try {
+    const game = await openGame(context, suite.server.url, `?scene=${scene}`);
+    await waitForScene(game, scene);
+    await game.waitFrames(2);
+    await look(game);
+    expect(game.errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 describe.each(windows)('the whole window of $name', (shape) => {
   it.each([
     { scene: 'MainMenu', most: 0.03, clearOf: ['GameTitle', 'ButtonStart', 'Highscore'] },
@@ -67,18 +116,8 @@ describe.each(windows)('the whole window of $name', (shape) => {
     { scene: 'Splash', least: 0.5, clearOf: ['logo'] },
   ])(
     '$scene is drawn out to the edges, its sound switch in a corner clear of $clearOf',
-    async ({ scene, most, least, clearOf }) => {
-      const context = await suite.browser.newContext({
-        viewport: { width: shape.width, height: shape.height },
-        deviceScaleFactor: shape.deviceScaleFactor,
-        hasTouch: shape.touch,
-        isMobile: shape.touch,
-        serviceWorkers: 'block',
-      });
-      try {
-        const game = await openGame(context, suite.server.url, `?scene=${scene}`);
-        await waitForScene(game, scene);
-        await game.waitFrames(2);
+    ({ scene, most, least, clearOf }) =>
+      inWindow(shape, scene, async (game) => {
         const canvas = await game.page.evaluate(() => {
           const box = document.getElementById('game')!.getBoundingClientRect();
           return [box.left, box.top, box.width, box.height];
@@ -98,10 +137,35 @@ describe.each(windows)('the whole window of $name', (shape) => {
         );
         if (most !== undefined) expect(share).toBeLessThanOrEqual(most);
         if (least !== undefined) expect(share).toBeGreaterThanOrEqual(least);
-        expect(game.errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
   );
+});
+
+/** The window shapes that leave margins around the logical screen, where the surround meets the backdrop. */
+const withMargins = windows.filter((shape) => shape.width * 960 !== shape.height * 640);
+
+describe.each(withMargins)('the play scene in $name', (shape) => {
+  it('carries its backdrop on into the surround with no line where the backdrop ends', () =>
+    inWindow(shape, 'Level1', async (game) => {
+      const snapshot = await game.probe();
+      const fit = await game.screen();
+      const dpr = shape.deviceScaleFactor;
+      const backdrop = boxOf(snapshot, fit, 'back');
+      const creature = boxOf(snapshot, fit, 'Monster');
+      const soundSwitch = await soundSwitchBox(game);
+      const picture = await screenshot(game.page, `seams-${shape.width}x${shape.height}`);
+      // The lines of device pixels either side of each edge the window shows, past the pixel the edge may split.
+      const joins = [
+        { along: 'rows' as const, at: backdrop.bottom * dpr, skip: [creature.left, creature.right] },
+        { along: 'columns' as const, at: backdrop.left * dpr, skip: [0, soundSwitch.bottom] },
+        { along: 'columns' as const, at: backdrop.right * dpr, skip: [0, soundSwitch.bottom] },
+      ].filter(({ along, at }) => at > 2 && at < (along === 'rows' ? picture.height : picture.width) - 2);
+      expect(joins.length).toBeGreaterThan(0);
+      for (const { along, at, skip } of joins) {
+        const edge = Math.floor(at);
+        const difference = linesApart(picture, along, edge - 1, edge + 1, [skip[0]! * dpr, skip[1]! * dpr]);
+        // About one step of a smooth gradient: the straight cut of the soil this replaced stood out by 3.6.
+        expect(difference, `${along} at ${edge}`).toBeLessThanOrEqual(2);
+      }
+    }));
 });

@@ -52,7 +52,7 @@ function clouds(doc: Doc, random: Random): string[] {
 }
 
 /** A root winding through the soil, outlined like everything else in the game. */
-function root(d: string, width: number): string {
+export function root(d: string, width: number): string {
   return g(
     {},
     path(d, { fill: 'none', stroke: '#1a0c06', 'stroke-width': width + 5, 'stroke-linecap': 'round' }),
@@ -97,6 +97,18 @@ function fireflies(doc: Doc, random: Random): string[] {
   });
 }
 
+/**
+ * The soil where the picture's bottom edge cuts it, for the surround drawn on below it: its
+ * colour, the shade laid over it there, its pebbles, and the one root that runs out through
+ * that edge, with the next point of its path going up (the surround carries it on down).
+ */
+export const soilAtTheBottom = {
+  colour: '#1e0e08',
+  shade: 0.35,
+  pebble: { fill: '#6a4a3a', opacity: 0.55 },
+  rootOut: { x: 120, width: 8, towards: [140, 940] },
+} as const;
+
 function grassTufts(random: Random, y: number): string {
   let d = '';
   for (let x = -10; x < W + 10; x += between(random, 10, 22)) {
@@ -125,7 +137,7 @@ function backdrop(doc: Doc): string {
   const soil = doc.linearAt(
     [
       [0, '#4a2a18'],
-      [1, '#1e0e08'],
+      [1, soilAtTheBottom.colour],
     ],
     0,
     800,
@@ -142,11 +154,15 @@ function backdrop(doc: Doc): string {
     640,
     260,
   );
+  const { rootOut } = soilAtTheBottom;
   const pebbles = Array.from({ length: 26 }, () =>
-    ellipse(between(random, 0, W), between(random, 850, H), between(random, 3, 8), between(random, 2, 5), {
-      fill: '#6a4a3a',
-      opacity: 0.55,
-    }),
+    ellipse(
+      between(random, 0, W),
+      between(random, 850, H),
+      between(random, 3, 8),
+      between(random, 2, 5),
+      soilAtTheBottom.pebble,
+    ),
   );
   return g(
     {},
@@ -173,14 +189,14 @@ function backdrop(doc: Doc): string {
     ...pebbles,
     root('M-10 870C60 860 90 900 150 890S250 850 300 880', 12),
     root('M694 860C620 870 600 910 540 900S430 930 380 960', 14),
-    root('M120 978C140 940 190 930 210 950', 8),
+    root(`M${rootOut.x} ${H}C${rootOut.towards.join(' ')} 190 930 210 950`, rootOut.width),
     root('M150 890C160 910 150 930 170 950', 5),
     root('M560 905C570 930 600 940 610 970', 6),
     // Darkest at the very bottom, where the creature's lower half stands.
     rect(0, 900, W, 78, {
       fill: doc.linear([
         [0, '#000000', 0],
-        [1, '#000000', 0.35],
+        [1, '#000000', soilAtTheBottom.shade],
       ]),
     }),
   );

@@ -5,10 +5,10 @@
 
 import { playSurroundArea } from '../../../src/platform/browser/surround_area';
 import { back as backObject, level1Layout } from '../../../src/scenes/level1/objects';
-import type { Doc } from '../draw/doc';
+import type { Doc, Stop } from '../draw/doc';
 import { circle, ellipse, g, path, rect } from '../draw/svg';
 import { between, type Random, seeded } from '../random';
-import { backgroundImages } from './background';
+import { backgroundImages, root, soilAtTheBottom } from './background';
 import type { ImageJob } from './job';
 
 const area = playSurroundArea;
@@ -68,51 +68,90 @@ function skyAbove(doc: Doc, random: Random): string {
   return g({}, rect(area.left, area.top, width, back.y - area.top + 1, { fill: sky }), ...stars);
 }
 
-/** A root winding down through the soil, outlined like the backdrop's. */
-function root(d: string, thickness: number): string {
-  return g(
-    {},
-    path(d, { fill: 'none', stroke: '#120804', 'stroke-width': thickness + 5, 'stroke-linecap': 'round' }),
-    path(d, { fill: 'none', stroke: '#4e2a16', 'stroke-width': thickness, 'stroke-linecap': 'round' }),
-  );
+/**
+ * The root that runs out through the backdrop's bottom edge, carried on down: it leaves the
+ * edge along the line it came in on, so it bends on without a kink.
+ */
+function rootCarriedOn(): string {
+  const { x, width, towards } = soilAtTheBottom.rootOut;
+  const y = back.height;
+  const on = (dx: number, dy: number) => `${x + dx} ${y + dy}`;
+  const [awayX, awayY] = [(x - towards[0]) / 2, (y - towards[1]) / 2];
+  const d = `M${on(0, 0)}C${on(awayX, awayY)} ${on(-36, 40)} ${on(-34, 78)}S${on(6, 130)} ${on(-4, 180)}S${on(-30, 235)} ${on(-20, 270)}`;
+  const rootlet = `M${on(-34, 78)}C${on(-50, 96)} ${on(-70, 100)} ${on(-78, 128)}`;
+  return g({ transform: `translate(${back.x} ${back.y})` }, root(d, width), root(rootlet, width * 0.5));
 }
 
-/** The soil below the backdrop, as dark as its bottom edge, with roots and pebbles on the way down. */
+/** A root winding sideways through the deep soil with a rootlet hanging from it, kept clear of the backdrop's edge. */
+function deepRoot(random: Random, x: number, y: number): string {
+  const shallowest = backBottom + 16;
+  const heading = random() < 0.5 ? -1 : 1;
+  const at = (px: number, py: number) => `${px.toFixed(1)} ${Math.max(py, shallowest).toFixed(1)}`;
+  const points: [number, number][] = [[x, y]];
+  let d = `M${at(x, y)}`;
+  for (let segment = 0; segment < 3; segment++) {
+    const [fromX, fromY] = points[points.length - 1]!;
+    const toX = fromX + heading * between(random, 80, 140);
+    const toY = fromY + between(random, -25, 25);
+    d += `S${at((fromX + toX) / 2, toY + between(random, -30, 30))} ${at(toX, toY)}`;
+    points.push([toX, toY]);
+  }
+  const [branchX, branchY] = points[1]!;
+  const sway = heading * between(random, 10, 40);
+  const rootlet = `M${at(branchX, branchY)}C${at(branchX + sway, branchY + 20)} ${at(branchX - sway, branchY + 40)} ${at(branchX + sway, branchY + between(random, 50, 90))}`;
+  const width = between(random, 5, 12);
+  return g({}, root(d, width), root(rootlet, width * 0.5));
+}
+
+/**
+ * The backdrop's shade over its soil, carried on below its edge: as steep at first as the
+ * soil darkens there, it eases off and holds, so there is no crease for the eye to catch.
+ */
+function deepening(doc: Doc): string {
+  const { shade } = soilAtTheBottom;
+  // At its edge the backdrop's soil loses about 1 % of its colour a pixel, its gradient and shade together.
+  const edgeSlope = 0.0105;
+  const deepest = 0.55;
+  const rate = 4;
+  const ease = (t: number) => (1 - Math.exp(-rate * t)) / (1 - Math.exp(-rate));
+  const reach = ((deepest - shade) * rate) / (1 - Math.exp(-rate)) / edgeSlope;
+  const stops = Array.from({ length: 9 }, (_, i): Stop => {
+    const t = i / 8;
+    return [t, '#000000', shade + (deepest - shade) * ease(t)];
+  });
+  return doc.linearAt(stops, 0, backBottom, 0, backBottom + reach);
+}
+
+/**
+ * The backdrop's soil carried on below it: the same soil, roots and pebbles, under the same
+ * shade deepening. A window shows margins beside the logical screen or above and below it,
+ * never both, so below the backdrop only its own width is seen: the soil's detail stays there.
+ */
 function soilBelow(doc: Doc, random: Random): string {
-  const soil = doc.linearAt(
-    [
-      [0, '#140906'],
-      [1, '#22120a'],
-    ],
-    0,
-    backBottom - 1,
-    0,
-    area.bottom,
-  );
-  const pebbles = Array.from({ length: 90 }, () =>
+  const top = backBottom - 1;
+  const pebbles = Array.from({ length: 60 }, () =>
     ellipse(
-      between(random, area.left, area.right),
-      between(random, backBottom + 10, area.bottom),
-      between(random, 3, 9),
+      between(random, back.x, backRight),
+      between(random, backBottom + 6, area.bottom),
+      between(random, 3, 8),
       between(random, 2, 5),
-      { fill: '#4a3024', opacity: 0.6 },
+      soilAtTheBottom.pebble,
     ),
   );
-  const roots = Array.from({ length: 12 }, (_, i) => {
-    const x = area.left + ((i + 0.5) * width) / 12 + between(random, -40, 40);
-    const y = backBottom - 4;
-    const sway = between(random, -70, 70);
-    const depth = between(random, 120, 280);
-    return root(
-      `M${x.toFixed(1)} ${y}C${(x + sway).toFixed(1)} ${(y + depth * 0.4).toFixed(1)} ${(x - sway).toFixed(1)} ${(y + depth * 0.7).toFixed(1)} ${(x + sway * 0.5).toFixed(1)} ${(y + depth).toFixed(1)}`,
-      between(random, 5, 12),
-    );
-  });
+  const deepRoots = Array.from({ length: 4 }, (_, i) =>
+    deepRoot(
+      random,
+      back.x + ((i + 0.5) * back.width) / 4 + between(random, -40, 40),
+      backBottom + (i % 2 === 0 ? between(random, 40, 110) : between(random, 140, 260)),
+    ),
+  );
   return g(
     {},
-    rect(area.left, backBottom - 1, width, area.bottom - backBottom + 1, { fill: soil }),
+    rect(area.left, top, width, area.bottom - top, { fill: soilAtTheBottom.colour }),
     ...pebbles,
-    ...roots,
+    ...deepRoots,
+    rootCarriedOn(),
+    rect(area.left, top, width, area.bottom - top, { fill: deepening(doc) }),
   );
 }
 
