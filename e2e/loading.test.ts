@@ -42,6 +42,9 @@ async function loadingOutcome(page: Page, timeout = 30_000): Promise<LoadingStat
   const outcome = await page.waitForFunction(
     () => {
       if (performance.getEntriesByName('tumbleroot:first-frame').length > 0) return 'drawn';
+      // Until the page's stylesheet has come, the notes it hides read as visible.
+      const sheets = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+      if (sheets.length === 0 || [...sheets].some((sheet) => sheet.sheet === null)) return false;
       const loading = document.getElementById('loading');
       if (loading?.classList.contains('loading-failed')) return 'failed';
       if (loading?.classList.contains('loading-slow')) return 'slow';
@@ -52,6 +55,13 @@ async function loadingOutcome(page: Page, timeout = 30_000): Promise<LoadingStat
     { timeout },
   );
   return (await outcome.jsonValue()) as LoadingState;
+}
+
+/** Presses Retry and waits for the page it reloads, so that what follows reads the new page, not the old. */
+async function pressRetry(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  await page.getByRole('link', { name: 'Retry' }).click();
+  await reloaded;
 }
 
 /** What the player reads on the loading screen: its visible texts, and whether Retry is there to press. */
@@ -98,7 +108,7 @@ describe('loading that recovers', () => {
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Retry');
 
     gone = false;
-    await page.getByRole('link', { name: 'Retry' }).click();
+    await pressRetry(page);
     expect(await loadingOutcome(page)).toBe('drawn');
     await page.waitForFunction(() => window.tumbleroot!.probe().instances.Highscore?.[0]?.text !== undefined);
     const menu = await page.evaluate(() => window.tumbleroot!.probe());
@@ -123,7 +133,7 @@ describe('loading that recovers', () => {
     });
 
     gone = false;
-    await page.getByRole('link', { name: 'Retry' }).click();
+    await pressRetry(page);
     expect(await firstFrameMs(page)).toBeGreaterThan(0);
     expect(await page.evaluate(() => document.getElementById('loading'))).toBeNull();
   });
