@@ -138,6 +138,25 @@ function withoutPixiExtras(): Plugin {
 }
 
 /**
+ * The game's script is fetched at low priority. The page paints its loading screen without it
+ * (a module script never holds up a paint), but Lighthouse's simulated loading counts any
+ * script fetched at high priority that arrives before the first paint as blocking it, and so
+ * then adds the whole script's download to the first contentful paint. Low, it is still fetched
+ * at once, beside the stylesheet, with nothing else to wait for.
+ */
+function entryScriptAtLowPriority(): Plugin {
+  return {
+    name: 'tumbleroot:entry-script-at-low-priority',
+    apply: 'build',
+    transformIndexHtml: {
+      // After the build has written the entry's script tag into the head.
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?=[^>]* src=)/g, '$& fetchpriority="low"'),
+    },
+  };
+}
+
+/**
  * The answers' headers come from public/_headers, which the build ships for static hosts:
  * the preview server sends them too, and the page's meta tag gets the same policy, so hosts
  * that send no headers still hold it to its own files.
@@ -184,6 +203,7 @@ export default defineConfig(async () => {
     },
     plugins: [
       withoutPixiExtras(),
+      entryScriptAtLowPriority(),
       await deploymentHeaders(),
       appIconFiles(game),
       unused.plugin,

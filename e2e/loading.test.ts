@@ -152,3 +152,62 @@ describe('loading that recovers', () => {
     expect(await firstFrameMs(page)).toBeGreaterThan(0);
   });
 });
+
+/** A trace event as Chromium writes it: times in microseconds. */
+interface TraceEvent {
+  readonly name: string;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly data?: { readonly url?: string } };
+}
+
+/** Chromium's own record of the page's main thread from navigation to the game's first frame. */
+async function traceOfAStart(page: Page): Promise<TraceEvent[]> {
+  await suite.browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+  });
+  await page.goto(suite.server.url);
+  await firstFrameMs(page);
+  return (JSON.parse((await suite.browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
+    .traceEvents;
+}
+
+describe('a start that leaves the page free', () => {
+  it("the loading screen's paint waits for no script: the game's own is fetched at low priority, the stylesheet at the highest", async () => {
+    await freshPhone();
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    const priorities = new Map<string, string>();
+    await session.send('Network.enable');
+    session.on('Network.requestWillBeSent', ({ request }) =>
+      priorities.set(new URL(request.url).pathname, request.initialPriority),
+    );
+    await page.goto(suite.server.url);
+    await firstFrameMs(page);
+    const of = (file: RegExp) =>
+      [...priorities].filter(([path]) => file.test(path)).map(([, priority]) => priority);
+    expect(of(mainScript)).toEqual(['Low']);
+    expect(of(/\/assets\/index-[^/]*\.css$/)).toEqual(['VeryHigh']);
+  });
+
+  it('the game asks for its files in tasks of their own, not in the task that runs its script', async () => {
+    await freshPhone();
+    const events = await traceOfAStart(await context.newPage());
+    // The game's script is the page's one module; its evaluation is the first.
+    const evaluation = events.find((event) => event.name === 'v8.evaluateModule');
+    expect(evaluation).toBeDefined();
+    const { tid, ts } = evaluation!;
+    const task = events.find(
+      (event) =>
+        event.name === 'RunTask' && event.tid === tid && event.ts <= ts && ts < event.ts + (event.dur ?? 0),
+    );
+    expect(task).toBeDefined();
+    const requests = events.filter((event) => event.name === 'ResourceSendRequest' && event.tid === tid);
+    const sentWithin = (start: number, end: number) =>
+      requests.filter((event) => start <= event.ts && event.ts <= end).map((event) => event.args?.data?.url);
+    // The pictures, sounds and font are asked for, but later.
+    expect(sentWithin(task!.ts + (task!.dur ?? 0), Number.POSITIVE_INFINITY).length).toBeGreaterThan(10);
+    expect(sentWithin(task!.ts, task!.ts + (task!.dur ?? 0))).toEqual([]);
+  });
+});

@@ -29,6 +29,7 @@ import { showSoundSwitch } from './platform/browser/sound_switch';
 import { SteeringHint } from './platform/browser/steering_hint';
 import { LocalStorage } from './platform/browser/storage';
 import { loadSurrounds } from './platform/browser/surround';
+import { afterPaint } from './platform/browser/task_turns';
 import { texturesOf } from './platform/browser/textures';
 import { buzzForHit } from './platform/browser/vibration';
 import { scenes } from './scenes';
@@ -138,8 +139,12 @@ async function start(loading: LoadingScreen): Promise<void> {
 }
 
 const loading = new LoadingScreen(document.getElementById('loading')!);
-start(loading).catch((error: unknown) => {
-  loading.fail();
-  // For whoever opens the console: which file or step failed.
-  console.error(error);
-});
+// Started once the loading screen is up, in a task of its own: run on from the script's own
+// evaluation, the two would hold the page in one long task.
+afterPaint()
+  .then(() => start(loading))
+  .catch((error: unknown) => {
+    loading.fail();
+    // For whoever opens the console: which file or step failed.
+    console.error(error);
+  });

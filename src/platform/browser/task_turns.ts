@@ -20,3 +20,19 @@ export function turnsOfTasks(perTask: number): () => Promise<void> {
     return turn;
   };
 }
+
+/** The longest wait for that paint: a page hidden meanwhile paints nothing until it is shown. */
+const paintPatienceMs = 100;
+
+/**
+ * Resolves in a task of its own once the page has painted what it shows now (the loading
+ * screen), so work started then neither holds up that paint nor lengthens the task before it.
+ */
+export function afterPaint(): Promise<void> {
+  if (document.hidden || performance.getEntriesByType('paint').length > 0) return nextTask();
+  return new Promise((resolve) => {
+    // A frame's animation callbacks run just before its paint, and the next task after it.
+    requestAnimationFrame(() => resolve(nextTask()));
+    setTimeout(resolve, paintPatienceMs);
+  });
+}
