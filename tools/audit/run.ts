@@ -31,7 +31,8 @@ try {
   mkdirSync(outputFolder, { recursive: true });
   const reportFile = join(outputFolder, 'lighthouse.html');
   writeFileSync(reportFile, String(result.report));
-  // The raw result too, for reading what the simulation counted: its requests, their order, the trace's tasks.
+  // The raw result too, for what the summary leaves out: every request with its priority and
+  // times, and each metric as observed beside its simulation.
   writeFileSync(join(outputFolder, 'lighthouse.json'), JSON.stringify(result.lhr));
   const summary = summarise(result.lhr, await checkInstallability(server.url, chrome.port));
   console.log(formatSummary(summary));

@@ -7,7 +7,10 @@ const installable: Installability = { installable: true, problems: [] };
 /** A Lighthouse result with only the fields the summary reads. */
 function result(
   scores: Record<CategoryId, number | null>,
-  audits: Record<string, { score: number | null; details?: unknown; weight?: number }> = {},
+  audits: Record<
+    string,
+    { score: number | null; details?: unknown; weight?: number; numericValue?: number }
+  > = {},
 ): Result {
   const auditRefs = Object.entries(audits).map(([id, audit]) => ({ id, weight: audit.weight ?? 1 }));
   return {
@@ -78,5 +81,28 @@ describe('the causes of blocking time', () => {
     expect(summary.shortfalls).toEqual([
       'performance: total-blocking-time, the total-blocking-time audit, score 52',
     ]);
+  });
+});
+
+describe('the paints', () => {
+  it('sets the simulated paints beside those the page load showed', () => {
+    const summary = summarise(
+      result(passing, {
+        'first-contentful-paint': { score: 1, numericValue: 758 },
+        'largest-contentful-paint': { score: 0.98, numericValue: 1857 },
+        metrics: {
+          score: null,
+          weight: 0,
+          details: {
+            type: 'debugdata',
+            items: [{ observedFirstContentfulPaint: 118, observedLargestContentfulPaint: 121 }],
+          },
+        },
+      }),
+      installable,
+    );
+    expect(summary.firstContentfulPaintMs).toBe(758);
+    expect(summary.largestContentfulPaintMs).toBe(1857);
+    expect(summary.observed).toEqual({ firstContentfulPaintMs: 118, largestContentfulPaintMs: 121 });
   });
 });

@@ -19,6 +19,13 @@ export interface AuditSummary {
   readonly totalBlockingTimeMs: number;
   /** Blocking time counts from the first contentful paint to the time to interactive. */
   readonly firstContentfulPaintMs: number;
+  readonly largestContentfulPaintMs: number;
+  /**
+   * The paints as the unthrottled page load showed them. The simulation starts from these and
+   * counts every request that ended before one as holding it up, so a simulated paint far past
+   * its observed one names requests to look for in lighthouse.json.
+   */
+  readonly observed: { readonly firstContentfulPaintMs: number; readonly largestContentfulPaintMs: number };
   readonly timeToInteractiveMs: number;
   /** Lighthouse's measure of this machine's speed at the time: lower means slower or busier. */
   readonly benchmarkIndex: number;
@@ -65,6 +72,12 @@ function heaviest(items: TableItem[], label: string, ms: string): Cause[] {
 
 const metric = (lhr: Result, auditId: string) => lhr.audits[auditId]?.numericValue ?? Number.NaN;
 
+/** One of the measured values that the metrics audit lists beside the simulated ones. */
+function observedMetric(lhr: Result, name: string): number {
+  const value = tableItems(lhr, 'metrics')[0]?.[name];
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
 export function summarise(lhr: Result, installability: Installability): AuditSummary {
   const scores = Object.fromEntries(
     categories.map((id) => {
@@ -87,6 +100,11 @@ export function summarise(lhr: Result, installability: Installability): AuditSum
     installability,
     totalBlockingTimeMs: metric(lhr, 'total-blocking-time'),
     firstContentfulPaintMs: metric(lhr, 'first-contentful-paint'),
+    largestContentfulPaintMs: metric(lhr, 'largest-contentful-paint'),
+    observed: {
+      firstContentfulPaintMs: observedMetric(lhr, 'observedFirstContentfulPaint'),
+      largestContentfulPaintMs: observedMetric(lhr, 'observedLargestContentfulPaint'),
+    },
     timeToInteractiveMs: metric(lhr, 'interactive'),
     benchmarkIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
     longTasks: heaviest(tableItems(lhr, 'long-tasks'), 'url', 'duration'),
@@ -123,6 +141,7 @@ export function formatSummary(summary: AuditSummary): string {
     `installable     ${installability.installable ? 'yes' : 'no'}  (Chromium's own check, with the service worker in control)`,
     ...installability.problems.map((problem) => `  ${problem}`),
     `total blocking time ${Math.round(summary.totalBlockingTimeMs)} ms, counted from the first contentful paint at ${Math.round(summary.firstContentfulPaintMs)} ms to interactive at ${Math.round(summary.timeToInteractiveMs)} ms (machine benchmark index ${Math.round(summary.benchmarkIndex)})`,
+    `contentful paints, first ${Math.round(summary.firstContentfulPaintMs)} ms and largest ${Math.round(summary.largestContentfulPaintMs)} ms, simulated from ${Math.round(summary.observed.firstContentfulPaintMs)} and ${Math.round(summary.observed.largestContentfulPaintMs)} ms observed`,
     ...causes('longest tasks (simulated mobile CPU)', summary.longTasks),
     ...causes('main-thread time by script', summary.bootup),
     ...causes('main-thread time by kind', summary.mainThread),
