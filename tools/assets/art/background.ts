@@ -2,6 +2,7 @@
 // behind the falling things, soft hills, and dark rooty soil at the bottom where the creature
 // stands, so its orange body stands out.
 
+import { type Cubic, cubicPath } from '../draw/cubic';
 import type { Doc } from '../draw/doc';
 import { circle, ellipse, g, path, rect } from '../draw/svg';
 import { between, type Random, seeded } from '../random';
@@ -109,6 +110,51 @@ export const soilAtTheBottom = {
   rootOut: { x: 120, width: 8, towards: [140, 940] },
 } as const;
 
+/** The soil's colour, darkening from near the hilltops down to the picture's bottom edge. */
+export function soilFill(doc: Doc): string {
+  return doc.linearAt(
+    [
+      [0, '#4a2a18'],
+      [1, soilAtTheBottom.colour],
+    ],
+    0,
+    800,
+    0,
+    H,
+  );
+}
+
+/** A root that runs in from beyond a side edge: its first stretch, then the rest of its path. */
+export interface SideRoot {
+  readonly stretch: Cubic;
+  readonly rest: string;
+  readonly width: number;
+}
+
+/** The two long roots, each running in through one side edge, where the surround's mirrored copies meet the picture. */
+export const sideRoots: readonly SideRoot[] = [
+  {
+    stretch: [
+      [-10, 870],
+      [60, 860],
+      [90, 900],
+      [150, 890],
+    ],
+    rest: 'S250 850 300 880',
+    width: 12,
+  },
+  {
+    stretch: [
+      [694, 860],
+      [620, 870],
+      [600, 910],
+      [540, 900],
+    ],
+    rest: 'S430 930 380 960',
+    width: 14,
+  },
+];
+
 function grassTufts(random: Random, y: number): string {
   let d = '';
   for (let x = -10; x < W + 10; x += between(random, 10, 22)) {
@@ -134,16 +180,7 @@ function backdrop(doc: Doc): string {
     0,
     700,
   );
-  const soil = doc.linearAt(
-    [
-      [0, '#4a2a18'],
-      [1, soilAtTheBottom.colour],
-    ],
-    0,
-    800,
-    0,
-    H,
-  );
+  const soil = soilFill(doc);
   const sunGlow = doc.radialAt(
     [
       [0, '#fff0b8', 0.9],
@@ -187,8 +224,7 @@ function backdrop(doc: Doc): string {
     grassTufts(random, 812),
     path(hills(random, 810, 10, 8), { fill: soil }),
     ...pebbles,
-    root('M-10 870C60 860 90 900 150 890S250 850 300 880', 12),
-    root('M694 860C620 870 600 910 540 900S430 930 380 960', 14),
+    ...sideRoots.map(({ stretch, rest, width }) => root(cubicPath(stretch) + rest, width)),
     root(`M${rootOut.x} ${H}C${rootOut.towards.join(' ')} 190 930 210 950`, rootOut.width),
     root('M150 890C160 910 150 930 170 950', 5),
     root('M560 905C570 930 600 940 610 970', 6),

@@ -5,10 +5,11 @@
 
 import { playSurroundArea } from '../../../src/platform/browser/surround_area';
 import { back as backObject, level1Layout } from '../../../src/scenes/level1/objects';
+import { type Cubic, cubicPath, splitCubic, towards } from '../draw/cubic';
 import type { Doc, Stop } from '../draw/doc';
-import { circle, ellipse, g, path, rect } from '../draw/svg';
+import { circle, ellipse, g, type Point, path, polygonPath, rect } from '../draw/svg';
 import { between, type Random, seeded } from '../random';
-import { backgroundImages, root, soilAtTheBottom } from './background';
+import { backgroundImages, root, type SideRoot, sideRoots, soilAtTheBottom, soilFill } from './background';
 import type { ImageJob } from './job';
 
 const area = playSurroundArea;
@@ -42,6 +43,48 @@ function backdropAt(doc: Doc, left: number, mirrored: boolean): string {
   return g({ transform: place, 'clip-path': ownBox }, backdrop.draw(doc));
 }
 
+/**
+ * Where a long root runs out through a side edge of the backdrop, the mirrored copy beside it
+ * turns it back on itself in a sharp point. Mended over the copy, in the copy's own frame: the
+ * copy's root is covered with soil along the first part of its first stretch, and one bend
+ * carries the backdrop's root on from its start, along its heading, into the copy's root
+ * midway along that stretch, along the copy's heading there; the bend is cut square where it
+ * meets the copy's root, so neither rounded end shows.
+ */
+function sideRootMended(doc: Doc, { stretch, width }: SideRoot): string {
+  const edge = stretch[0][0] < 0 ? 0 : back.width;
+  const mirror = ([x, y]: Point): Point => [2 * edge - x, y];
+  const step = ([x, y]: Point, [dx, dy]: Point, by: number): Point => [x + dx * by, y + dy * by];
+  const [covered] = splitCubic(stretch, 0.45);
+  const [before, after] = splitCubic(stretch, 0.5);
+  const meet = after[0];
+  const heading = towards(before[2], after[1]);
+  // The backdrop's own root, seen from the copy: mirrored, up to its start past the edge.
+  const own: Cubic = [mirror(stretch[3]), mirror(stretch[2]), mirror(stretch[1]), mirror(stretch[0])];
+  const start = own[3];
+  const reach = Math.hypot(meet[0] - start[0], meet[1] - start[1]) / 3;
+  const bend: Cubic = [start, step(start, towards(own[2], start), reach), step(meet, heading, -reach), meet];
+  // Everything on the edge's side of the square cut through where the bend meets the copy's root.
+  const across: Point = [-heading[1], heading[0]];
+  const far = 400;
+  const behindMeet = doc.clip(
+    path(
+      polygonPath([
+        step(meet, across, far),
+        step(step(meet, across, far), heading, -far),
+        step(step(meet, across, -far), heading, -far),
+        step(meet, across, -far),
+      ]),
+    ),
+  );
+  const copyLeft = edge === 0 ? back.x - back.width : backRight;
+  return g(
+    { transform: `translate(${copyLeft + back.width} ${back.y}) scale(-1 1)` },
+    path(cubicPath(covered), { fill: 'none', stroke: soilFill(doc), 'stroke-width': width + 8 }),
+    g({ 'clip-path': behindMeet }, root(cubicPath(own, bend), width)),
+  );
+}
+
 /** The night above the backdrop's sky, from its top colour up to a deep blue, with stars. */
 function skyAbove(doc: Doc, random: Random): string {
   const sky = doc.linearAt(
@@ -73,10 +116,10 @@ function skyAbove(doc: Doc, random: Random): string {
  * edge along the line it came in on, so it bends on without a kink.
  */
 function rootCarriedOn(): string {
-  const { x, width, towards } = soilAtTheBottom.rootOut;
+  const { x, width, towards: cameFrom } = soilAtTheBottom.rootOut;
   const y = back.height;
   const on = (dx: number, dy: number) => `${x + dx} ${y + dy}`;
-  const [awayX, awayY] = [(x - towards[0]) / 2, (y - towards[1]) / 2];
+  const [awayX, awayY] = [(x - cameFrom[0]) / 2, (y - cameFrom[1]) / 2];
   const d = `M${on(0, 0)}C${on(awayX, awayY)} ${on(-36, 40)} ${on(-34, 78)}S${on(6, 130)} ${on(-4, 180)}S${on(-30, 235)} ${on(-20, 270)}`;
   const rootlet = `M${on(-34, 78)}C${on(-50, 96)} ${on(-70, 100)} ${on(-78, 128)}`;
   return g({ transform: `translate(${back.x} ${back.y})` }, root(d, width), root(rootlet, width * 0.5));
@@ -221,6 +264,7 @@ function surround(doc: Doc): string {
     {},
     // Under the backdrop too: where its edges fall between two pixels of the window, they show what is beneath.
     ...[-2, -1, 0, 1, 2].map((step) => backdropAt(doc, back.x + step * back.width, step % 2 !== 0)),
+    ...sideRoots.map((sideRoot) => sideRootMended(doc, sideRoot)),
     // The sun, mirrored to each side, would rise twice more.
     bush(random, 2 * back.x - (back.x + sunX), back.y + sunY, 150),
     bush(random, 2 * backRight - (back.x + sunX), back.y + sunY, 150),
