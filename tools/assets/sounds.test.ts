@@ -31,6 +31,8 @@ function predictionErrors(signal: Float32Array, order: number): number[] {
 const byFile = (file: string): SoundJob => SOUNDS.find((job) => job.file === file)!;
 
 // Rendered once: the music takes a few seconds.
+/** Encoding the longest sound takes about a second alone, three on a loaded machine; the default is five. */
+const encodeTimeout = 30_000;
 const rendered = new Map(SOUNDS.map((job) => [job.file, renderSound(job)]));
 
 describe('game sounds', () => {
@@ -69,6 +71,7 @@ describe('game sounds', () => {
       expect(mp3[0]).toBe(0xff);
       expect((mp3[1]! & 0xe0) === 0xe0).toBe(true);
     },
+    encodeTimeout,
   );
 
   it('wraps the meadow without a step: its last sample leads into its first', () => {
