@@ -89,12 +89,18 @@ export class GamePause {
    */
   mayRun(): boolean {
     const inPlay = this.inPlay();
-    const held = [...this.holds].some((reason) => inPlay || stopsEveryScene[reason]);
+    const held = inPlay ? this.holds.size > 0 : this.holdsEveryScene();
     if (held && inPlay && !this.waiting) {
       this.waiting = true;
       this.changed();
     }
     return !held && !this.waiting;
+  }
+
+  /** Asked before every frame, so it walks the holds without making a list of them. */
+  private holdsEveryScene(): boolean {
+    for (const reason of this.holds) if (stopsEveryScene[reason]) return true;
+    return false;
   }
 
   private changed(): void {
