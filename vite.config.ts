@@ -5,7 +5,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport } from 
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
-import type * as UsedResources from './src/platform/browser/resources';
+import type * as UsedResources from './src/platform/browser/app/resources';
 import type * as Scenes from './src/scenes';
 import type * as DeployHeaders from './tools/deploy/headers';
 
@@ -33,7 +33,7 @@ async function gameFacts() {
     await Promise.all([
       projectModule<typeof Catalogue>('/src/assets/catalogue.ts'),
       projectModule<typeof Settings>('/src/frame/settings.ts'),
-      projectModule<typeof UsedResources>('/src/platform/browser/resources.ts'),
+      projectModule<typeof UsedResources>('/src/platform/browser/app/resources.ts'),
       projectModule<typeof Scenes>('/src/scenes/index.ts'),
     ]);
   /** The file of a catalogue resource, relative to the project root. */

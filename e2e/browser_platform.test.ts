@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ScreenFit } from '../src/platform/browser/fitting';
+import type { ScreenFit } from '../src/platform/browser/drawing/fitting';
 import { Monster } from '../src/scenes/level1/objects';
 import {
   firstFrameMs,

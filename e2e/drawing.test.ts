@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { visibleArea } from '../src/platform/browser/fitting';
+import { visibleArea } from '../src/platform/browser/drawing/fitting';
 import { type GamePage, openGame, phoneContext } from './support/browser';
 import { resourcePicture } from './support/pixels';
 import { browserSuite } from './support/suite';

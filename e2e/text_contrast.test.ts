@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { InstanceSnapshot } from '../src/frame/snapshot';
-import type { ScreenFit } from '../src/platform/browser/fitting';
+import type { ScreenFit } from '../src/platform/browser/drawing/fitting';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { outputFolder } from '../test_support/chromium';
 import { type GamePage, phone, screenshot } from './support/browser';

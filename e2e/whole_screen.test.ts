@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenFit } from '../src/platform/browser/fitting';
+import type { ScreenFit } from '../src/platform/browser/drawing/fitting';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { type GamePage, openGame, screenshot } from './support/browser';
 import type { Picture } from './support/pixels';

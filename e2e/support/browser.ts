@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { ScreenFit } from '../../src/platform/browser/fitting';
+import type { ScreenFit } from '../../src/platform/browser/drawing/fitting';
 import type { BrowserSnapshot, SampledInput } from '../../src/platform/browser/probe';
 import { firstFrameMs, outputFolder } from '../../test_support/chromium';
 import { Picture } from './pixels';

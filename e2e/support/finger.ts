@@ -1,5 +1,5 @@
 import type { CDPSession } from 'playwright-core';
-import type { LogicalPoint, ScreenFit } from '../../src/platform/browser/fitting';
+import type { LogicalPoint, ScreenFit } from '../../src/platform/browser/drawing/fitting';
 import type { GamePage } from './browser';
 
 /** A finger at a logical point; its id tells fingers apart, by default its place in the list. */

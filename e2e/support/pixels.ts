@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { convertIndexedToRgb, decode } from 'fast-png';
 import { findResource } from '../../src/assets/catalogue';
-import type { ScreenFit } from '../../src/platform/browser/fitting';
+import type { ScreenFit } from '../../src/platform/browser/drawing/fitting';
 import { cssPoint } from './finger';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));

@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import type { InstanceSnapshot } from '../../src/frame/snapshot';
 import type { BrowserSnapshot } from '../../src/platform/browser/probe';
-import { steeringHintSeenKey } from '../../src/platform/browser/steering_hint';
+import { steeringHintSeenKey } from '../../src/platform/browser/screens/steering_hint';
 import { foods as foodObjects, stones as stoneObjects } from '../../src/scenes/level1/objects';
 import { secondsBeforeStartAnswers } from '../../src/scenes/main_menu/scene';
 import { startButton } from '../../test_support/soak/buttons';

@@ -1,6 +1,6 @@
 // Draws every picture and synthesises every sound of the game into src/assets/files, the
 // build's own pictures that are no game resource (the maskable app icon) into public/, and
-// the page's surrounds of the scenes into src/platform/browser/surround/.
+// the page's surrounds of the scenes into src/platform/browser/drawing/surround/.
 // Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
 // prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
 //   npm run assets
@@ -19,7 +19,7 @@ import { encodeSound, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 const PUBLIC = join(import.meta.dirname, '../../public');
-const SURROUNDS = join(import.meta.dirname, '../../src/platform/browser/surround');
+const SURROUNDS = join(import.meta.dirname, '../../src/platform/browser/drawing/surround');
 
 /** The catalogue's pixels per scene pixel for a game picture; the build's own are drawn at their size. */
 function resolutionOf(folder: string, file: string): number {

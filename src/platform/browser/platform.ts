@@ -1,7 +1,7 @@
 import type { Adverts, AudioOut, Measure, Platform, RandomSource } from '../../frame/platform';
 import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
-import type { PlayerInput } from './input';
-import type { LocalStorage } from './storage';
+import type { LocalStorage } from './app/storage';
+import type { PlayerInput } from './input/input';
 
 /** The probe reports at most this many of the latest sounds and adverts, so long play keeps no growing log. */
 const recordsKept = 1000;

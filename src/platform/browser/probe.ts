@@ -2,9 +2,9 @@ import type { Game } from '../../frame/game';
 import type { Key } from '../../frame/platform';
 import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
-import type { ScreenFit } from './fitting';
+import type { ScreenFit } from './drawing/fitting';
+import type { RendererKind } from './drawing/renderer_choice';
 import type { BrowserPlatform } from './platform';
-import type { RendererKind } from './renderer_choice';
 
 /** The headless runner's snapshot, taken from the game running in the page. */
 export interface BrowserSnapshot extends GameSnapshot {

@@ -3,7 +3,7 @@
 // to the sides (the backdrop mirrored, so that it meets itself without a seam), darkening
 // outwards behind the silhouettes of big trees that frame the play area.
 
-import { playSurroundArea } from '../../../src/platform/browser/surround_area';
+import { playSurroundArea } from '../../../src/platform/browser/drawing/surround_area';
 import { back as backObject, level1Layout } from '../../../src/scenes/level1/objects';
 import { type Cubic, cubicPath, splitCubic, towards } from '../draw/cubic';
 import type { Doc, Stop } from '../draw/doc';

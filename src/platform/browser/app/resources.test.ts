@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { findResource } from '../../../assets/catalogue';
+import { sprite, still } from '../../../frame/objects';
+import { playSound, rule, sceneStarted } from '../../../frame/rules';
+import { defineScene } from '../../../frame/scene';
+import { appIcons } from '../../../frame/settings';
+import { scenes } from '../../../scenes';
+import { resourcesUsedBy } from './resources';
+
+describe('the resources loaded at start-up', () => {
+  it('come from animation frames and sounds of rules and sub-rules, each once', () => {
+    const logo = sprite('logo', {
+      animations: [
+        still('a', 'x.png'),
+        { name: 'b', frames: ['y.png', 'x.png'], frameTime: 0.1, loop: true },
+      ],
+    });
+    const scene = defineScene({
+      name: 'S',
+      background: [0, 0, 0],
+      standardSort: true,
+      stopSoundsOnStart: true,
+      ignoreInputWithoutFocus: true,
+      variables: {},
+      timers: {},
+      objects: [logo],
+      layout: [],
+      rules: [
+        rule({
+          when: [sceneStarted()],
+          do: [playSound('bell.wav', false, 100, 1)],
+          then: [rule({ do: [playSound('click.mp3', false, 100, 1), playSound('bell.wav', true, 100, 1)] })],
+        }),
+      ],
+    });
+    expect(resourcesUsedBy([scene])).toEqual({
+      images: ['x.png', 'y.png'],
+      sounds: ['bell.wav', 'click.mp3'],
+    });
+  });
+
+  it('of the shipped scenes are all catalogued, with the play scene’s particles and sounds, and no icon', () => {
+    const { images, sounds } = resourcesUsedBy(scenes);
+    for (const name of images) expect(findResource(name)?.kind, name).toBe('image');
+    for (const name of sounds) expect(findResource(name)?.kind, name).toBe('audio');
+    expect(images).toEqual(expect.arrayContaining(['sam\\arka.png', 'geometry1.png', 'sam\\s2-6.png']));
+    expect(sounds).toEqual(expect.arrayContaining(['sam\\success-bell.wav', 'sam\\bird-whistling-a.wav']));
+    const icons = Object.values(appIcons).flatMap((keys) => keys.map((key) => `${key}.png`));
+    expect(images.filter((image) => icons.includes(image))).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+import { TextStyle } from 'pixi.js';
+import type { Rgb } from '../../../frame/objects';
+import { gameFontFamily } from './font';
+
+/** The dark ink of the game's artwork outlines, and a warm white. */
+const ink: Rgb = [43, 20, 11];
+const cream: Rgb = [255, 248, 236];
+
+/** Relative luminance, 0 for black to 1 for white, as contrast ratios are reckoned. */
+function luminance([r, g, b]: Rgb): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Ink round light letters and cream round dark ones: whichever stands further from the fill. */
+function outlineFor(fill: Rgb): Rgb {
+  const light = luminance(fill);
+  return (luminance(cream) + 0.05) / (light + 0.05) > (light + 0.05) / (luminance(ink) + 0.05) ? cream : ink;
+}
+
+const colour = ([r, g, b]: Rgb) => ({ r, g, b });
+
+/**
+ * One style for drawing and measuring a text object, so its bounds match what is seen. The
+ * scene's colour fills the letters; an outline and a soft shadow carry them over any
+ * background, as the scenes' scenery varies behind them. The outline's width is the same
+ * whatever its colour, so a style measured without a colour measures the same.
+ */
+export function textStyle(characterSize: number, bold: boolean, color: Rgb = [0, 0, 0]): TextStyle {
+  return new TextStyle({
+    fontFamily: [gameFontFamily, 'sans-serif'],
+    fontSize: characterSize,
+    fontWeight: bold ? 'bold' : 'normal',
+    fill: colour(color),
+    stroke: { color: colour(outlineFor(color)), width: Math.round(characterSize * 0.22), join: 'round' },
+    dropShadow: {
+      color: colour(ink),
+      alpha: 0.55,
+      blur: characterSize * 0.1,
+      distance: characterSize * 0.08,
+      angle: Math.PI / 2,
+    },
+  });
+}

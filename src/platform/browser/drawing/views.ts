@@ -1,0 +1,256 @@
+import { Container, Sprite, Text, Texture } from 'pixi.js';
+import type { Instance, InstanceView } from '../../../frame/instance';
+import type { EmitterObject, TextObject } from '../../../frame/objects';
+import { type Edges, liesOutside } from './culling';
+import { gentleBlink } from './gentle_blink';
+import { particleAlpha, particleQuadSize } from './particle_look';
+import { textStyle } from './text_style';
+
+/** What the views of one drawer share. */
+export class Stage {
+  /** Holds the views that show; the rest are kept out, so the renderer never visits them. */
+  readonly world = new Container({ sortableChildren: true });
+  /** The part of the scene that shows in the window. */
+  area: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
+
+  constructor(readonly textures: ReadonlyMap<string, Texture>) {}
+}
+
+const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
+
+/**
+ * Pixi draws a container's children by zIndex; this key orders them by Z order, ties in the
+ * order they entered the scene. Z orders are whole numbers, and a scene would need years of
+ * play to take in this many instances, so the key stays exact.
+ */
+const entriesPerZ = 2 ** 26;
+const drawOrder = (instance: Instance) => instance.z * entriesPerZ + instance.sequence;
+
+/**
+ * One instance's display object, made when the instance is first drawn and kept for its life.
+ * It is only in the world while the instance is visible and in the window, and each frame it
+ * passes on to Pixi only what changed since the last.
+ */
+export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
+  private z = Number.NaN;
+  private inWorld = false;
+  private alpha = Number.NaN;
+
+  constructor(
+    readonly instance: Instance,
+    readonly display: Display,
+    protected readonly stage: Stage,
+  ) {}
+
+  update(): void {
+    const instance = this.instance;
+    if (instance.z !== this.z) {
+      this.z = instance.z;
+      this.display.zIndex = drawOrder(instance);
+    }
+    const blink = gentleBlink(instance);
+    const shows = (instance.visible || blink !== null) && !this.liesOutside(this.stage.area);
+    if (shows !== this.inWorld) {
+      this.inWorld = shows;
+      if (shows) this.stage.world.addChild(this.display);
+      else this.stage.world.removeChild(this.display);
+    }
+    if (!shows) return;
+    const alpha = clampOpacity(instance.opacity) * (blink ?? 1);
+    if (alpha !== this.alpha) {
+      this.alpha = alpha;
+      this.display.alpha = alpha;
+    }
+    this.place();
+  }
+
+  /** Gone with its instance or its scene; the instance may be drawn again by another drawer. */
+  dispose(): void {
+    this.display.destroy({ children: true });
+    this.instance.view = null;
+  }
+
+  /** Wholly outside the part of the scene that shows, so nothing of it would be seen. */
+  protected abstract liesOutside(area: Edges): boolean;
+
+  /** Brings position, size, angle and content up to date. */
+  protected abstract place(): void;
+}
+
+/** An image of an animation; it turns and scales about its centre, placed by its unturned top-left corner. */
+export class SpriteView extends DrawnView<Sprite> {
+  /** Which image of which animation was followed last, so that a frame need not look it up. */
+  private animation = -1;
+  private frame = -1;
+  private image: string | null | undefined = undefined;
+  private halfWidth = 0;
+  private halfHeight = 0;
+  /** From the centre to a corner, unscaled. */
+  private reach = 0;
+  /** Logical pixels per texture pixel: an image may be drawn from a texture of more pixels. */
+  private textureScaleX = 1;
+  private textureScaleY = 1;
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private scale = Number.NaN;
+  private angle = Number.NaN;
+
+  constructor(instance: Instance, stage: Stage) {
+    super(instance, new Sprite({ anchor: 0.5 }), stage);
+  }
+
+  protected liesOutside(area: Edges): boolean {
+    const instance = this.instance;
+    if (instance.animation !== this.animation || instance.frame !== this.frame) this.followImage();
+    const factor = Math.abs(instance.scale);
+    const reach = this.reach * factor;
+    const centreY = instance.y + this.halfHeight;
+    // Most items out of sight have fallen below it: their height alone tells.
+    if (centreY - reach >= area.bottom) return true;
+    return liesOutside(
+      area,
+      instance.x + this.halfWidth,
+      centreY,
+      this.halfWidth * factor,
+      this.halfHeight * factor,
+      instance.angle,
+      reach,
+    );
+  }
+
+  protected place(): void {
+    const { x, y, scale, angle } = this.instance;
+    const sprite = this.display;
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      sprite.position.set(x + this.halfWidth, y + this.halfHeight);
+    }
+    if (scale !== this.scale) {
+      this.scale = scale;
+      sprite.scale.set(scale * this.textureScaleX, scale * this.textureScaleY);
+    }
+    if (angle !== this.angle) {
+      this.angle = angle;
+      sprite.angle = angle;
+    }
+  }
+
+  /** The texture and the sizes that come with it change only when the image does. */
+  private followImage(): void {
+    const instance = this.instance;
+    this.animation = instance.animation;
+    this.frame = instance.frame;
+    const image = instance.currentImage();
+    if (image === this.image) return;
+    this.image = image;
+    const texture = (image !== null && this.stage.textures.get(image)) || Texture.EMPTY;
+    this.display.texture = texture;
+    const width = instance.baseWidth();
+    const height = instance.baseHeight();
+    this.halfWidth = width / 2;
+    this.halfHeight = height / 2;
+    this.reach = Math.sqrt(this.halfWidth ** 2 + this.halfHeight ** 2);
+    this.textureScaleX = width / Math.max(texture.width, 1);
+    this.textureScaleY = height / Math.max(texture.height, 1);
+    // Placed afresh: the centre and the scale both hang on the size.
+    this.x = Number.NaN;
+    this.scale = Number.NaN;
+  }
+}
+
+/** A text object, centred on its measured bounds. */
+export class TextView extends DrawnView<Text> {
+  private text: string | null = null;
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private scale = Number.NaN;
+  private angle = Number.NaN;
+
+  constructor(instance: Instance, object: TextObject, stage: Stage) {
+    const style = textStyle(object.characterSize, object.bold, object.color);
+    super(instance, new Text({ text: '', style, anchor: 0.5 }), stage);
+  }
+
+  /** Never: texts are few, and their outline and shadow reach past the bounds the rules measure. */
+  protected liesOutside(): boolean {
+    return false;
+  }
+
+  protected place(): void {
+    const instance = this.instance;
+    const { x, y, scale, angle } = instance;
+    const text = this.display;
+    if (instance.text !== this.text) {
+      this.text = instance.text;
+      text.text = instance.text ?? '';
+      // The centre moves with the measured size.
+      this.x = Number.NaN;
+    }
+    if (x !== this.x || y !== this.y) {
+      this.x = x;
+      this.y = y;
+      text.position.set(x + instance.baseWidth() / 2, y + instance.baseHeight() / 2);
+    }
+    if (scale !== this.scale) {
+      this.scale = scale;
+      text.scale.set(scale);
+    }
+    if (angle !== this.angle) {
+      this.angle = angle;
+      text.angle = angle;
+    }
+  }
+}
+
+/** A particle emitter: its particles live in scene coordinates, each a quad of the emitter's size in percent. */
+export class ParticlesView extends DrawnView {
+  private readonly quads: Sprite[] = [];
+
+  constructor(
+    instance: Instance,
+    private readonly object: EmitterObject,
+    stage: Stage,
+  ) {
+    super(instance, new Container(), stage);
+  }
+
+  /** Never: a burst is small and short-lived, and its particles spread from it. */
+  protected liesOutside(): boolean {
+    return false;
+  }
+
+  protected place(): void {
+    const emitter = this.instance.emitter;
+    if (emitter === null) return;
+    const { additive } = this.object.parameters;
+    const particles = emitter.particles;
+    while (this.quads.length < particles.length) {
+      const quad = new Sprite({
+        texture: this.stage.textures.get(this.object.particleImage) ?? Texture.EMPTY,
+        anchor: 0.5,
+        blendMode: additive ? 'add' : 'normal',
+      });
+      this.quads.push(quad);
+      this.display.addChild(quad);
+    }
+    for (let i = 0; i < this.quads.length; i++) {
+      const quad = this.quads[i]!;
+      const particle = particles[i];
+      quad.visible = particle !== undefined;
+      if (!particle) continue;
+      quad.position.set(particle.x, particle.y);
+      quad.setSize(...particleQuadSize(this.object.parameters, particle));
+      quad.alpha = particleAlpha(particle);
+      quad.angle = particle.angle;
+    }
+  }
+}
+
+/** The view that draws an instance of this kind of object. */
+export function viewFor(instance: Instance, stage: Stage): DrawnView {
+  const object = instance.object;
+  if (object.kind === 'text') return new TextView(instance, object, stage);
+  if (object.kind === 'emitter') return new ParticlesView(instance, object, stage);
+  return new SpriteView(instance, stage);
+}

@@ -1,0 +1,65 @@
+import type { Key } from '../../../frame/platform';
+import { type ScreenFit, toLogical } from '../drawing/fitting';
+import type { PlayerInput, PointerKind } from './input';
+
+const arrowKeys: Readonly<Record<string, Key>> = { ArrowLeft: 'Left', ArrowRight: 'Right' };
+/** Arrows scroll the page by default; the game owns them all. */
+const scrollKeys = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+
+/** Feeds the page's keyboard and Pointer Events into the player input, in logical screen pixels. */
+export function listenForInput(
+  input: PlayerInput,
+  canvas: HTMLCanvasElement,
+  currentFit: () => ScreenFit,
+): void {
+  window.addEventListener('keydown', (event) => {
+    if (scrollKeys.has(event.key)) event.preventDefault();
+    const key = arrowKeys[event.key];
+    if (key) input.keyDown(key);
+  });
+  window.addEventListener('keyup', (event) => {
+    const key = arrowKeys[event.key];
+    if (key) input.keyUp(key);
+  });
+
+  listenForPointer(input, canvas, currentFit);
+  window.addEventListener('blur', () => input.loseFocus());
+  window.addEventListener('focus', () => input.regainFocus());
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) input.loseFocus();
+  });
+}
+
+/** Feeds the Pointer Events on the game's canvas into the player input, in logical screen pixels. */
+export function listenForPointer(
+  input: PlayerInput,
+  canvas: HTMLCanvasElement,
+  currentFit: () => ScreenFit,
+): void {
+  const logical = (event: PointerEvent) => toLogical(currentFit(), event.clientX, event.clientY);
+  canvas.addEventListener('pointerdown', (event) => {
+    // The primary button only: a right or middle click is no press.
+    if (event.button !== 0) return;
+    event.preventDefault();
+    // Keep receiving this pointer's moves and its release even when it leaves the canvas.
+    canvas.setPointerCapture(event.pointerId);
+    const point = logical(event);
+    input.pointerDown(event.pointerId, point.x, point.y);
+  });
+  canvas.addEventListener('pointermove', (event) => {
+    const point = logical(event);
+    input.pointerMove(event.pointerId, event.pointerType as PointerKind, point.x, point.y);
+  });
+  canvas.addEventListener('pointerup', (event) => {
+    const point = logical(event);
+    input.pointerUp(event.pointerId, point.x, point.y);
+  });
+  canvas.addEventListener('pointercancel', (event) => input.pointerCancel(event.pointerId));
+}
+
+/** No scrolling, zooming, selecting or context menu on the game. */
+export function guardPage(): void {
+  document.addEventListener('contextmenu', (event) => event.preventDefault());
+  // iOS Safari zooms on pinch despite the viewport settings and touch-action unless its gesture events are stopped.
+  document.addEventListener('gesturestart', (event) => event.preventDefault());
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureGame, fixtureScene } from '../../../../test_support/fixture_scenes';
+import { maxFrameTime } from '../../../frame/settings';
+import { FramePacer } from './frame_pacer';
+
+/** Feeds display-frame timestamps through the pacer into the game; gives each game frame's time in ms. */
+function gameFrameTimes(timestampsMs: readonly number[]): number[] {
+  const pacer = new FramePacer();
+  const { game, frame } = fixtureGame([fixtureScene('Test', [])]);
+  const times: number[] = [];
+  for (const now of timestampsMs) {
+    const elapsed = pacer.tick(now);
+    if (elapsed === null) continue;
+    const before = game.time;
+    frame({}, elapsed);
+    times.push(Math.round((game.time - before) * 1e5) / 100);
+  }
+  return times;
+}
+
+const minute = 60_000;
+
+describe('the display clock, through the pacer, into game frames', () => {
+  it.each([
+    { name: 'a steady 60 Hz', clock: [0, 16.7, 33.4, 50.1], frames: [0, 16.7, 16.7, 16.7] },
+    {
+      name: 'a page hidden for five minutes',
+      clock: [0, 16.7, 5 * minute, 5 * minute + 16.7],
+      frames: [0, 16.7, 50, 16.7],
+    },
+    { name: 'an hour-long debugger stop', clock: [0, 16.7, 60 * minute], frames: [0, 16.7, 50] },
+    { name: 'a frame of 1/20 s, at the cap', clock: [0, 50, 100], frames: [0, 50, 50] },
+    // The clock went back: timing starts again there, and no display frame is lost to it.
+    {
+      name: 'a clock 10 s back',
+      clock: [0, 16.7, -9983.3, -9966.6, -9949.9],
+      frames: [0, 16.7, 0, 16.7, 16.7],
+    },
+    { name: 'a clock 1 ms back', clock: [0, 16.7, 15.7, 32.4], frames: [0, 16.7, 0, 16.7] },
+    {
+      name: 'a clock back, then forward past where it was',
+      clock: [0, 16.7, -500, 100],
+      frames: [0, 16.7, 0, 50],
+    },
+  ])('$name runs game frames of $frames ms', ({ clock, frames }) => {
+    expect(gameFrameTimes(clock)).toEqual(frames);
+  });
+
+  it('never gives the game a negative or over-long frame, whatever the clock does', () => {
+    // A clock that wanders back and forth by up to a minute at a time.
+    const clock: number[] = [];
+    let now = 0;
+    for (let i = 0; i < 2_000; i++) {
+      now += ((i * 7919) % 1000) - 450 + (i % 97 === 0 ? (i % 2 ? minute : -minute) : 0);
+      clock.push(now);
+    }
+    const frames = gameFrameTimes(clock);
+    expect(frames.length).toBeGreaterThan(1_000);
+    for (const time of frames) {
+      expect(time).toBeGreaterThanOrEqual(0);
+      expect(time).toBeLessThanOrEqual(maxFrameTime * 1000);
+    }
+  });
+});

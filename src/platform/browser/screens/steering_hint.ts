@@ -1,0 +1,76 @@
+import type { SceneRuntime } from '../../../frame/scene';
+import type { ScreenFit } from '../drawing/fitting';
+
+/** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
+export const steeringHintSeenKey = 'tumbleroot.steering-hint-seen';
+/** How long the hint stays without a steer, in seconds of play. */
+const showsFor = 5;
+/** Where its middle sits on the logical screen: above the creature, clear of the score and of the panel. */
+const anchor = { x: 320, y: 600 };
+
+/**
+ * The first time a device plays, a short note on how to steer, over the play scene. It goes
+ * at the first steer, by finger, pointer or key, or after a few seconds of play, and is then
+ * remembered, so it never shows again. It only reads the frame's input: the game plays on
+ * under it as ever.
+ */
+export class SteeringHint {
+  private state: 'waiting' | 'showing' | 'done';
+  private shownFor = 0;
+
+  constructor(
+    private readonly element: HTMLElement,
+    /** The scene the hint is about. */
+    private readonly playScene: string,
+    private readonly currentFit: () => ScreenFit,
+    private readonly storage: () => Storage,
+  ) {
+    this.state = this.seen() ? 'done' : 'waiting';
+    window.addEventListener('resize', () => this.place());
+  }
+
+  /** Called once a frame, after it ran. */
+  update(scene: SceneRuntime): void {
+    if (this.state === 'done') return;
+    const inPlay = scene.name === this.playScene;
+    if (this.state === 'waiting') {
+      if (inPlay) this.show();
+      return;
+    }
+    this.shownFor += scene.frameTime;
+    const steered = scene.input.buttonHeld || scene.input.keysHeld.size > 0;
+    if (!inPlay || steered || this.shownFor >= showsFor) this.dismiss();
+  }
+
+  private show(): void {
+    this.state = 'showing';
+    this.element.hidden = false;
+    this.place();
+  }
+
+  private dismiss(): void {
+    this.state = 'done';
+    this.element.hidden = true;
+    try {
+      this.storage().setItem(steeringHintSeenKey, 'true');
+    } catch {
+      // Storage that cannot be written shows the hint again on the next visit: no harm.
+    }
+  }
+
+  private seen(): boolean {
+    try {
+      return this.storage().getItem(steeringHintSeenKey) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  /** Over the logical screen's anchor, at the game's scale, wherever the window puts the game. */
+  private place(): void {
+    const fit = this.currentFit();
+    this.element.style.setProperty('--hint-x', `${fit.left + anchor.x * fit.scale}px`);
+    this.element.style.setProperty('--hint-y', `${fit.top + anchor.y * fit.scale}px`);
+    this.element.style.setProperty('--hint-scale', String(fit.scale));
+  }
+}
