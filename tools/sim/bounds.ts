@@ -1,3 +1,5 @@
+import { maxFrameTime } from '../../src/frame/settings';
+
 /**
  * What the runner takes on, so that any script either runs to its end in bounded memory or
  * is refused at once: the README's runner section lists the same figures.
@@ -9,6 +11,18 @@ export const bounds = {
   framesPerStep: 1_000_000,
   /** Frames of a whole script: under a minute of this machine's time for a plain game. */
   framesInAll: 10_000_000,
+  /** The output of one run, in bytes: 256 MiB, some forty thousand probes of a busy play scene. */
+  outputBytes: 256 * 1024 * 1024,
+  /** Instances made by `create` steps: a frame of the play scene then still costs about a millisecond. */
+  createdInstances: 10_000,
+  /**
+   * Positions (and pointer coordinates) stay within this many pixels of the origin, and scales
+   * within this factor, so that every size and hit box the game works out stays finite.
+   */
+  largestPosition: 1e9,
+  largestScale: 1e6,
+  /** A frame's time, in seconds: the game's own cap on a frame, 1/20 s. */
+  largestFrameTime: maxFrameTime,
   /** The generator's seed is a 32-bit word: larger numbers would wrap onto these. */
   largestSeed: 2 ** 32 - 1,
   /** Characters of a name or path shown in a message; the rest is cut and counted. */

@@ -111,7 +111,11 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
     { bad: 'a null seed', text: json({ seed: null, steps: [] }), says: 'seed must be a finite number' },
     { bad: 'a fractional seed', text: json({ seed: 1.5, steps: [] }), says: 'seed must be a whole number' },
     { bad: 'a seed in text', text: json({ seed: '1', steps: [] }), says: 'seed must be a finite number' },
-    { bad: 'a negative dt', text: json({ dt: -0.1, steps: [] }), says: 'dt must not be negative' },
+    ...[-0.1, 0, 0.05000000000000001, 0.1, 2.5, 1e9, 1e308].map((dt) => ({
+      bad: `a dt of ${dt}`,
+      text: `{"dt": ${dt}, "steps": []}`,
+      says: `dt must be above 0 and at most ${bounds.largestFrameTime} s (1/20 s), the cap on a frame's time`,
+    })),
     { bad: 'an infinite dt', text: '{"dt": 1e999, "steps": []}', says: 'dt must be a finite number' },
     { bad: 'a store that is a list', text: json({ store: [5], steps: [] }), says: 'store must be an object' },
     {
@@ -138,6 +142,35 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
       bad: 'more frames in all than the largest run',
       text: json({ steps: Array.from({ length: 11 }, () => ({ frames: bounds.framesPerStep })) }),
       says: `the steps run 11000000 frames in all, more than the largest run of ${bounds.framesInAll}`,
+    },
+    {
+      bad: 'one create step more than the most',
+      text: json({
+        start: 'Level1',
+        steps: Array.from({ length: bounds.createdInstances + 1 }, () => ({
+          create: { object: 'Shape1', x: 0, y: 0 },
+        })),
+      }),
+      says: `the steps create 10001 instances, more than the most of ${bounds.createdInstances}`,
+    },
+    ...[
+      { field: 'create.x', step: { create: { object: 'Shape1', x: 1_000_000_001, y: 0 } } },
+      { field: 'create.y', step: { create: { object: 'Shape1', x: 0, y: -1_000_000_001 } } },
+      { field: 'create.scale', step: { create: { object: 'Shape1', x: 0, y: 0, scale: 1_000_001 } } },
+      { field: 'set.x', step: { set: { object: 'Monster', x: -1_000_000_001 } } },
+      { field: 'set.scale', step: { set: { object: 'Monster', scale: -1_000_001 } } },
+      { field: 'set.scale', step: { set: { object: 'Monster', scale: 1e308 } } },
+      { field: 'pointer.x', step: { frames: 1, pointer: { x: 1_000_000_001, y: 0 } } },
+      { field: 'pointer.y', step: { frames: 1, pointer: { x: 0, y: -1e308 } } },
+    ].map(({ field, step }) => ({
+      bad: `a ${field} one past its bound`,
+      text: json({ start: 'Level1', steps: [step] }),
+      says: `steps[0].${field} must be a number from -${field.endsWith('scale') ? '1000000 to 1000000' : '1000000000 to 1000000000'}`,
+    })),
+    {
+      bad: 'a store value nested too deep for JSON to write',
+      text: `{"store": {"highscore/save": ${'['.repeat(10_000)}${']'.repeat(10_000)}}, "steps": []}`,
+      says: 'sim: cannot write the output: a value cannot be written as JSON (Maximum call stack size exceeded)',
     },
     {
       bad: 'an unknown key',
@@ -256,6 +289,50 @@ describe('the runner refuses a bad script with one clear line and a non-zero exi
   }, 30_000);
 });
 
+describe('the runner takes a script at exactly each bound', () => {
+  it.concurrent.each<{ at: string; script: unknown; check?: (final: Record<string, unknown>) => void }>([
+    { at: 'the frame-time cap', script: { dt: bounds.largestFrameTime, steps: [{ frames: 20 }] } },
+    { at: 'the least frame time', script: { dt: Number.MIN_VALUE, steps: [{ frames: 2 }] } },
+    {
+      at: 'the most instances made by create steps',
+      script: {
+        start: 'Level1',
+        steps: Array.from({ length: bounds.createdInstances }, () => ({
+          create: { object: 'Shape1', x: 0, y: -2000 },
+        })),
+      },
+      check: (final) => expect((final.instances as Record<string, unknown[]>).Shape1).toHaveLength(10_000),
+    },
+    {
+      at: 'the largest positions, scales and pointer coordinates',
+      script: {
+        start: 'Level1',
+        steps: [
+          { create: { object: 'Shape1', x: 1e9, y: -1e9, scale: 1e6, angle: 1e308 } },
+          { create: { object: 'Obstacle1', x: -1e9, y: 1e9, scale: -1e6 } },
+          { set: { object: 'Monster', x: 1e9, y: 1e9, scale: 1e6 } },
+          { frames: 3, pointer: { x: -1e9, y: 1e9, down: true } },
+        ],
+      },
+    },
+  ])(
+    '$at',
+    async ({ script, check }) => {
+      const outcome = await runCli([scriptFile(json(script))]);
+      expect(outcome).toMatchObject({ code: 0, stderr: '' });
+      const final = JSON.parse(outcome.stdout).final;
+      // JSON writes a number that is not finite as null.
+      const numberFields = ['x', 'y', 'angle', 'scale', 'opacity', 'z', 'width', 'height'];
+      for (const instance of Object.values(
+        final.instances as Record<string, Record<string, unknown>[]>,
+      ).flat())
+        for (const field of numberFields) expect(typeof instance[field], field).toBe('number');
+      check?.(final);
+    },
+    60_000,
+  );
+});
+
 describe('the runner’s output', () => {
   const probing = (count: number) =>
     scriptFile(
@@ -292,6 +369,22 @@ describe('the runner’s output', () => {
     },
     30_000,
   );
+
+  it('stops a run before it writes more than the largest output, with one line', async () => {
+    // Ten thousand items make a probe of about 1.6 MB: two hundred of them pass 256 MiB.
+    const items = Array.from({ length: bounds.createdInstances }, (_, index) => ({
+      create: { object: 'Shape1', x: index, y: -2000 },
+    }));
+    const probes = Array.from({ length: 200 }, () => ({ frames: 0, probe: true }));
+    const script = scriptFile(json({ start: 'Level1', steps: [...items, ...probes] }));
+    const output = openSync('/dev/null', 'w');
+    const outcome = await runCliInto([script], output);
+    closeSync(output);
+    expect(outcome).toEqual({
+      code: 1,
+      stderr: `sim: cannot write the output: it would pass the largest output of ${bounds.outputBytes} bytes\n`,
+    });
+  }, 60_000);
 
   it('takes the smallest and the largest seed, each its own game', async () => {
     const seeded = (seed: number) =>

@@ -15,7 +15,7 @@ function main(argv: readonly string[]): number {
     const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
     return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
   }
-  const output = new StreamedResult(1);
+  const output = new StreamedResult(1, bounds.outputBytes);
   try {
     output.finish(runScript(parseScript(text), (snapshot) => output.probe(snapshot)));
     return 0;

@@ -55,6 +55,15 @@ function finiteNumber(value: unknown, where: string): number {
   return value;
 }
 
+/** A finite number no further from 0 than `largest`. */
+function boundedNumber(value: unknown, where: string, largest: number): number {
+  const number = finiteNumber(value, where);
+  if (Math.abs(number) > largest) fail(`${where} must be a number from -${largest} to ${largest}`);
+  return number;
+}
+
+const position = (value: unknown, where: string) => boundedNumber(value, where, bounds.largestPosition);
+
 function wholeNumber(value: unknown, where: string, least: number, most?: number): number {
   const number = finiteNumber(value, where);
   if (!Number.isInteger(number) || number < least || (most !== undefined && number > most))
@@ -70,9 +79,17 @@ function onlyFields(value: Json, allowed: readonly string[], where: string): voi
 }
 
 // An optional field is absent or of its type: JSON's null is a value, not an absence.
-function optionalNumber(value: Json, field: string, where: string): number | undefined {
-  return value[field] === undefined ? undefined : finiteNumber(value[field], `${where}.${field}`);
+function optionalBounded(value: Json, field: string, where: string, largest: number): number | undefined {
+  return value[field] === undefined ? undefined : boundedNumber(value[field], `${where}.${field}`, largest);
 }
+
+/** How far each field of an instance may go: positions and scales are bounded, angles only finite. */
+const fieldBounds: Readonly<Record<InstanceField, number>> = {
+  x: bounds.largestPosition,
+  y: bounds.largestPosition,
+  angle: Number.MAX_VALUE,
+  scale: bounds.largestScale,
+};
 
 function optionalBoolean(value: Json, field: string, where: string): boolean {
   const flag = value[field];
@@ -100,7 +117,9 @@ export function parseScript(text: string): Script {
   if (json.seed !== undefined) script.seed = wholeNumber(json.seed, 'seed', 0, bounds.largestSeed);
   if (json.dt !== undefined) {
     script.dt = finiteNumber(json.dt, 'dt');
-    if (script.dt < 0) fail('dt must not be negative');
+    // The game caps every frame at this: a longer one would run as the cap, not as asked.
+    if (!(script.dt > 0 && script.dt <= bounds.largestFrameTime))
+      fail(`dt must be above 0 and at most ${bounds.largestFrameTime} s (1/20 s), the cap on a frame's time`);
   }
   if (json.store !== undefined) {
     if (!isObject(json.store)) fail('store must be an object of "storage/element" keys');
@@ -115,6 +134,9 @@ export function parseScript(text: string): Script {
   const frames = script.steps.reduce((sum, step) => sum + (step.kind === 'frames' ? step.frames : 0), 0);
   if (frames > bounds.framesInAll)
     fail(`the steps run ${frames} frames in all, more than the largest run of ${bounds.framesInAll}`);
+  const creates = script.steps.filter((step) => step.kind === 'create').length;
+  if (creates > bounds.createdInstances)
+    fail(`the steps create ${creates} instances, more than the most of ${bounds.createdInstances}`);
   return script;
 }
 
@@ -138,8 +160,8 @@ function parseStep(step: unknown, where: string): Step {
       frames,
       keys: heldKeys,
       pointer: {
-        x: finiteNumber(pointer.x, `${where}.pointer.x`),
-        y: finiteNumber(pointer.y, `${where}.pointer.y`),
+        x: position(pointer.x, `${where}.pointer.x`),
+        y: position(pointer.y, `${where}.pointer.y`),
         down,
       },
       probe,
@@ -151,13 +173,13 @@ function parseStep(step: unknown, where: string): Step {
     if (!isObject(create)) fail(`${where}.create must be an object`);
     onlyFields(create, ['object', 'x', 'y', 'angle', 'scale'], `${where}.create`);
     if (typeof create.object !== 'string') fail(`${where}.create.object must be an object name`);
-    const angle = optionalNumber(create, 'angle', `${where}.create`);
-    const scale = optionalNumber(create, 'scale', `${where}.create`);
+    const angle = optionalBounded(create, 'angle', `${where}.create`, fieldBounds.angle);
+    const scale = optionalBounded(create, 'scale', `${where}.create`, fieldBounds.scale);
     return {
       kind: 'create',
       object: create.object,
-      x: finiteNumber(create.x, `${where}.create.x`),
-      y: finiteNumber(create.y, `${where}.create.y`),
+      x: position(create.x, `${where}.create.x`),
+      y: position(create.y, `${where}.create.y`),
       ...(angle === undefined ? {} : { angle }),
       ...(scale === undefined ? {} : { scale }),
       probe,
@@ -171,7 +193,7 @@ function parseStep(step: unknown, where: string): Step {
     if (typeof set.object !== 'string') fail(`${where}.set.object must be an object name`);
     const fields: Partial<Record<InstanceField, number>> = {};
     for (const field of instanceFields) {
-      const value = optionalNumber(set, field, `${where}.set`);
+      const value = optionalBounded(set, field, `${where}.set`, fieldBounds[field]);
       if (value !== undefined) fields[field] = value;
     }
     return {

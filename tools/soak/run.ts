@@ -1,5 +1,5 @@
-import { parseArgs } from 'node:util';
 import { longGame } from './long_game';
+import { parseSoakOptions, SoakOptionsError } from './options';
 import { randomSoak, replayEvery } from './random_soak';
 
 /**
@@ -7,20 +7,15 @@ import { randomSoak, replayEvery } from './random_soak';
  * game, checked after every frame, then one long game whose items pile up. Prints the
  * figures, and last one line of JSON.
  */
-const { values } = parseArgs({
-  options: {
-    hours: { type: 'string', default: '10' },
-    minutes: { type: 'string', default: '60' },
-    seed: { type: 'string', default: '1' },
-  },
-});
-const hours = Number(values.hours);
-const minutes = Number(values.minutes);
-const seed = Number(values.seed);
-if (![hours, minutes, seed].every(Number.isFinite)) {
-  process.stderr.write('soak: --hours, --minutes and --seed take numbers\n');
+let options: ReturnType<typeof parseSoakOptions>;
+try {
+  options = parseSoakOptions(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof SoakOptionsError)) throw error;
+  process.stderr.write(`soak: ${error.message}\n`);
   process.exit(1);
 }
+const { hours, minutes, seed } = options;
 
 const line = (label: string, value: string) => console.log(`${label.padEnd(44)} ${value}`);
 
