@@ -8,6 +8,7 @@ import type * as Settings from './src/frame/settings';
 import type * as UsedResources from './src/platform/browser/app/resources';
 import type * as Scenes from './src/scenes';
 import type * as DeployHeaders from './tools/deploy/headers';
+import type * as Notices from './tools/deploy/notices';
 
 const catalogueFolder = 'src/assets/files/';
 /** Icons keep one address from build to build, so the manifest and installed apps can name them. */
@@ -191,6 +192,7 @@ export default defineConfig(async () => {
   const game = await gameFacts();
   const { name, version, orientation } = game.projectSettings;
   const unused = unusedCatalogueFiles(game);
+  const { thirdPartyNotices } = await projectModule<typeof Notices>('/tools/deploy/notices.ts');
   return {
     // Pages are files: an address that names none answers 404, as on a static host, not the game.
     appType: 'mpa' as const,
@@ -207,6 +209,7 @@ export default defineConfig(async () => {
       await deploymentHeaders(),
       appIconFiles(game),
       unused.plugin,
+      thirdPartyNotices(projectRoot),
       VitePWA({
         // The game registers the worker itself, once its first frame is drawn (offline.ts).
         injectRegister: false,
