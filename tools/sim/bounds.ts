@@ -2,7 +2,7 @@ import { maxFrameTime } from '../../src/frame/settings';
 
 /**
  * What the runner takes on, so that any script either runs to its end in bounded memory or
- * is refused at once: the README's runner section lists the same figures.
+ * is refused at once: docs/hardening.md's runner section lists the same figures.
  */
 export const bounds = {
   /** The largest script file, in bytes: room for a hundred thousand probing steps and more. */
