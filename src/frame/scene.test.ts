@@ -19,7 +19,7 @@ import { Variables } from './variables';
 
 describe('scene timers', () => {
   it('start counting at the first test, which is false, and fire in the first frame that reaches the threshold', () => {
-    const spawn = rule({
+    const spawn = rule('spawn', {
       when: [timerAtLeast(fixtureTimers.spawn, 0.1)],
       do: [addToSceneVariable(counters.spawns, 1), resetTimer(fixtureTimers.spawn)],
     });
@@ -40,8 +40,8 @@ describe('scene timers', () => {
     ['at 60 fps', 1 / 60, 300],
     ['at 30 fps', 1 / 30, 150],
   ])('%s fire after exactly 5 s of counting', (_case, frameTime, frames) => {
-    const startNow = rule({ when: [sceneStarted()], do: [resetTimer(fixtureTimers.spawn)] });
-    const fiveSeconds = rule({
+    const startNow = rule('startNow', { when: [sceneStarted()], do: [resetTimer(fixtureTimers.spawn)] });
+    const fiveSeconds = rule('fiveSeconds', {
       when: [timerAtLeast(fixtureTimers.spawn, 5)],
       do: [addToSceneVariable(counters.spawns, 1)],
     });
@@ -82,9 +82,9 @@ describe('instant forces', () => {
     [['Left', 'Right'], 0],
   ] as const)('with %j held add up to %d pixels per second for that frame only', (keys, speed) => {
     const steer = [
-      rule({ when: [sceneStarted()], do: [create(Box, 100, 0)] }),
-      rule({ when: [keyHeld('Left')], do: [addForce(Box, -450, 0)] }),
-      rule({ when: [keyHeld('Right')], do: [addForce(Box, 450, 0)] }),
+      rule('rule1', { when: [sceneStarted()], do: [create(Box, 100, 0)] }),
+      rule('rule2', { when: [keyHeld('Left')], do: [addForce(Box, -450, 0)] }),
+      rule('rule3', { when: [keyHeld('Right')], do: [addForce(Box, 450, 0)] }),
     ];
     const { game, frame } = fixtureGame([fixtureScene('Test', steer)]);
     frame({ keys: [...keys] }, 0.02);
@@ -190,7 +190,7 @@ describe('scene header flags', () => {
   ])('ignoring input without focus %s, focused %s: a held key is read %d times', (ignore, focused, reads) => {
     const scene = fixtureScene(
       'Test',
-      [rule({ when: [keyHeld('Left')], do: [addToSceneVariable(counters.reads, 1)] })],
+      [rule('rule4', { when: [keyHeld('Left')], do: [addToSceneVariable(counters.reads, 1)] })],
       {
         ignoreInputWithoutFocus: ignore,
       },

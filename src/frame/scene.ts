@@ -108,7 +108,7 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
     this.variables = new Variables(Object.values(definition.variables), `Scene ${definition.name}`);
     this.timers = new SceneTimers(Object.values(definition.timers), `Scene ${definition.name}`);
     this.bestAtStart = readBestScore(services.platform.storage) ?? 0;
-    this.evaluator = new RuleEvaluator(() => new RuleContext(this));
+    this.evaluator = new RuleEvaluator(() => new RuleContext(this), `Scene ${definition.name}`);
     for (const placement of definition.layout) {
       const instance = this.create(placement.object, placement.x, placement.y, placement);
       instance.angle = placement.angle ?? 0;

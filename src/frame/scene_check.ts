@@ -1,12 +1,19 @@
 import type { VariableName, VariableSet } from './names';
+import type { SpriteObject } from './objects';
 import type { Rule } from './rules/rule';
 import type { SceneDefinition } from './scene';
 
+/** Whether a sprite has the animation of this name, or at this position of its list. */
+function hasAnimation(object: SpriteObject, name: string | number): boolean {
+  if (typeof name === 'number') return Number.isInteger(name) && name >= 0 && name < object.animations.length;
+  return object.animations.some((animation) => animation.name === name);
+}
+
 /**
  * A name that does not exist is a programming error: every object, scene, sound, image,
- * variable, timer and behaviour that the scenes use is checked when the game is built, so a
- * test catches it. The message names the scene, the rule (by its number in the scene's list,
- * with its sub-rules' numbers after a dot) and the name.
+ * variable, timer, behaviour and animation that the scenes use is checked when the game is built, so a
+ * test catches it. The message names the scene, the rule (by its name, after its parents' names
+ * and a dot) and the name. Every rule of a scene has a name of its own.
  */
 export function validateScenes(
   scenes: readonly SceneDefinition[],
@@ -36,9 +43,14 @@ export function validateScenes(
       if (!objects.has(placement.object))
         fail(`layout places ${placement.object.name}, not one of its objects`);
     }
+    const ruleNames = new Set<string>();
     const visit = (rules: readonly Rule[], parent: string): void => {
       rules.forEach((rule, index) => {
-        const path = `${parent}${index + 1}`;
+        const path = `${parent}${rule.name}`;
+        if (rule.name === '')
+          fail(`rule ${index + 1} of ${parent === '' ? 'the list' : parent.slice(0, -1)} has no name`);
+        if (ruleNames.has(rule.name)) fail(`two rules are named ${rule.name}`);
+        ruleNames.add(rule.name);
         const failIn = (what: string) => fail(`rule ${path} ${what}`);
         for (const object of rule.forEach ?? [])
           if (!objects.has(object)) failIn(`goes through ${object.name}, not one of its objects`);
@@ -55,6 +67,13 @@ export function validateScenes(
               failIn(`names ${variable.scope} variable ${variable.name}, which is not declared`);
             if (use.timer && !timers.has(use.timer))
               failIn(`names timer ${use.timer.name}, which the scene does not declare`);
+            const animation = use.animation;
+            if (animation && !hasAnimation(animation.object, animation.name))
+              failIn(
+                typeof animation.name === 'number'
+                  ? `names animation ${animation.name} of ${animation.object.name}, which has ${animation.object.animations.length}`
+                  : `names animation ${animation.name} of ${animation.object.name}, which it does not have`,
+              );
             const behaviour = use.behaviour;
             if (
               behaviour &&

@@ -26,7 +26,8 @@ export function buttonLooks<const Prefix extends string>(
 
 /**
  * A button's look follows the pointer every frame; a release over it, when `releaseCounts`
- * also holds, changes the scene.
+ * also holds, changes the scene. The rules are named after the looks' prefix, lower-cased
+ * first: `startLooksNormal`, `startHovered` with `startLooksPressed` and `startReleased`.
  */
 export function buttonRules<Prefix extends string>(
   button: SpriteObject<string, Looks<Prefix>>,
@@ -34,15 +35,25 @@ export function buttonRules<Prefix extends string>(
   destination: string,
   releaseCounts: readonly Condition[] = [],
 ): Rule[] {
+  const named = looks.charAt(0).toLowerCase() + looks.slice(1);
   return [
-    rule({ when: [pointerOver(button, true)], do: [selectAnimation(button, `${looks}Normal`)] }),
-    rule({
+    rule(`${named}LooksNormal`, {
+      when: [pointerOver(button, true)],
+      do: [selectAnimation(button, `${looks}Normal`)],
+    }),
+    rule(`${named}Hovered`, {
       when: [pointerOver(button)],
       do: [selectAnimation(button, `${looks}Hover`)],
       then: [
-        rule({ when: [buttonHeld()], do: [selectAnimation(button, `${looks}Pressed`)] }),
+        rule(`${named}LooksPressed`, {
+          when: [buttonHeld()],
+          do: [selectAnimation(button, `${looks}Pressed`)],
+        }),
         // Wherever the press began: only the release has to be over the button.
-        rule({ when: [buttonReleased(), ...releaseCounts], do: [replaceScene(destination)] }),
+        rule(`${named}Released`, {
+          when: [buttonReleased(), ...releaseCounts],
+          do: [replaceScene(destination)],
+        }),
       ],
     }),
   ];

@@ -10,8 +10,8 @@ export function measureEngine(): Record<string, number> {
   const count = 1000;
   const touched: Action = { uses: [], run: () => {} };
   const scene = fixtureScene('Bench', [
-    forEach([Box], { when: [collides([Box], [Ball])], do: [touched] }),
-    rule({ when: [sceneStarted()], do: [] }),
+    forEach('each1', [Box], { when: [collides([Box], [Ball])], do: [touched] }),
+    rule('rule2', { when: [sceneStarted()], do: [] }),
   ]);
   const game = new Game({
     scenes: [scene],

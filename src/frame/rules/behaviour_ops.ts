@@ -4,7 +4,7 @@ import { HealthBehaviour, healthBehaviour } from '../builtin/health';
 import type { Instance } from '../instance';
 import type { SceneObject } from '../objects';
 import type { RuleContext } from './context';
-import { eachPicked, pickWhere } from './instance_ops';
+import { eachPicked, naming, pickWhere } from './instance_ops';
 import type { Action, Condition, NameUse } from './rule';
 
 /**
@@ -21,11 +21,6 @@ function behaviourOf<T>(instance: Instance, name: string, kind: new (...args: ne
 
 function behaviourUse(object: SceneObject, name: string, type: BehaviourType): NameUse {
   return { behaviour: { object, name, type } };
-}
-
-/** A condition or action on the picked instances that also names one of their behaviours. */
-function naming<Part extends Action | Condition>(part: Part, use: NameUse): Part {
-  return { ...part, uses: [...part.uses, use] };
 }
 
 export const hit = <B extends string>(

@@ -10,7 +10,7 @@ function passesThatHold(
   second: readonly SceneObject[],
   withWide: boolean,
 ) {
-  const place = rule({
+  const place = rule('place', {
     when: [sceneStarted()],
     do: [
       create(Box, 0, 0),
@@ -19,14 +19,14 @@ function passesThatHold(
       ...(withWide ? [create(Wide, 400, 0), create(Ball, 410, 5)] : []),
     ],
   });
-  const count = forEach(forEachObjects, {
+  const count = forEach('count', forEachObjects, {
     when: [collides(first, second)],
     do: [addToSceneVariable(counters.holds, 1)],
-    then: [rule({ do: [addToSceneVariable(counters.subRules, 1)] })],
+    then: [rule('rule1', { do: [addToSceneVariable(counters.subRules, 1)] })],
   });
   const scene = fixtureScene('Test', [
     place,
-    rule({ when: [{ uses: [], evaluate: (c) => c.scene.framesRun > 0 }], then: [count] }),
+    rule('rule2', { when: [{ uses: [], evaluate: (c) => c.scene.framesRun > 0 }], then: [count] }),
   ]);
   const { game, frame } = fixtureGame([scene]);
   frame();
@@ -52,17 +52,17 @@ describe('collision test opening a for-each rule', () => {
 describe('collision test opening a for-each rule, with passes that change the other set', () => {
   it('sees in a later pass what an earlier pass added to the other set', () => {
     // The pass over the box at x 0 touches the ball and puts another ball on the box at x 200.
-    const place = rule({
+    const place = rule('place', {
       when: [sceneStarted()],
       do: [create(Box, 0, 0), create(Box, 200, 0), create(Ball, 5, 5)],
     });
-    const count = forEach([Box], {
+    const count = forEach('count', [Box], {
       when: [collides([Box], [Ball])],
       do: [addToSceneVariable(counters.holds, 1), create(Ball, 205, 5)],
     });
     const scene = fixtureScene('Test', [
       place,
-      rule({ when: [{ uses: [], evaluate: (c) => c.scene.framesRun === 1 }], then: [count] }),
+      rule('rule3', { when: [{ uses: [], evaluate: (c) => c.scene.framesRun === 1 }], then: [count] }),
     ]);
     const { game, frame } = fixtureGame([scene]);
     frame();

@@ -21,6 +21,11 @@ function usesOf(objects: readonly SceneObject[]): NameUse[] {
 
 type Reader = ValueReader<number> | ValueReader<string>;
 
+/** A condition or an action that also names something beyond the objects it acts on. */
+export function naming<Part extends Action | Condition>(part: Part, use: NameUse): Part {
+  return { ...part, uses: [...part.uses, use] };
+}
+
 /**
  * An action on the picked instances, handed to `act` object by object, which goes through
  * them itself, in order: the loop is the action's own, so that what it does for each
@@ -79,8 +84,12 @@ export function opacityCompare(targets: Targets, comparison: Comparison, value: 
   );
 }
 
-export const animationAt = (targets: Targets, position: number): Condition =>
-  pickWhere(targets, (instance) => instance.animation === position);
+/** Keeps the picked instances that show the sprite's animation at this position in its list. */
+export const animationAt = (object: SpriteObject, position: number): Condition =>
+  naming(
+    pickWhere(object, (instance) => instance.animation === position),
+    { animation: { object, name: position } },
+  );
 
 /** True when the rule holds at least one picked instance of the object; picks nothing itself. */
 export const hasPicked = (object: SceneObject): Condition => ({
@@ -221,18 +230,24 @@ export function setText(targets: TextObject | readonly TextObject[], value: Valu
   );
 }
 
-export const selectAnimationAt = (targets: SpriteObject, position: number): Action =>
-  eachPicked(targets, (picked) => {
-    for (const instance of picked) instance.selectAnimation(position);
-  });
+export const selectAnimationAt = (object: SpriteObject, position: number): Action =>
+  naming(
+    eachPicked(object, (picked) => {
+      for (const instance of picked) instance.selectAnimation(position);
+    }),
+    { animation: { object, name: position } },
+  );
 
-/** Selects an animation by name; a literal name is checked by the compiler against the object's. */
+/**
+ * Selects an animation by name. A literal name is checked against the object's by the
+ * compiler, and by the scene check; a computed one when it is chosen.
+ */
 export function selectAnimation<AnimationName extends string>(
   object: SpriteObject<string, AnimationName>,
-  name: AnimationName | ((context: RuleContext) => string),
+  name: NoInfer<AnimationName> | ((context: RuleContext) => string),
 ): Action {
   const chosen = new ValueReader<string>(name);
-  return eachPicked(
+  const action = eachPicked(
     object,
     (picked, context) => {
       for (const instance of picked) {
@@ -244,6 +259,7 @@ export function selectAnimation<AnimationName extends string>(
     },
     [chosen],
   );
+  return typeof name === 'string' ? naming(action, { animation: { object, name } }) : action;
 }
 
 /** Camera 0 of the base layer centres on the middle of the first picked instance. */

@@ -1,7 +1,7 @@
 import type { BehaviourType } from '../behaviour';
 import type { Instance, ObjectSlot } from '../instance';
 import type { TimerName, VariableName } from '../names';
-import type { SceneObject } from '../objects';
+import type { SceneObject, SpriteObject } from '../objects';
 import type { RuleContext } from './context';
 
 /** Names a rule depends on, checked against the scene and the catalogue when the game is built. */
@@ -13,6 +13,8 @@ export interface NameUse {
   readonly timer?: TimerName;
   /** A behaviour of this name and type on the object. */
   readonly behaviour?: { readonly object: SceneObject; readonly name: string; readonly type: BehaviourType };
+  /** An animation of the sprite, by its name or by its position in the sprite's list. */
+  readonly animation?: { readonly object: SpriteObject; readonly name: string | number };
 }
 
 export interface Condition {
@@ -43,6 +45,8 @@ export interface Action {
 }
 
 export interface Rule {
+  /** The rule's own name, unique in its scene, by which the scene check and errors name it. */
+  readonly name: string;
   /** Set for a for-each rule: it runs once per instance of these objects. */
   readonly forEach: readonly SceneObject[] | null;
   readonly conditions: readonly Condition[];
@@ -56,13 +60,29 @@ export interface RuleParts {
   readonly then?: readonly Rule[];
 }
 
-export function rule(parts: RuleParts): Rule {
-  return { forEach: null, conditions: parts.when ?? [], actions: parts.do ?? [], subRules: parts.then ?? [] };
+export function rule(name: string, parts: RuleParts): Rule {
+  return {
+    name,
+    forEach: null,
+    conditions: parts.when ?? [],
+    actions: parts.do ?? [],
+    subRules: parts.then ?? [],
+  };
 }
 
 /** A rule evaluated once for every instance of the objects, in the order they are named. */
-export function forEach(objects: readonly SceneObject[], parts: RuleParts): Rule {
-  return { ...rule(parts), forEach: objects };
+export function forEach(name: string, objects: readonly SceneObject[], parts: RuleParts): Rule {
+  return { ...rule(name, parts), forEach: objects };
+}
+
+/** A rule's name with its parents' before it, `gameOver.tryAgainReleased`, in a list of rules. */
+export function rulePath(rules: readonly Rule[], wanted: Rule): string | undefined {
+  for (const current of rules) {
+    if (current === wanted) return current.name;
+    const below = rulePath(current.subRules, wanted);
+    if (below !== undefined) return `${current.name}.${below}`;
+  }
+  return undefined;
 }
 
 /**
@@ -131,14 +151,31 @@ export class RuleEvaluator {
   private readonly forEachLists: ForEachLists[] = [];
   /** Each for-each rule's slots, looked up once: its passes run once per instance, every frame. */
   private readonly forEachSlots = new Map<Rule, readonly ObjectSlot[]>();
+  /** The rule whose conditions, actions or sub-rules run now, for an error to name. */
+  private running: Rule | null = null;
 
-  constructor(private readonly createContext: () => RuleContext) {}
+  /** `owner` goes before the rule's name in an error, as in `Scene Level1: rule gameOver: …`. */
+  constructor(
+    private readonly createContext: () => RuleContext,
+    private readonly owner: string,
+  ) {}
 
+  /** Runs the rules in order; an error thrown in one comes out naming it. */
   run(rules: readonly Rule[]): void {
-    for (const topLevel of rules) this.evaluate(topLevel, null, 0);
+    try {
+      for (const topLevel of rules) this.evaluate(topLevel, null, 0);
+    } catch (error) {
+      const failed = this.running === null ? undefined : rulePath(rules, this.running);
+      if (failed === undefined) throw error;
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`${this.owner}: rule ${failed}: ${message}`, { cause: error });
+    } finally {
+      this.running = null;
+    }
   }
 
   private evaluate(current: Rule, parent: RuleContext | null, depth: number): void {
+    this.running = current;
     const context = this.contextAt(depth);
     if (current.forEach === null) {
       start(context, parent);
@@ -175,6 +212,7 @@ export class RuleEvaluator {
   }
 
   private evaluateBody(current: Rule, context: RuleContext, depth: number): void {
+    this.running = current;
     for (const condition of current.conditions) if (!condition.evaluate(context)) return;
     for (const action of current.actions) action.run(context);
     for (const subRule of current.subRules) this.evaluate(subRule, context, depth + 1);

@@ -19,6 +19,7 @@ import {
   replaceScene,
   rule,
   sceneStarted,
+  selectAnimation,
   setGlobalVariable,
   setPosition,
   triggerOnce,
@@ -42,8 +43,11 @@ function recordPicked(object: SceneObject, log: number[][]): Action {
 
 /** A scene whose first frame places boxes at the given x, then runs the rules under test from frame 2. */
 function runWithBoxes(xs: readonly number[], rules: readonly Rule[], frames = 2) {
-  const placeBoxes = rule({ when: [sceneStarted()], do: xs.map((x) => create(Box, x, 0)) });
-  const scene = fixtureScene('Test', [placeBoxes, rule({ when: [numberIsNotFirstFrame()], then: rules })]);
+  const placeBoxes = rule('placeBoxes', { when: [sceneStarted()], do: xs.map((x) => create(Box, x, 0)) });
+  const scene = fixtureScene('Test', [
+    placeBoxes,
+    rule('fromSecondFrame', { when: [numberIsNotFirstFrame()], then: rules }),
+  ]);
   const { game, frame } = fixtureGame([scene]);
   for (let i = 0; i < frames; i++) frame();
   return game;
@@ -59,8 +63,8 @@ describe('picking', () => {
     runWithBoxes(
       [1, 5, 9],
       [
-        rule({ do: [recordPicked(Box, log)] }),
-        rule({ when: [xCompare(Box, '>', 3)], do: [recordPicked(Box, log)] }),
+        rule('rule2', { do: [recordPicked(Box, log)] }),
+        rule('rule3', { when: [xCompare(Box, '>', 3)], do: [recordPicked(Box, log)] }),
       ],
     );
     expect(log).toEqual([
@@ -74,11 +78,11 @@ describe('picking', () => {
     runWithBoxes(
       [1, 5, 9],
       [
-        rule({
+        rule('rule4', {
           when: [xCompare(Box, '>', 3)],
           then: [
-            rule({ when: [xCompare(Box, '>', 6)], do: [recordPicked(Box, log)] }),
-            rule({ do: [recordPicked(Box, log)] }),
+            rule('rule5', { when: [xCompare(Box, '>', 6)], do: [recordPicked(Box, log)] }),
+            rule('rule6', { do: [recordPicked(Box, log)] }),
           ],
         }),
       ],
@@ -91,10 +95,10 @@ describe('picking', () => {
     runWithBoxes(
       [1],
       [
-        rule({
+        rule('rule7', {
           when: [xCompare(Box, '>', 3)],
           do: [recordPicked(Box, log)],
-          then: [rule({ do: [recordPicked(Box, log)] })],
+          then: [rule('rule8', { do: [recordPicked(Box, log)] })],
         }),
       ],
     );
@@ -104,14 +108,14 @@ describe('picking', () => {
   it('reads a value from an object with no picked instance as 0', () => {
     const game = runWithBoxes(
       [],
-      [rule({ do: [addToSceneVariable(counters.read, (c) => xOf(c, Box) + 1)] })],
+      [rule('rule9', { do: [addToSceneVariable(counters.read, (c) => xOf(c, Box) + 1)] })],
     );
     expect(game.scene.variables.entries().read).toBe(1);
   });
 
   it('leaves a created instance alone picked for the rest of the rule', () => {
     const log: number[][] = [];
-    runWithBoxes([1, 5], [rule({ do: [create(Box, 7, 0), recordPicked(Box, log)] })]);
+    runWithBoxes([1, 5], [rule('rule10', { do: [create(Box, 7, 0), recordPicked(Box, log)] })]);
     expect(log).toEqual([[7]]);
   });
 
@@ -121,7 +125,7 @@ describe('picking', () => {
     runWithBoxes(
       [1, 5],
       [
-        rule({
+        rule('rule11', {
           do: [
             createByName([Box, Ball], 'Ball', 3, 0),
             recordPicked(Box, boxLog),
@@ -140,10 +144,13 @@ describe('picking', () => {
     const game = runWithBoxes(
       [1, 5],
       [
-        rule({ when: [xCompare(Box, '>', 3), hasPicked(Box)], do: [addToSceneVariable(counters.hits, 1)] }),
-        rule({ when: [hasPicked(Box)], do: [recordPicked(Box, log)] }),
+        rule('rule12', {
+          when: [xCompare(Box, '>', 3), hasPicked(Box)],
+          do: [addToSceneVariable(counters.hits, 1)],
+        }),
+        rule('rule13', { when: [hasPicked(Box)], do: [recordPicked(Box, log)] }),
         // There is no ball at all.
-        rule({ when: [hasPicked(Ball)], do: [addToSceneVariable(counters.misses, 1)] }),
+        rule('rule14', { when: [hasPicked(Ball)], do: [addToSceneVariable(counters.misses, 1)] }),
       ],
     );
     expect(game.scene.variables.entries()).toMatchObject({ hits: 1 });
@@ -164,7 +171,7 @@ describe('actions on the picked instances', () => {
     };
     const sweep: Action = { uses: [{ object: Box }], run: (context) => void context.slot(Box).live() };
     const count = eachPicked(Box, (picked) => counted.push(picked.length));
-    runWithBoxes([1, 2, 3], [rule({ do: [count, deleteFirst, sweep, count, deleteFirst, count] })]);
+    runWithBoxes([1, 2, 3], [rule('rule15', { do: [count, deleteFirst, sweep, count, deleteFirst, count] })]);
     expect(counted).toEqual([3, 2, 1]);
   });
 });
@@ -173,11 +180,11 @@ describe('for-each', () => {
   it('runs one pass per instance, object by object, with only that instance picked', () => {
     const boxLog: number[][] = [];
     const ballLog: number[][] = [];
-    const placeBall = rule({ when: [sceneStarted()], do: [create(Ball, 100, 0)] });
+    const placeBall = rule('placeBall', { when: [sceneStarted()], do: [create(Ball, 100, 0)] });
     const scene = fixtureScene('Test', [
       placeBall,
-      rule({ when: [sceneStarted()], do: [create(Box, 1, 0), create(Box, 2, 0)] }),
-      forEach([Box, Ball], { do: [recordPicked(Box, boxLog), recordPicked(Ball, ballLog)] }),
+      rule('rule16', { when: [sceneStarted()], do: [create(Box, 1, 0), create(Box, 2, 0)] }),
+      forEach('each17', [Box, Ball], { do: [recordPicked(Box, boxLog), recordPicked(Ball, ballLog)] }),
     ]);
     fixtureGame([scene]).frame();
     expect(boxLog).toEqual([[1], [2], []]);
@@ -190,10 +197,10 @@ describe('for-each', () => {
     ['a condition that holds on one pass', [1, 20], 1],
   ])('with %s runs its actions and sub-rules only on passing instances', (_case, xs, expected) => {
     const game = runWithBoxes(xs, [
-      forEach([Box], {
+      forEach('each18', [Box], {
         when: [xCompare(Box, '>', 10)],
         do: [addToSceneVariable(counters.actions, 1)],
-        then: [rule({ do: [addToSceneVariable(counters.subRules, 1)] })],
+        then: [rule('rule19', { do: [addToSceneVariable(counters.subRules, 1)] })],
       }),
     ]);
     const { actions = 0, subRules = 0 } = game.scene.variables.entries();
@@ -203,7 +210,7 @@ describe('for-each', () => {
   it('keeps the list it took: instances created during the passes get none', () => {
     const game = runWithBoxes(
       [1, 2],
-      [forEach([Box], { do: [create(Box, 50, 0), addToSceneVariable(counters.passes, 1)] })],
+      [forEach('each20', [Box], { do: [create(Box, 50, 0), addToSceneVariable(counters.passes, 1)] })],
     );
     expect(game.scene.variables.entries().passes).toBe(2);
     expect(game.scene.slotOf(Box).live()).toHaveLength(4);
@@ -215,9 +222,9 @@ describe('for-each', () => {
     runWithBoxes(
       [1, 2, 3, 4],
       [
-        rule({ do: [recordPicked(Box, log)] }),
-        forEach([Box], { do: [recordPicked(Box, log), deleteInstances(Box), sweep] }),
-        rule({ do: [recordPicked(Box, log)] }),
+        rule('rule21', { do: [recordPicked(Box, log)] }),
+        forEach('each22', [Box], { do: [recordPicked(Box, log), deleteInstances(Box), sweep] }),
+        rule('rule23', { do: [recordPicked(Box, log)] }),
       ],
     );
     expect(log).toEqual([[1, 2, 3, 4], [1], [2], [3], [4], []]);
@@ -228,7 +235,7 @@ describe('trigger once', () => {
   it('is true in the first of consecutive frames in which it is evaluated, and again after a gap', () => {
     const tap = triggerOnce();
     const scene = fixtureScene('Test', [
-      rule({
+      rule('rule24', {
         when: [{ uses: [], evaluate: (c) => c.scene.input.buttonHeld }, tap],
         do: [addToSceneVariable(counters.taps, 1)],
       }),
@@ -243,6 +250,32 @@ describe('trigger once', () => {
   });
 });
 
+describe('an error in a rule', () => {
+  it('names the scene and the rule, after its parents', () => {
+    const hop = rule('hop', { do: [selectAnimation(Box, () => 'Hop')] });
+    expect(() => runWithBoxes([1], [forEach('eachBox', [Box], { then: [hop] })])).toThrow(
+      'Scene Test: rule fromSecondFrame.eachBox.hop: Box has no animation Hop',
+    );
+  });
+
+  it('names the rule whose condition threw, though a sub-rule of the one before ran last', () => {
+    const ran = rule('ran', {});
+    const broken = rule('broken', {
+      when: [
+        {
+          uses: [],
+          evaluate: () => {
+            throw new Error('no answer');
+          },
+        },
+      ],
+    });
+    expect(() => runWithBoxes([1], [rule('before', { then: [ran] }), broken])).toThrow(
+      'Scene Test: rule fromSecondFrame.broken: no answer',
+    );
+  });
+});
+
 describe('pointer over', () => {
   it.each([
     [5, 5, false, 1],
@@ -251,8 +284,8 @@ describe('pointer over', () => {
     [50, 50, true, 1],
   ])('at (%d, %d), negated %s, keeps %d of one 10 × 10 box at the origin', (x, y, negated, kept) => {
     const scene = fixtureScene('Test', [
-      rule({ when: [sceneStarted()], do: [create(Box, 0, 0)] }),
-      rule({ when: [pointerOver(Box, negated)], do: [addToSceneVariable(counters.kept, 1)] }),
+      rule('rule25', { when: [sceneStarted()], do: [create(Box, 0, 0)] }),
+      rule('rule26', { when: [pointerOver(Box, negated)], do: [addToSceneVariable(counters.kept, 1)] }),
     ]);
     const { game, frame } = fixtureGame([scene]);
     frame({ x, y });
@@ -266,17 +299,17 @@ describe('scene replacement', () => {
     const mark = (label: string): Action => ({ uses: [], run: (c) => log.push(`${c.scene.name}:${label}`) });
     const firstVisit = numberTest((c) => globalNumber(c, globalVariables.Highscore), '=', 0);
     const first = fixtureScene('First', [
-      rule({ when: [sceneStarted(), firstVisit], do: [mark('restart'), replaceScene('First')] }),
-      rule({
+      rule('rule27', { when: [sceneStarted(), firstVisit], do: [mark('restart'), replaceScene('First')] }),
+      rule('rule28', {
         do: [
           mark('after'),
           addToSceneVariable(counters.counter, 1),
           setGlobalVariable(globalVariables.Highscore, 1),
         ],
       }),
-      rule({ when: [numberIsNotFirstFrame()], do: [replaceScene('Other')] }),
+      rule('rule29', { when: [numberIsNotFirstFrame()], do: [replaceScene('Other')] }),
     ]);
-    const other = fixtureScene('Other', [rule({ do: [mark('other')] })]);
+    const other = fixtureScene('Other', [rule('rule30', { do: [mark('other')] })]);
     const { game, frame } = fixtureGame([first, other]);
     const firstRun = game.scene;
     frame();

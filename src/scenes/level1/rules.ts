@@ -84,14 +84,20 @@ const gameSpeed = (context: RuleContext) => sceneNumber(context, level1Variables
 const score = (context: RuleContext) => sceneNumber(context, level1Variables.Score);
 
 // 1, 2
-const steerLeftByKey = rule({ when: [keyHeld('Left')], do: [addForce(Monster, -steeringSpeed, 0)] });
-const steerRightByKey = rule({ when: [keyHeld('Right')], do: [addForce(Monster, steeringSpeed, 0)] });
+const steerLeftByKey = rule('steerLeftByKey', {
+  when: [keyHeld('Left')],
+  do: [addForce(Monster, -steeringSpeed, 0)],
+});
+const steerRightByKey = rule('steerRightByKey', {
+  when: [keyHeld('Right')],
+  do: [addForce(Monster, steeringSpeed, 0)],
+});
 
 // 3: each side starts again from every creature.
-const steerByPointer = rule({
+const steerByPointer = rule('steerByPointer', {
   when: [buttonHeld()],
   then: [
-    rule({
+    rule('pushLeftToPointer', {
       when: [
         xCompare(
           Monster,
@@ -101,7 +107,7 @@ const steerByPointer = rule({
       ],
       do: [addForce(Monster, -steeringSpeed, 0)],
     }),
-    rule({
+    rule('pushRightToPointer', {
       when: [
         xCompare(
           Monster,
@@ -116,12 +122,13 @@ const steerByPointer = rule({
 
 /** One item of a random kind above the top edge; the draws go kind, x, angle, scale. */
 function spawnEvery(
+  name: string,
   seconds: number,
   timer: TimerName,
   kinds: readonly SceneObject[],
   namePrefix: string,
 ): Rule {
-  return rule({
+  return rule(name, {
     when: [timerAtLeast(timer, seconds)],
     do: [
       createByName(
@@ -138,8 +145,8 @@ function spawnEvery(
 }
 
 // 4, 5
-const spawnFood = spawnEvery(1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
-const foodFallsAndSpins = rule({
+const spawnFood = spawnEvery('spawnFood', 1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
+const foodFallsAndSpins = rule('foodFallsAndSpins', {
   do: [addForceAtAngle(foods, 90, sameForAll(gameSpeed)), rotate(foods, 90)],
 });
 
@@ -150,7 +157,7 @@ const foodFallsAndSpins = rule({
  * instead of hiding behind its body.
  */
 function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
-  return rule({
+  return rule(`burst${food.name}`, {
     when: [hasPicked(food)],
     do: [
       create(
@@ -165,11 +172,11 @@ function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
 }
 
 // 6: each caught item is handled in full before the next one is tested.
-const catchFood = forEach(foods, {
+const catchFood = forEach('catchFood', foods, {
   when: [collides(foods, [Monster])],
   then: [
     ...foodKinds.map((kind) => burstOf(kind.food, kind.burst)),
-    rule({
+    rule('countCatch', {
       do: [
         deleteInstances(foods),
         playSound('sam\\success-bell.wav', false, 100, 1),
@@ -181,7 +188,7 @@ const catchFood = forEach(foods, {
 });
 
 // 7: every stone that touches is smashed and heard, whether or not the cooldown lets it hurt.
-const hitByStone = forEach(stones, {
+const hitByStone = forEach('hitByStone', stones, {
   when: [collides(stones, [Monster])],
   do: [
     deleteInstances(stones),
@@ -191,8 +198,8 @@ const hitByStone = forEach(stones, {
 });
 
 // 8, 9: stones fall faster than food and pass in front of everything placed.
-const spawnStone = spawnEvery(5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
-const stonesFall = rule({
+const spawnStone = spawnEvery('spawnStone', 5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
+const stonesFall = rule('stonesFall', {
   do: [
     addForceAtAngle(
       stones,
@@ -204,7 +211,7 @@ const stonesFall = rule({
 });
 
 // 10
-const showDamage = rule({
+const showDamage = rule('showDamage', {
   when: [justDamaged(Monster, 'Health')],
   do: [
     selectAnimation(Life, (c) => `Life${toText(healthOf(c, Monster, 'Health'))}`),
@@ -213,7 +220,7 @@ const showDamage = rule({
 });
 
 // 11: in every frame of death, so items spawned this frame are gone before they are drawn.
-const gameOver = rule({
+const gameOver = rule('gameOver', {
   when: [isDead(Monster, 'Health')],
   do: [
     selectAnimation(Life, 'Life0'),
@@ -234,13 +241,13 @@ const gameOver = rule({
 });
 
 // 12: the store itself holds back a write below what it already has, so a best is never lost.
-const saveBest = rule({
+const saveBest = rule('saveBest', {
   when: [numberTest(score, '>', (c) => globalNumber(c, globalVariables.Highscore))],
   do: [saveBestScore(score)],
 });
 
 // 13: after every play rule, so the first frame's rules run before the stone timer starts.
-const startPlay = rule({
+const startPlay = rule('startPlay', {
   when: [sceneStarted()],
   do: [
     hide(GameOver),
@@ -253,7 +260,9 @@ const startPlay = rule({
 });
 
 // 14: last, so this frame's falls used the speed from before the increase.
-const speedUp = rule({ do: [addToSceneVariable(level1Variables.GameSpeed, (c) => 7 * frameTime(c))] });
+const speedUp = rule('speedUp', {
+  do: [addToSceneVariable(level1Variables.GameSpeed, (c) => 7 * frameTime(c))],
+});
 
 // 15: how the game went, lettered on the panel once the game is over. It comes after every play
 // rule and changes nothing that they read: it only makes its own lettering, and a fanfare.
@@ -274,14 +283,14 @@ function letter(object: TextObject, words: Value<string>, centreX: number, top: 
 const bestAfterGame = (context: RuleContext) => Math.max(score(context), bestAtSceneStart(context));
 
 // Death holds in every later frame too: the result is made in the first.
-const showResult = rule({
+const showResult = rule('showResult', {
   when: [isDead(Monster, 'Health'), triggerOnce()],
   do: [
     ...letter(ResultScore, (c) => `Score ${toText(score(c))}`, resultRow.scoreCentre, resultRow.top),
     ...letter(ResultBest, (c) => `Best ${toText(bestAfterGame(c))}`, resultRow.bestCentre, resultRow.top),
   ],
   then: [
-    rule({
+    rule('announceNewBest', {
       when: [numberTest(score, '>', bestAtSceneStart)],
       do: [
         ...letter(NewBest, 'New best!', resultRow.bestCentre, resultRow.newsTop),

@@ -72,7 +72,7 @@ const timers = declareTimers('delay');
 // So a finger still down from the splash screen does not start a game.
 export const secondsBeforeStartAnswers = 2.5;
 
-const startMenu = rule({
+const startMenu = rule('startMenu', {
   when: [sceneStarted()],
   do: [
     loadBestScore(variables.score),
@@ -84,7 +84,7 @@ const startMenu = rule({
 });
 
 // The play scene compares its score against the global, so it is refreshed every frame.
-const showBestScore = rule({
+const showBestScore = rule('showBestScore', {
   do: [
     setGlobalVariable(globalVariables.Highscore, (c) => sceneNumber(c, variables.score)),
     setText(Highscore, (c) => `HighScore: ${toText(globalNumber(c, globalVariables.Highscore))}`),

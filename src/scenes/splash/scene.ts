@@ -46,7 +46,7 @@ const fadeInPerSecond = 15;
 const secondsFromTapToMenu = 1.5;
 
 // Puts the logo's top-left corner, not its centre, mid-screen; the camera then centres on it.
-const placeLogoAndCamera = rule({
+const placeLogoAndCamera = rule('placeLogoAndCamera', {
   when: [sceneStarted()],
   do: [
     playSound('sam\\mouse-click-sounds.mp3', false, 100, 1),
@@ -58,20 +58,20 @@ const placeLogoAndCamera = rule({
   ],
 });
 
-const fadeInLogo = rule({
+const fadeInLogo = rule('fadeInLogo', {
   do: [setOpacity(logo, (c) => opacityOf(c, logo) + fadeInPerSecond * frameTime(c))],
 });
 
-const leaveWhenFadedIn = rule({
+const leaveWhenFadedIn = rule('leaveWhenFadedIn', {
   when: [opacityCompare(logo, '>=', 100)],
   do: [replaceScene('MainMenu')],
 });
 
 // A tap counts while the button is held, not on release; once tapped, the logo no longer answers.
-const tapLogo = rule({
+const tapLogo = rule('tapLogo', {
   when: [pointerOver(logo), animationAt(logo, stillLogo)],
   then: [
-    rule({
+    rule('logoTapped', {
       when: [buttonHeld(), triggerOnce()],
       do: [
         selectAnimationAt(logo, tappedLogo),
@@ -82,7 +82,7 @@ const tapLogo = rule({
   ],
 });
 
-const leaveAfterTap = rule({
+const leaveAfterTap = rule('leaveAfterTap', {
   when: [animationAt(logo, tappedLogo), timerAtLeast(timers.gec, secondsFromTapToMenu)],
   do: [replaceScene('MainMenu')],
 });

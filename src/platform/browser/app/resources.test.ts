@@ -26,10 +26,14 @@ describe('the resources loaded at start-up', () => {
       objects: [logo],
       layout: [],
       rules: [
-        rule({
+        rule('rule1', {
           when: [sceneStarted()],
           do: [playSound('bell.wav', false, 100, 1)],
-          then: [rule({ do: [playSound('click.mp3', false, 100, 1), playSound('bell.wav', true, 100, 1)] })],
+          then: [
+            rule('rule2', {
+              do: [playSound('click.mp3', false, 100, 1), playSound('bell.wav', true, 100, 1)],
+            }),
+          ],
         }),
       ],
     });
