@@ -5,6 +5,7 @@ import type { SceneObject } from '../objects';
 import { globalVariables } from '../settings';
 import type { RuleContext } from './context';
 import {
+  addForceAtAngle,
   addToSceneVariable,
   create,
   createByName,
@@ -23,6 +24,7 @@ import {
   setGlobalVariable,
   setPosition,
   triggerOnce,
+  type Value,
   xCompare,
   xOf,
 } from './index';
@@ -247,6 +249,51 @@ describe('trigger once', () => {
     frame({ down: false });
     frame({ down: true });
     expect(taps()).toBe(2);
+  });
+});
+
+describe('two trigger-onces', () => {
+  it('keep a memory each: one true in every frame leaves the other its own first frame', () => {
+    const fromThirdFrame = { uses: [], evaluate: (c: RuleContext) => c.scene.framesRun >= 2 };
+    const scene = fixtureScene('Test', [
+      rule('everyFrame', { when: [triggerOnce()], do: [addToSceneVariable(counters.hits, 1)] }),
+      rule('fromThird', {
+        when: [fromThirdFrame, triggerOnce()],
+        do: [addToSceneVariable(counters.taps, 1)],
+      }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    for (let i = 0; i < 6; i++) frame();
+    expect(game.scene.variables.entries()).toMatchObject({ hits: 1, taps: 1 });
+  });
+});
+
+describe('a force along an angle', () => {
+  // At 1/32 s a frame every figure here is exact in binary.
+  it.each<{ read: string; angle: Value<number>; length: Value<number>; xs: number[] }>([
+    { read: 'the same for all', angle: 0, length: 32, xs: [11, 31] },
+    { read: 'a length per instance', angle: 0, length: (c) => xOf(c, Box), xs: [10.3125, 30.9375] },
+    { read: 'an angle per instance', angle: (c) => (xOf(c, Box) < 20 ? 0 : 180), length: 32, xs: [11, 29] },
+    {
+      read: 'both per instance',
+      angle: (c) => (xOf(c, Box) < 20 ? 180 : 0),
+      length: (c) => xOf(c, Box),
+      xs: [9.6875, 30.9375],
+    },
+  ])('reads $read', ({ angle, length, xs }) => {
+    const scene = fixtureScene('Test', [
+      rule('place', { when: [sceneStarted()], do: [create(Box, 10, 0), create(Box, 30, 0)] }),
+      rule('push', { when: [numberIsNotFirstFrame()], do: [addForceAtAngle(Box, angle, length)] }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    frame({}, 1 / 32);
+    frame({}, 1 / 32);
+    expect(
+      game.scene
+        .slotOf(Box)
+        .live()
+        .map((box) => box.x),
+    ).toEqual(xs);
   });
 });
 

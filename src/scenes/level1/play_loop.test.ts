@@ -271,6 +271,24 @@ describe('catching', () => {
     expect(session.snapshot().instances.Score![0]).toMatchObject({ text: 'Score:', x: 35, y: 19 });
   });
 
+  it('measures the score afresh each time its text changes', () => {
+    // Headless, a bold 30-pixel letter is 18 pixels wide.
+    const session = playSession();
+    const score = () => session.snapshot().instances.Score![0]!;
+    session.run(1);
+    const widths = [score()];
+    for (let catches = 1; catches <= 12; catches++) {
+      dropOnBody(session, Shape1);
+      session.run(1);
+      if (catches === 1 || catches === 12) widths.push(score());
+    }
+    expect(widths.map(({ text, width }) => ({ text, width }))).toEqual([
+      { text: 'Score:', width: 108 },
+      { text: 'Score: 1', width: 144 },
+      { text: 'Score: 12', width: 162 },
+    ]);
+  });
+
   it('lets each burst end by itself once its particles are spent', () => {
     const session = playSession();
     session.run(1);
