@@ -105,7 +105,6 @@ export interface Placement {
   readonly x: number;
   readonly y: number;
   readonly z: number;
-  readonly angle?: number;
   /** A custom size given by the layout; otherwise the image's or text's own size. */
   readonly width?: number;
   readonly height?: number;

@@ -109,6 +109,18 @@ describe('particle emitter', () => {
     expect(Math.hypot(slowing!.velocityX, slowing!.velocityY)).toBeCloseTo(before * 0.8);
   });
 
+  it('pulls sideways by a sideways gravity', () => {
+    const still = { speed: { min: 0, max: 0 }, friction: 0, gravityY: 0 };
+    const drifting = new ParticleEmitter({ ...burst, ...still, gravityX: 30 }, middle, 0, 0);
+    drifting.step(0);
+    const [particle] = drifting.particles;
+    const startX = particle!.x;
+    drifting.step(0.1);
+    expect(particle!.velocityX).toBeCloseTo(3, 12);
+    expect(particle!.velocityY).toBe(0);
+    expect(particle!.x - startX).toBeCloseTo(0.3, 12);
+  });
+
   it('starts only particles emitted after a birth-size change at the new size', () => {
     const emitter = new ParticleEmitter(burst, middle, 0, 0);
     emitter.step(frameTime);

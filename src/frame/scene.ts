@@ -109,10 +109,8 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
     this.timers = new SceneTimers(Object.values(definition.timers), `Scene ${definition.name}`);
     this.bestAtStart = readBestScore(services.platform.storage) ?? 0;
     this.evaluator = new RuleEvaluator(() => new RuleContext(this), `Scene ${definition.name}`);
-    for (const placement of definition.layout) {
-      const instance = this.create(placement.object, placement.x, placement.y, placement);
-      instance.angle = placement.angle ?? 0;
-    }
+    for (const placement of definition.layout)
+      this.create(placement.object, placement.x, placement.y, placement);
   }
 
   get name(): string {

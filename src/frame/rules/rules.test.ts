@@ -7,6 +7,7 @@ import type { RuleContext } from './context';
 import {
   addForceAtAngle,
   addToSceneVariable,
+  type Comparison,
   create,
   createByName,
   deleteInstances,
@@ -249,6 +250,33 @@ describe('trigger once', () => {
     frame({ down: false });
     frame({ down: true });
     expect(taps()).toBe(2);
+  });
+});
+
+describe('a number test', () => {
+  it.each<[number, Comparison, number, boolean]>([
+    [1, '<', 2, true],
+    [2, '<', 2, false],
+    [2, '<=', 2, true],
+    [3, '<=', 2, false],
+    [2, '=', 2, true],
+    [2, '=', 2.5, false],
+    [2, '>=', 2, true],
+    [1, '>=', 2, false],
+    [3, '>', 2, true],
+    [2, '>', 2, false],
+    [1, '!=', 2, true],
+    [2, '!=', 2, false],
+  ])('%d %s %d is %s', (left, comparison, right, holds) => {
+    const scene = fixtureScene('Test', [
+      rule('compare', {
+        when: [numberTest(left, comparison, right)],
+        do: [addToSceneVariable(counters.hits, 1)],
+      }),
+    ]);
+    const { game, frame } = fixtureGame([scene]);
+    frame();
+    expect(game.scene.variables.entries().hits ?? 0).toBe(holds ? 1 : 0);
   });
 });
 
