@@ -1,13 +1,13 @@
+/** Whole numbers from here on are beyond the exact ones, and String() rounds their digits. */
+const firstInexact = 2 ** 53;
+
 /**
  * A number as the rules show it: 12 → "12", 0 → "0"; no grouping, no "-0". A whole number
- * always shows all its digits: from 1e21 on, where String() turns to an exponent ("1e+21"),
- * its digits are written out with the zeros the exponent stands for.
+ * always shows its own digits: from 2⁵³ on, where String() rounds them off ("1152921504606847000"
+ * for 2⁶⁰) and from 1e21 turns to an exponent, they are the exact value's, as BigInt writes them.
  */
 export function numberToText(value: number): string {
   if (Object.is(value, -0)) return '0';
-  const text = String(value);
-  const exponent = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
-  if (!exponent) return text;
-  const [, sign, first, fraction = '', power] = exponent;
-  return sign! + first! + fraction.padEnd(Number(power), '0');
+  if (Number.isFinite(value) && Math.abs(value) >= firstInexact) return BigInt(value).toString();
+  return String(value);
 }

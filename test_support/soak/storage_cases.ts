@@ -52,7 +52,9 @@ export const storageCases: readonly StorageCase[] = [
     name: 'a best near the largest number',
     stored: '1e300',
     fault: 'none',
-    shown: `1${'0'.repeat(300)}`,
+    // The stored number's own digits: 1e300 is the nearest number to 10³⁰⁰, not 10³⁰⁰ itself.
+    shown:
+      '1000000000000000052504760255204420248704468581108159154915854115511802457988908195786371375080447864043704443832883878176942523235360430575644792184786706982848387200926575803737830233794788090059368953234970799945081119038967640880074652742780142494579258788820056842838115669472196386865459400540160',
     afterACatch: '1e300',
   },
   { name: 'a negative number', stored: '-3', fault: 'none', shown: '0', afterACatch: '1' },

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { BehaviourContext, BehaviourOwner } from '../behaviour';
 import { FlashBehaviour, flashBehaviour } from './flash';
 
-const frameTime = 1 / 60;
-const context: BehaviourContext = {
+const contextAt = (frameTime: number): BehaviourContext => ({
   frameTime,
   cameraOf: () => ({ x: 320, y: 480, width: 640, height: 960 }),
-};
+});
 const creatureData = { HalfPeriodTime: 0.1, IsFlashing: false, FlashDuration: 0 };
 
-function blinker() {
+function blinker(frameTime = 1 / 60) {
+  const context = contextAt(frameTime);
   const owner: BehaviourOwner = { x: 0, y: 0, visible: true, layer: '' };
   const behaviour = flashBehaviour.create(owner, creatureData);
   if (!(behaviour instanceof FlashBehaviour)) throw new Error('not a flash behaviour');
@@ -43,19 +43,26 @@ describe('Flash', () => {
     expect([owner.visible, behaviour.flashing]).toEqual([true, false]);
   });
 
-  it('switches visibility every half period of 0.1 s for the duration, then stays shown', () => {
-    const { owner, behaviour, run } = blinker();
-    behaviour.flash(1.5);
-    expect([owner.visible, behaviour.flashing]).toEqual([false, true]);
-    const during = [false, ...run(88)];
-    // At 60 frames per second a half period is 6 frames; a rounding frame may make it 7.
-    const gaps = switchGaps(during);
-    expect(gaps.length).toBeGreaterThanOrEqual(13);
-    for (const gap of gaps) expect(gap === 6 || gap === 7).toBe(true);
-    const after = run(60);
-    expect(after.slice(3).every(Boolean)).toBe(true);
-    expect(behaviour.flashing).toBe(false);
-  });
+  it.each([
+    // Frames per second, then the frames of a half period and of the whole blink, counted by hand.
+    { fps: 60, halfPeriod: 6, ends: 90 },
+    { fps: 30, halfPeriod: 3, ends: 45 },
+    { fps: 20, halfPeriod: 2, ends: 30 },
+  ])(
+    'at $fps fps switches every $halfPeriod frames and is shown for good $ends frames after the request',
+    ({ fps, halfPeriod, ends }) => {
+      const { owner, behaviour, run } = blinker(1 / fps);
+      behaviour.flash(1.5);
+      expect([owner.visible, behaviour.flashing]).toEqual([false, true]);
+      const during = [false, ...run(ends - 1)];
+      // 15 half periods: 14 switches, each after the same number of frames, and hidden at the end.
+      expect(switchGaps(during)).toEqual(Array<number>(14).fill(halfPeriod));
+      expect([during.at(-1), behaviour.flashing]).toEqual([false, true]);
+      expect(run(1)).toEqual([true]);
+      expect(behaviour.flashing).toBe(false);
+      expect(run(30).every(Boolean)).toBe(true);
+    },
+  );
 
   it('restarts the duration on a new request', () => {
     const { owner, behaviour, run } = blinker();

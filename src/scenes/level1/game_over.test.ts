@@ -94,7 +94,7 @@ describe('stones', () => {
     expect(shown).toEqual(['Life3', 'Life2', 'Life1', 'Life0', 'Life0']);
   });
 
-  it('make the creature blink for 1.5 s and show it at the end', () => {
+  it('make the creature blink every 0.1 s for 1.5 s and show it at the end', () => {
     const session = playSession();
     session.run(1);
     dropOnBody(session, Obstacle1);
@@ -103,8 +103,13 @@ describe('stones', () => {
       session.run(1);
       seen.push(creature(session).visible);
     }
-    expect(seen.slice(0, 90).filter((visible) => !visible).length).toBeGreaterThan(30);
-    expect(seen.slice(92).every(Boolean)).toBe(true);
+    // Hidden in the frame of the hit, then switched every 6 frames, and shown for good 90 frames on.
+    const switches = seen.flatMap((visible, frame) =>
+      frame > 0 && visible !== seen[frame - 1] ? [frame] : [],
+    );
+    expect(seen[0]).toBe(false);
+    expect(switches).toEqual([6, 12, 18, 24, 30, 36, 42, 48, 54, 60, 66, 72, 78, 84, 90]);
+    expect(seen.slice(90).every(Boolean)).toBe(true);
   });
 });
 

@@ -74,6 +74,15 @@ describe('MainMenu', () => {
       expect(session.snapshot()).toMatchObject({ variables: { score: best }, globals: { Highscore: best } });
     });
 
+    it.each([
+      [2 ** 60, 'HighScore: 1152921504606846976'],
+      [2 ** 70, 'HighScore: 1180591620717411303424'],
+    ])('shows a stored best of %d in its own digits', (best, shown) => {
+      const session = mainMenu({ 'highscore/save': best });
+      session.run(1);
+      expect(only(session, 'Highscore').text).toBe(shown);
+    });
+
     it('shows 0 when reading the storage throws', () => {
       const session = mainMenu({ 'highscore/save': 9 });
       session.platform.storage.read = () => {
