@@ -9,6 +9,7 @@ import type * as UsedResources from './src/platform/browser/app/resources';
 import type * as Scenes from './src/scenes';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
+import type * as GameVersion from './tools/replay/game_version';
 
 const catalogueFolder = 'src/assets/files/';
 /** Icons keep one address from build to build, so the manifest and installed apps can name them. */
@@ -193,7 +194,10 @@ export default defineConfig(async () => {
   const { name, version, orientation } = game.projectSettings;
   const unused = unusedCatalogueFiles(game);
   const { thirdPartyNotices } = await projectModule<typeof Notices>('/tools/deploy/notices.ts');
+  const { gameVersion } = await projectModule<typeof GameVersion>('/tools/replay/game_version.ts');
   return {
+    // The version stamped on every replay the game records (src/platform/browser/app/build.ts).
+    define: { __TUMBLEROOT_VERSION__: JSON.stringify(gameVersion()) },
     // Pages are files: an address that names none answers 404, as on a static host, not the game.
     appType: 'mpa' as const,
     build: {

@@ -1,6 +1,8 @@
 import 'pixi.js/unsafe-eval';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
+import { SeededRandom } from './frame/random';
+import { gameVersion } from './platform/browser/app/build';
 import { loadResources } from './platform/browser/app/loader';
 import { keepOfflineCopy } from './platform/browser/app/offline';
 import { resourceFile } from './platform/browser/app/resource_urls';
@@ -32,11 +34,18 @@ import { SteeringHint } from './platform/browser/screens/steering_hint';
 import { HowlerAudio } from './platform/browser/sound/audio';
 import { isMuted, onMuteChange } from './platform/browser/sound/mute';
 import { buzzForHit } from './platform/browser/sound/vibration';
+import { GameRecorder } from './replay/recorder';
+import { TextSizeLog } from './replay/texts';
 import { scenes } from './scenes';
 import { Monster, stones } from './scenes/level1/objects';
 import { level1 } from './scenes/level1/scene';
 
 const address = new URLSearchParams(window.location.search);
+
+/** A seed for a game's random numbers, from the browser's own source of randomness. */
+function freshSeed(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0]!;
+}
 
 /** `?scene=NAME` starts that scene instead of the first, for development and tests; other names are ignored. */
 function startSceneFromAddress(): string | undefined {
@@ -81,18 +90,26 @@ async function start(loading: LoadingScreen): Promise<void> {
   const audio = new HowlerAudio(resources.sounds);
   audio.setMuted(isMuted());
   onMuteChange((muted) => audio.setMuted(muted));
-  const platform = new BrowserPlatform(
-    input,
-    audio,
-    new LocalStorage(() => window.localStorage),
-    new BrowserMeasure(resources.images),
-  );
+  const storage = new LocalStorage(() => window.localStorage);
+  const texts = new TextSizeLog(new BrowserMeasure(resources.images));
+  const random = new SeededRandom(freshSeed());
+  // Every game is recorded, from its first frame to its last, for watching again and replaying.
+  const recorder = new GameRecorder({
+    version: gameVersion,
+    scene: level1.name,
+    random,
+    newSeed: freshSeed,
+    storage,
+    texts,
+  });
+  const platform = new BrowserPlatform(input, audio, storage, texts, random, recorder);
   const startScene = startSceneFromAddress();
   const game = new Game({
     scenes,
     platform,
     hasResource: (name) => findResource(name) !== undefined,
     ...(startScene === undefined ? {} : { startScene }),
+    observer: recorder,
   });
   const pause = new GamePause(() => lifeAtStake(game.scene));
   pause.onChange(() => {
@@ -106,6 +123,8 @@ async function start(loading: LoadingScreen): Promise<void> {
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
     muted: isMuted,
+    replaying: () => false,
+    replay: () => recorder.lastFinished(),
   });
   const hint = new SteeringHint(
     document.getElementById('hint') as HTMLElement,

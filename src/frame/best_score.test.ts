@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../platform/headless/platform';
+import { MemoryStorage } from '../platform/headless/memory_storage';
 import { readBestScore, writeBestScore } from './best_score';
 import type { PersistentStorage } from './platform';
 

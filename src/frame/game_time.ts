@@ -4,10 +4,29 @@
  * 4.99999999999999, so a 5 s timer would fire a frame late.
  */
 
+export interface TimeSumParts {
+  readonly total: number;
+  /** What rounding took from the total so far. */
+  readonly lost: number;
+}
+
 /** A running sum of frame times, compensated (Neumaier) so it stays the nearest number to the true sum. */
 export class TimeSum {
   private total = 0;
   private lost = 0;
+
+  /** A sum carried on from one taken apart with `parts`, bit for bit. */
+  static resumed(parts: TimeSumParts): TimeSum {
+    const sum = new TimeSum();
+    sum.total = parts.total;
+    sum.lost = parts.lost;
+    return sum;
+  }
+
+  /** Both halves of the sum: the rounded total alone would carry on differently. */
+  parts(): TimeSumParts {
+    return { total: this.total, lost: this.lost };
+  }
 
   add(seconds: number): void {
     const sum = this.total + seconds;

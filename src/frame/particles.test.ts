@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom } from '../platform/headless/random';
 import { type EmitterParameters, ParticleEmitter } from './particles';
 import type { RandomSource } from './platform';
+import { SeededRandom } from './random';
 
 const frameTime = 1 / 60;
 

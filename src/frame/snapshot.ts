@@ -1,5 +1,6 @@
 import type { Game } from './game';
 import type { Instance } from './instance';
+import type { SceneRuntime } from './scene';
 import type { VariableValue } from './variables';
 
 export interface InstanceSnapshot {
@@ -29,6 +30,12 @@ export interface AdvertRecord {
   readonly frame: number;
 }
 
+/** Told of each sound and advert a rule starts, beside the platform's own records: a recorder. */
+export interface RuleRecordListener {
+  soundStarted(record: SoundRecord): void;
+  advertAsked(record: AdvertRecord): void;
+}
+
 /** The game's state as the runner and the browser probe report it. */
 export interface GameSnapshot {
   readonly frame: number;
@@ -46,8 +53,20 @@ export interface GameSnapshot {
   };
 }
 
-export function snapshotOf(game: Game): GameSnapshot {
-  const scene = game.scene;
+/** The game's state; of the running scene, or of another such as the one the latest frame ended. */
+/**
+ * A snapshot with what the run started and stored: the runner's probes and its final one, the
+ * page's probe, and a replay's end. Sounds and adverts are those started since the one before.
+ */
+export interface RunSnapshot extends GameSnapshot {
+  readonly sounds: SoundRecord[];
+  readonly ads: AdvertRecord[];
+  /** Persistent storage, keyed "storage/element". */
+  readonly store: Record<string, unknown>;
+  readonly storeWrites: number;
+}
+
+export function snapshotOf(game: Game, scene: SceneRuntime = game.scene): GameSnapshot {
   const instances: Record<string, InstanceSnapshot[]> = {};
   for (const slot of scene.slots) instances[slot.object.name] = slot.live().map(instanceSnapshot);
   const { x, y, width, height } = scene.camera;

@@ -64,6 +64,17 @@ export class Variables {
     this.setNumber(position, this.number(position) + amount);
   }
 
+  /**
+   * Sets each named variable to its value, numbers and texts alike, as `entries` gave them:
+   * a run carried on from there reads them as the run it came from did.
+   */
+  restore(entries: Readonly<Record<string, VariableValue>>): void {
+    for (const [name, value] of Object.entries(entries)) {
+      const position = this.positionOf(name);
+      this.values[position] = value;
+    }
+  }
+
   entries(): Record<string, VariableValue> {
     const result: Record<string, VariableValue> = {};
     this.names.forEach((name, position) => {

@@ -1,5 +1,5 @@
 import { HealthBehaviour } from '../../src/frame/builtin/health';
-import { SeededRandom } from '../../src/platform/headless/random';
+import { SeededRandom } from '../../src/frame/random';
 import { HeadlessSession } from '../../src/platform/headless/session';
 import { scenes } from '../../src/scenes';
 import { foods, Monster, stones } from '../../src/scenes/level1/objects';

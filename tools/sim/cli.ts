@@ -1,13 +1,22 @@
 import { closeSync, constants, fstatSync, openSync, readSync, type Stats, statSync } from 'node:fs';
+import { ReplayError } from '../../src/replay/file';
+import { gameVersion } from '../replay/game_version';
 import { bounds, escaped, quoted } from './bounds';
 import { OutputError, StreamedResult } from './output';
+import { runReplay } from './run_replay';
 import { runScript } from './run_script';
 import { parseScript, ScriptError } from './script';
 
-/** `npm run --silent sim -- SCRIPT.json`: runs the game headless and prints its snapshots as JSON. */
+const usage = 'usage: npm run --silent sim -- SCRIPT.json, or -- --replay REPLAY.json';
+
+/**
+ * `npm run --silent sim -- SCRIPT.json`: runs the game headless and prints its snapshots as JSON;
+ * `-- --replay FILE` plays a replay saved by the browser.
+ */
 function main(argv: readonly string[]): number {
+  if (argv[0] === '--replay') return argv.length === 2 ? replay(argv[1]!) : complain(usage);
   const [path, ...extra] = argv;
-  if (path === undefined || extra.length > 0) return complain('usage: npm run --silent sim -- SCRIPT.json');
+  if (path === undefined || extra.length > 0 || path.startsWith('--')) return complain(usage);
   let text: string;
   try {
     text = readScript(path);
@@ -22,6 +31,32 @@ function main(argv: readonly string[]): number {
   } catch (error) {
     if (error instanceof OutputError) return complain(error.message);
     if (error instanceof ScriptError) return complain(`bad script: ${error.message}`);
+    return complain(`the game failed: ${(error as Error).message}`);
+  }
+}
+
+/**
+ * Plays a replay and prints its output as a script's; exit code 2, with the first difference,
+ * when its final snapshot is not the replay's end: the output is whole, the run is not the game.
+ */
+function replay(path: string): number {
+  let text: string;
+  try {
+    text = readScript(path);
+  } catch (error) {
+    const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
+    return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
+  }
+  const output = new StreamedResult(1);
+  try {
+    const { final, difference } = runReplay(text, gameVersion());
+    output.finish(final);
+    if (difference === null) return 0;
+    complain(`the replay ended apart from its recorded end, at ${difference}`);
+    return 2;
+  } catch (error) {
+    if (error instanceof OutputError) return complain(error.message);
+    if (error instanceof ReplayError) return complain(`bad replay: ${error.message}`);
     return complain(`the game failed: ${(error as Error).message}`);
   }
 }

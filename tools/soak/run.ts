@@ -1,6 +1,6 @@
 import { longGame } from './long_game';
 import { parseSoakOptions, SoakOptionsError } from './options';
-import { randomSoak, replayEvery } from './random_soak';
+import { randomSoak, recordEvery, replayEvery } from './random_soak';
 
 /**
  * `npm run soak [-- --hours 10 --minutes 60 --seed 1]`: hours of random play on the shipped
@@ -24,6 +24,7 @@ try {
   console.log('Random play, checked after every frame');
   line(`  sessions (each played twice: every ${replayEvery}th)`, `${random.sessions} (${random.replayed})`);
   line('  games begun', String(random.games));
+  line(`  games replayed from files (every ${recordEvery}th)`, String(random.replayFiles));
   line('  food caught', String(random.catches));
   line('  frames', String(random.frames));
   line('  simulated hours', random.playedHours.toFixed(2));

@@ -1,5 +1,6 @@
-import type { Adverts, AudioOut, Measure, Platform, RandomSource } from '../../frame/platform';
-import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
+import type { Adverts, AudioOut, Measure, Platform } from '../../frame/platform';
+import type { SeededRandom } from '../../frame/random';
+import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
 import type { LocalStorage } from './app/storage';
 import type { PlayerInput } from './input/input';
 
@@ -11,6 +12,13 @@ function record<T>(records: T[], entry: T): void {
   if (records.length > recordsKept) records.splice(0, records.length - recordsKept);
 }
 
+/** A looping sound as a rule started it, to start again after something else played meanwhile. */
+export interface LoopPlaying {
+  readonly name: string;
+  readonly volume: number;
+  readonly pitch: number;
+}
+
 /**
  * The browser's side of the platform contract. What was played and which adverts were
  * asked for is recorded with its frame, for the browser tests' probe.
@@ -18,13 +26,14 @@ function record<T>(records: T[], entry: T): void {
 export class BrowserPlatform implements Platform {
   readonly sounds: SoundRecord[] = [];
   readonly advertRequests: AdvertRecord[] = [];
-  readonly random: RandomSource = { next: () => Math.random() };
   readonly audio: AudioOut;
   /** The web has no advertising service of ours yet: a request is recorded and nothing is shown. */
   readonly adverts: Adverts = {
-    requestBanner: () => record(this.advertRequests, { kind: 'banner', frame: this.frame }),
-    requestInterstitial: () => record(this.advertRequests, { kind: 'interstitial', frame: this.frame }),
+    requestBanner: () => this.advertAsked({ kind: 'banner', frame: this.frame }),
+    requestInterstitial: () => this.advertAsked({ kind: 'interstitial', frame: this.frame }),
   };
+  /** The looping sounds the rules started since the last scene start stopped every sound. */
+  readonly loopsPlaying: LoopPlaying[] = [];
   /** The number of the frame being run, counted from 1; set by the frame loop. */
   frame = 0;
 
@@ -33,13 +42,27 @@ export class BrowserPlatform implements Platform {
     sound: AudioOut,
     readonly storage: LocalStorage,
     readonly measure: Measure,
+    /** The same generator as headless, reseeded for each game so that it can be replayed. */
+    readonly random: SeededRandom,
+    private readonly listener: RuleRecordListener,
   ) {
     this.audio = {
       play: (name, loop, volume, pitch) => {
-        record(this.sounds, { name, loop, frame: this.frame });
+        const started = { name, loop, frame: this.frame };
+        record(this.sounds, started);
+        this.listener.soundStarted(started);
+        if (loop) this.loopsPlaying.push({ name, volume, pitch });
         sound.play(name, loop, volume, pitch);
       },
-      stopAll: () => sound.stopAll(),
+      stopAll: () => {
+        this.loopsPlaying.length = 0;
+        sound.stopAll();
+      },
     };
+  }
+
+  private advertAsked(asked: AdvertRecord): void {
+    record(this.advertRequests, asked);
+    this.listener.advertAsked(asked);
   }
 }

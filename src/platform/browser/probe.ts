@@ -2,6 +2,7 @@ import type { Game } from '../../frame/game';
 import type { Key } from '../../frame/platform';
 import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
+import type { ReplayFile } from '../../replay/file';
 import type { ScreenFit } from './drawing/fitting';
 import type { RendererKind } from './drawing/renderer_choice';
 import type { BrowserPlatform } from './platform';
@@ -18,12 +19,17 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly paused: boolean;
   /** The player turned the sound off. */
   readonly muted: boolean;
+  /** A recorded game is being watched: the game itself waits meanwhile. */
+  readonly replaying: boolean;
 }
 
 /** What the page around the game shows of its state. */
 export interface PageState {
   paused(): boolean;
   muted(): boolean;
+  replaying(): boolean;
+  /** The last finished game's replay, or null before any game has finished. */
+  replay(): ReplayFile | null;
 }
 
 export interface SampledInput {
@@ -50,6 +56,8 @@ export interface GameProbe {
   create(object: string, x: number, y: number, angle?: number, scale?: number): void;
   /** How the page draws. */
   readonly renderer: RendererKind;
+  /** The last finished game's replay (the file a player saves), or null before any game has finished. */
+  replay(): ReplayFile | null;
 }
 
 declare global {
@@ -76,6 +84,7 @@ export function exposeProbe(
         storeWrites: platform.storage.writes,
         paused: page.paused(),
         muted: page.muted(),
+        replaying: page.replaying(),
       };
     },
     input: () => {
@@ -95,5 +104,6 @@ export function exposeProbe(
     get renderer() {
       return currentRenderer();
     },
+    replay: page.replay,
   };
 }

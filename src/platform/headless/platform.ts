@@ -5,12 +5,12 @@ import type {
   InputSource,
   Key,
   Measure,
-  PersistentStorage,
   Platform,
 } from '../../frame/platform';
-import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
+import { SeededRandom } from '../../frame/random';
+import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
 import { FileMeasure } from './measure';
-import { SeededRandom } from './random';
+import { MemoryStorage } from './memory_storage';
 
 /** Input set between frames by a script or a test. */
 export class ScriptedInput implements InputSource {
@@ -35,25 +35,6 @@ export class ScriptedInput implements InputSource {
   }
 }
 
-/** In-memory storage keyed "storage/element"; it can hold any value, to replay a broken store. */
-export class MemoryStorage implements PersistentStorage {
-  readonly values = new Map<string, unknown>();
-  writes = 0;
-
-  constructor(initial: Readonly<Record<string, unknown>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  read(storage: string, element: string): unknown {
-    return this.values.get(`${storage}/${element}`);
-  }
-
-  write(storage: string, element: string, value: number): void {
-    this.values.set(`${storage}/${element}`, value);
-    this.writes++;
-  }
-}
-
 /** The whole platform in memory: what was played and requested is recorded with its frame. */
 export class HeadlessPlatform implements Platform {
   readonly input = new ScriptedInput();
@@ -66,18 +47,29 @@ export class HeadlessPlatform implements Platform {
   readonly advertRequests: AdvertRecord[] = [];
   /** The number of the frame being run, counted from 1; set by whoever drives the game. */
   frame = 0;
+  /** Told of every sound and advert beside these records, as the browser tells its recorder. */
+  listener: RuleRecordListener | null = null;
 
   constructor(options: { seed?: number; store?: Readonly<Record<string, unknown>>; measure?: Measure } = {}) {
     this.measure = options.measure ?? new FileMeasure();
     this.random = new SeededRandom(options.seed ?? 1);
     this.storage = new MemoryStorage(options.store);
     this.audio = {
-      play: (name, loop) => this.sounds.push({ name, loop, frame: this.frame }),
+      play: (name, loop) => {
+        const started = { name, loop, frame: this.frame };
+        this.sounds.push(started);
+        this.listener?.soundStarted(started);
+      },
       stopAll: () => {},
     };
+    const asked = (kind: AdvertRecord['kind']) => {
+      const request = { kind, frame: this.frame };
+      this.advertRequests.push(request);
+      this.listener?.advertAsked(request);
+    };
     this.adverts = {
-      requestBanner: () => this.advertRequests.push({ kind: 'banner', frame: this.frame }),
-      requestInterstitial: () => this.advertRequests.push({ kind: 'interstitial', frame: this.frame }),
+      requestBanner: () => asked('banner'),
+      requestInterstitial: () => asked('interstitial'),
     };
   }
 }

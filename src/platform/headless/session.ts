@@ -1,8 +1,8 @@
 import { findResource } from '../../assets/catalogue';
-import { Game } from '../../frame/game';
+import { Game, type GameObserver } from '../../frame/game';
 import type { Key } from '../../frame/platform';
 import type { SceneDefinition } from '../../frame/scene';
-import { type AdvertRecord, type GameSnapshot, type SoundRecord, snapshotOf } from '../../frame/snapshot';
+import { type RunSnapshot, snapshotOf } from '../../frame/snapshot';
 import { HeadlessPlatform } from './platform';
 
 export interface SessionOptions {
@@ -13,6 +13,9 @@ export interface SessionOptions {
   /** What persistent storage holds at start-up, keyed "storage/element". */
   readonly store?: Readonly<Record<string, unknown>>;
   readonly start?: string;
+  /** A platform made beforehand, in place of one made from `seed` and `store`. */
+  readonly platform?: HeadlessPlatform;
+  readonly observer?: GameObserver;
 }
 
 export interface HeldInput {
@@ -21,12 +24,7 @@ export interface HeldInput {
   readonly pointer?: { readonly x: number; readonly y: number; readonly down?: boolean };
 }
 
-export interface SessionSnapshot extends GameSnapshot {
-  readonly sounds: SoundRecord[];
-  readonly ads: AdvertRecord[];
-  readonly store: Record<string, unknown>;
-  readonly storeWrites: number;
-}
+export type SessionSnapshot = RunSnapshot;
 
 /** The real game on the headless platform, stepped frame by frame at a fixed frame time. */
 export class HeadlessSession {
@@ -37,13 +35,15 @@ export class HeadlessSession {
   private adsReported = 0;
 
   constructor(options: SessionOptions) {
-    this.platform = new HeadlessPlatform({ seed: options.seed ?? 1, store: options.store ?? {} });
+    this.platform =
+      options.platform ?? new HeadlessPlatform({ seed: options.seed ?? 1, store: options.store ?? {} });
     this.frameTime = options.frameTime ?? 1 / 60;
     this.game = new Game({
       scenes: options.scenes,
       platform: this.platform,
       hasResource: (name) => findResource(name) !== undefined,
       ...(options.start === undefined ? {} : { startScene: options.start }),
+      ...(options.observer === undefined ? {} : { observer: options.observer }),
     });
   }
 

@@ -13,7 +13,7 @@ import {
 import type { Instance } from '../../frame/instance';
 import type { SceneObject } from '../../frame/objects';
 import type { Key } from '../../frame/platform';
-import { SeededRandom } from '../../platform/headless/random';
+import { SeededRandom } from '../../frame/random';
 import type { HeadlessSession, HeldInput } from '../../platform/headless/session';
 import {
   foods,

@@ -2,6 +2,17 @@ import type { InputFrame, InputSource, Key } from '../../../frame/platform';
 
 export type PointerKind = 'mouse' | 'pen' | 'touch';
 
+/** Steps of a pointer position per logical pixel: finer than a device pixel on any screen. */
+const pointerSteps = 16;
+
+/**
+ * A position kept to 1/16 of a logical pixel, a fraction of a device pixel on any screen:
+ * a replay then holds a move as a small whole number of steps, exactly.
+ */
+function onPointerGrid(logical: number): number {
+  return Math.round(logical * pointerSteps) / pointerSteps;
+}
+
 /**
  * Keys and the pointer as the page's events report them, read once per frame. A press
  * shorter than a frame still reads as held in the frame that follows it, and a release
@@ -106,7 +117,7 @@ export class PlayerInput implements InputSource {
   }
 
   private moveTo(x: number, y: number): void {
-    this.pointerX = x;
-    this.pointerY = y;
+    this.pointerX = onPointerGrid(x);
+    this.pointerY = onPointerGrid(y);
   }
 }

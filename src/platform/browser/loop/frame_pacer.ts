@@ -24,7 +24,9 @@ export class FramePacer {
     const elapsedMs = nowMs - this.lastFrameAt;
     if (elapsedMs < shortestFrameMs - earlyToleranceMs) return null;
     this.lastFrameAt = nowMs;
-    return elapsedMs / 1000;
+    // Whole microseconds, finer than any browser's clock: a replay then holds a frame's time
+    // exactly as a small whole number, where the clock's own readings differ in their last bits.
+    return Math.round(elapsedMs * 1000) / 1e6;
   }
 }
 

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserSnapshot } from '../src/platform/browser/probe';
+import type { ReplayFile } from '../src/replay/file';
+import { decodeFrames } from '../src/replay/frames';
+import { gameVersion } from '../tools/replay/game_version';
+import { runReplay } from '../tools/sim/run_replay';
+import type { GamePage } from './support/browser';
+import { TouchScreen } from './support/finger';
+import {
+  creature,
+  instancesOf,
+  isGameOver,
+  mainMenuButton,
+  startGame,
+  steeringRow,
+  steerUntil,
+  stones,
+  tryAgainButton,
+  waitForScene,
+} from './support/play';
+import { phoneSuite } from './support/suite';
+
+/** Steers by the arrow keys under the lowest stone still above the creature, until the game is over. */
+async function steerByKeysIntoStones(game: GamePage): Promise<BrowserSnapshot> {
+  const keyboard = game.page.keyboard;
+  let held: string | null = null;
+  let snapshot = await game.probe();
+  const deadline = snapshot.time + 90;
+  while (!isGameOver(snapshot)) {
+    if (snapshot.time > deadline) throw new Error('the game did not end within 90 s of game time');
+    const monster = creature(snapshot);
+    const stone = instancesOf(snapshot, stones)
+      .filter((item) => item.y < monster.y + 200)
+      .sort((a, b) => b.y - a.y)[0];
+    const gap = stone ? stone.x + stone.width / stone.scale / 2 - (monster.x + 69) : 0;
+    const wanted = gap < -20 ? 'ArrowLeft' : gap > 20 ? 'ArrowRight' : null;
+    if (wanted !== held) {
+      if (held) await keyboard.up(held);
+      if (wanted) await keyboard.down(wanted);
+      held = wanted;
+    }
+    await game.waitFrames(1);
+    snapshot = await game.probe();
+  }
+  if (held) await keyboard.up(held);
+  return snapshot;
+}
+
+/** Waits for the page's last finished game to be another than `before`, and gives it. */
+async function nextReplay(game: GamePage, before: ReplayFile | null): Promise<ReplayFile> {
+  const seed = before?.start.seed ?? null;
+  const frame = before?.start.frame ?? null;
+  await game.page.waitForFunction(
+    ([seenSeed, seenFrame]) => {
+      const replay = window.tumbleroot!.replay();
+      return replay !== null && (replay.start.seed !== seenSeed || replay.start.frame !== seenFrame);
+    },
+    [seed, frame] as const,
+  );
+  return (await game.page.evaluate(() => window.tumbleroot!.replay()))!;
+}
+
+describe('every game in the page is recorded', () => {
+  const suite = phoneSuite({ deviceScaleFactor: 1, atTheFrameCap: true });
+
+  it('a game by touch and keys, and one by keys alone, replay headless to the ends the page recorded', async () => {
+    const game = await suite.open('?scene=MainMenu');
+    const touch = await TouchScreen.of(game);
+    expect(await game.page.evaluate(() => window.tumbleroot!.replay())).toBeNull();
+
+    // The first game, from the menu's Start: a finger drags the creature left, keys take it
+    // right, and the finger chases stones until the game is over; Try again ends it.
+    await startGame(game, touch);
+    await touch.hold({ x: 40, y: steeringRow });
+    await game.waitFrames(15);
+    await touch.lift();
+    await game.page.keyboard.down('ArrowRight');
+    await game.waitFrames(15);
+    await game.page.keyboard.up('ArrowRight');
+    await steerUntil(game, touch, stones, isGameOver, 90);
+    await touch.lift();
+    await game.waitFrames(2);
+    await touch.tap(tryAgainButton);
+    const first = await nextReplay(game, null);
+
+    // The second, begun by Try again, by keys alone; Main menu ends it.
+    await steerByKeysIntoStones(game);
+    await game.waitFrames(2);
+    await touch.tap(mainMenuButton);
+    await waitForScene(game, 'MainMenu');
+    const second = await nextReplay(game, first);
+
+    const version = gameVersion();
+    for (const replay of [first, second]) {
+      expect(replay.version).toBe(version);
+      expect(replay.end.scene).toBe('Level1');
+      const { final, difference } = runReplay(JSON.stringify(replay), version);
+      expect(difference).toBeNull();
+      expect(final).toEqual(JSON.parse(JSON.stringify(replay.end)));
+    }
+    // Each game has a seed of its own; the second carries on where the first ended.
+    expect(second.start.seed).not.toBe(first.start.seed);
+    expect(second.start.frame).toBe(first.end.frame);
+    expect(second.start.globals).toEqual(first.end.globals);
+    // The first game read the finger's holds and releases and a key; the second, keys alone.
+    const readings = (replay: ReplayFile) => {
+      const frames = decodeFrames(
+        Uint8Array.from(atob(replay.input), (c) => c.charCodeAt(0)),
+        replay.frames,
+      );
+      return {
+        held: frames.some((frame) => frame.input.buttonHeld),
+        released: frames.some((frame) => frame.input.buttonReleased),
+        keys: frames.some((frame) => frame.input.keysHeld.size > 0),
+      };
+    };
+    expect(readings(first)).toEqual({ held: true, released: true, keys: true });
+    // Its last frame is the release on Main menu; before it, keys only.
+    expect(readings(second).keys).toBe(true);
+    expect(game.errors).toEqual([]);
+  }, 180_000);
+});

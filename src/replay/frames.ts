@@ -1,0 +1,252 @@
+import { deflateSync, Inflate } from 'fflate';
+import type { InputFrame, Key } from '../frame/platform';
+
+/** One frame of a game as it ran: its frame time and the input it read, exactly. */
+export interface RecordedFrame {
+  readonly frameTime: number;
+  readonly input: InputFrame;
+}
+
+/** The stream is held to what its frames can take, so a forged file cannot make it inflate without end. */
+export class FrameStreamError extends Error {}
+
+/**
+ * Each frame is one byte of flags, then each number that differs from the frame before.
+ * Frame times are whole microseconds as the frame loop makes them and pointer positions
+ * 1/16 logical pixels as the input keeps them: a number on its grid is its step from the
+ * one before in whole units, a byte or two; any other is written as its 8 bytes. Deflated,
+ * a minute of busy play takes a few kilobytes.
+ */
+const flag = {
+  left: 1,
+  right: 2,
+  held: 4,
+  released: 8,
+  unfocused: 16,
+  frameTime: 32,
+  pointerX: 64,
+  pointerY: 128,
+} as const;
+
+const microseconds = 1e6;
+export const pointerGrid = 16;
+/** Whole units past this are written as 8 bytes, so a step stays exact in a double. */
+const largestUnits = 2 ** 48;
+/** A frame of flags and three numbers of 8 bytes each with their marks, at the most. */
+export const largestFrameBytes = 1 + 3 * 9;
+/** Compressed bytes inflated at a time: what one push can grow to stays small. */
+const inflateChunk = 1024;
+
+/** The whole units of a number on its grid, or null when it lies off the grid. */
+function unitsOf(value: number, grid: number): number | null {
+  const units = Math.round(value * grid);
+  return Math.abs(units) <= largestUnits && Object.is(units / grid, value) ? units : null;
+}
+
+class ByteWriter {
+  private bytes = new Uint8Array(4096);
+  length = 0;
+  private readonly scratch = new DataView(new ArrayBuffer(8));
+
+  byte(value: number): void {
+    if (this.length === this.bytes.length) {
+      const grown = new Uint8Array(this.bytes.length * 2);
+      grown.set(this.bytes);
+      this.bytes = grown;
+    }
+    this.bytes[this.length++] = value;
+  }
+
+  /** A whole number of 0 or more, seven bits a byte; arithmetic, as it may pass 32 bits. */
+  varint(value: number): void {
+    let rest = value;
+    while (rest >= 128) {
+      this.byte((rest % 128) + 128);
+      rest = Math.floor(rest / 128);
+    }
+    this.byte(rest);
+  }
+
+  float(value: number): void {
+    this.scratch.setFloat64(0, value);
+    for (let i = 0; i < 8; i++) this.byte(this.scratch.getUint8(i));
+  }
+
+  written(): Uint8Array {
+    return this.bytes.subarray(0, this.length);
+  }
+}
+
+class ByteReader {
+  private at = 0;
+  private readonly scratch = new DataView(new ArrayBuffer(8));
+
+  constructor(private readonly bytes: Uint8Array) {}
+
+  get done(): boolean {
+    return this.at === this.bytes.length;
+  }
+
+  byte(): number {
+    const value = this.bytes[this.at++];
+    if (value === undefined) throw new FrameStreamError('the input stream ends inside a frame');
+    return value;
+  }
+
+  varint(): number {
+    let value = 0;
+    let scale = 1;
+    for (;;) {
+      const byte = this.byte();
+      value += (byte % 128) * scale;
+      if (byte < 128) return value;
+      scale *= 128;
+      if (scale > 2 ** 56) throw new FrameStreamError('the input stream holds an overlong number');
+    }
+  }
+
+  float(): number {
+    for (let i = 0; i < 8; i++) this.scratch.setUint8(i, this.byte());
+    return this.scratch.getFloat64(0);
+  }
+}
+
+/** One number of the stream, told as its step from the one before on its grid where it can be. */
+class NumberTrack {
+  private previous = 0;
+
+  constructor(private readonly grid: number) {}
+
+  write(out: ByteWriter, value: number): void {
+    const units = unitsOf(value, this.grid);
+    const before = Math.round(this.previous * this.grid);
+    this.previous = value;
+    if (units === null || Math.abs(before) > largestUnits) {
+      out.varint(1);
+      out.float(value);
+      return;
+    }
+    const step = units - before;
+    // Zigzag: small steps either way are small numbers; the low bit says "on the grid".
+    out.varint((step >= 0 ? step * 2 : -step * 2 - 1) * 2);
+  }
+
+  read(from: ByteReader): number {
+    const mark = from.varint();
+    let value: number;
+    if (mark % 2 === 1) {
+      if (mark !== 1) throw new FrameStreamError('the input stream holds an unknown mark');
+      value = from.float();
+    } else {
+      const zigzag = mark / 2;
+      const step = zigzag % 2 === 0 ? zigzag / 2 : -(zigzag + 1) / 2;
+      value = (Math.round(this.previous * this.grid) + step) / this.grid;
+    }
+    if (!Number.isFinite(value))
+      throw new FrameStreamError('the input stream holds a number that is not finite');
+    this.previous = value;
+    return value;
+  }
+}
+
+function tracks() {
+  return {
+    frameTime: new NumberTrack(microseconds),
+    pointerX: new NumberTrack(pointerGrid),
+    pointerY: new NumberTrack(pointerGrid),
+  };
+}
+
+/** The frames, packed and deflated. */
+export function encodeFrames(frames: readonly RecordedFrame[]): Uint8Array {
+  const out = new ByteWriter();
+  const track = tracks();
+  let before: RecordedFrame | undefined;
+  for (const frame of frames) {
+    const { input } = frame;
+    const changed = {
+      frameTime: before === undefined || !Object.is(before.frameTime, frame.frameTime),
+      pointerX: before === undefined || !Object.is(before.input.pointerX, input.pointerX),
+      pointerY: before === undefined || !Object.is(before.input.pointerY, input.pointerY),
+    };
+    out.byte(
+      (input.keysHeld.has('Left') ? flag.left : 0) |
+        (input.keysHeld.has('Right') ? flag.right : 0) |
+        (input.buttonHeld ? flag.held : 0) |
+        (input.buttonReleased ? flag.released : 0) |
+        (input.focused ? 0 : flag.unfocused) |
+        (changed.frameTime ? flag.frameTime : 0) |
+        (changed.pointerX ? flag.pointerX : 0) |
+        (changed.pointerY ? flag.pointerY : 0),
+    );
+    if (changed.frameTime) track.frameTime.write(out, frame.frameTime);
+    if (changed.pointerX) track.pointerX.write(out, input.pointerX);
+    if (changed.pointerY) track.pointerY.write(out, input.pointerY);
+    before = frame;
+  }
+  return deflateSync(out.written(), { level: 9 });
+}
+
+/** Inflates at most `largest` bytes; more is a forged stream. */
+function inflateBounded(deflated: Uint8Array, largest: number): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let ended = false;
+  const inflate = new Inflate((chunk, final) => {
+    total += chunk.length;
+    if (total > largest) throw new FrameStreamError('the input stream holds more than its frames can');
+    chunks.push(chunk);
+    ended = final;
+  });
+  try {
+    for (let at = 0; at < deflated.length; at += inflateChunk) {
+      const end = Math.min(at + inflateChunk, deflated.length);
+      inflate.push(deflated.subarray(at, end), end === deflated.length);
+    }
+  } catch (error) {
+    if (error instanceof FrameStreamError) throw error;
+    throw new FrameStreamError(`the input stream is not deflated data (${(error as Error).message})`);
+  }
+  if (!ended) throw new FrameStreamError('the input stream is cut short');
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** The frames back, exactly as they were recorded; a stream that does not hold `count` frames is refused. */
+export function decodeFrames(deflated: Uint8Array, count: number): RecordedFrame[] {
+  const from = new ByteReader(inflateBounded(deflated, count * largestFrameBytes));
+  const track = tracks();
+  const frames: RecordedFrame[] = [];
+  let frameTime = 0;
+  let pointerX = 0;
+  let pointerY = 0;
+  for (let i = 0; i < count; i++) {
+    const flags = from.byte();
+    if (i === 0 && (flags & (flag.frameTime | flag.pointerX | flag.pointerY)) !== 0xe0)
+      throw new FrameStreamError('the input stream does not open with a whole frame');
+    if (flags & flag.frameTime) frameTime = track.frameTime.read(from);
+    if (flags & flag.pointerX) pointerX = track.pointerX.read(from);
+    if (flags & flag.pointerY) pointerY = track.pointerY.read(from);
+    const keysHeld = new Set<Key>();
+    if (flags & flag.left) keysHeld.add('Left');
+    if (flags & flag.right) keysHeld.add('Right');
+    frames.push({
+      frameTime,
+      input: {
+        keysHeld,
+        pointerX,
+        pointerY,
+        buttonHeld: (flags & flag.held) !== 0,
+        buttonReleased: (flags & flag.released) !== 0,
+        focused: (flags & flag.unfocused) === 0,
+      },
+    });
+  }
+  if (!from.done) throw new FrameStreamError(`the input stream holds more than ${count} frames`);
+  return frames;
+}

@@ -1,0 +1,104 @@
+import { Game } from '../frame/game';
+import type { AudioOut, InputFrame, InputSource, Measure, Platform } from '../frame/platform';
+import { SeededRandom } from '../frame/random';
+import type { SceneDefinition } from '../frame/scene';
+import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
+import { MemoryStorage } from '../platform/headless/memory_storage';
+import { type ReadReplay, resumptionOf } from './file';
+import type { RecordedFrame } from './frames';
+import { RecordedTexts } from './texts';
+
+/** What a replay runs on: the game's scenes and the device's sound and measure. */
+export interface ReplayDevice {
+  readonly scenes: readonly SceneDefinition[];
+  readonly hasResource: (name: string) => boolean;
+  /** Texts measure as they did where the game was recorded; images as the device measures them. */
+  readonly measure: Measure;
+  /** Where the rules' sounds play, if anywhere. */
+  readonly audio?: AudioOut;
+}
+
+/** Each frame reads the input its recorded frame read, exactly. */
+class RecordedInput implements InputSource {
+  next: InputFrame | null = null;
+
+  sample(): InputFrame {
+    if (this.next === null) throw new Error('A replayed frame ran without its recorded input');
+    return this.next;
+  }
+}
+
+/**
+ * A recorded game played again on the real game: started from the replay's start (frame
+ * count, game time, globals, stored best, seed), each frame run with its recorded frame time
+ * and input. Its storage is in memory, so replaying writes nothing to the device.
+ */
+export class ReplayRun {
+  readonly game: Game;
+  readonly storage: MemoryStorage;
+  private readonly frames: readonly RecordedFrame[];
+  private readonly input = new RecordedInput();
+  private readonly sounds: SoundRecord[] = [];
+  private readonly ads: AdvertRecord[] = [];
+  private played = 0;
+
+  constructor(replay: ReadReplay, device: ReplayDevice) {
+    const { start, texts } = replay.file;
+    this.frames = replay.frames;
+    this.storage = new MemoryStorage(start.store);
+    const frame = () => this.game.frames + 1;
+    const platform: Platform = {
+      input: this.input,
+      storage: this.storage,
+      random: new SeededRandom(start.seed),
+      measure: new RecordedTexts(texts, device.measure),
+      audio: {
+        play: (name, loop, volume, pitch) => {
+          this.sounds.push({ name, loop, frame: frame() });
+          device.audio?.play(name, loop, volume, pitch);
+        },
+        stopAll: () => device.audio?.stopAll(),
+      },
+      adverts: {
+        requestBanner: () => this.ads.push({ kind: 'banner', frame: frame() }),
+        requestInterstitial: () => this.ads.push({ kind: 'interstitial', frame: frame() }),
+      },
+    };
+    this.game = new Game({
+      scenes: device.scenes,
+      platform,
+      hasResource: device.hasResource,
+      startScene: start.scene,
+      resume: resumptionOf(start),
+    });
+  }
+
+  /** Frames played so far and in all. */
+  get progress(): { readonly played: number; readonly frames: number } {
+    return { played: this.played, frames: this.frames.length };
+  }
+
+  get done(): boolean {
+    return this.played === this.frames.length;
+  }
+
+  /** Runs the next recorded frame, if any is left. */
+  step(): void {
+    const frame = this.frames[this.played];
+    if (frame === undefined) return;
+    this.input.next = frame.input;
+    this.game.step(frame.frameTime);
+    this.played++;
+  }
+
+  /** The scene the latest frame ran, as the replay's end shows it: after the last frame, its end. */
+  snapshot(): RunSnapshot {
+    return {
+      ...snapshotOf(this.game, this.game.lastFrameScene),
+      sounds: [...this.sounds],
+      ads: [...this.ads],
+      store: Object.fromEntries(this.storage.values),
+      storeWrites: this.storage.writes,
+    };
+  }
+}

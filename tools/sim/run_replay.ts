@@ -1,0 +1,31 @@
+import { findResource } from '../../src/assets/catalogue';
+import type { RunSnapshot } from '../../src/frame/snapshot';
+import { FileMeasure } from '../../src/platform/headless/measure';
+import { readReplay } from '../../src/replay/file';
+import { ReplayRun } from '../../src/replay/playback';
+import { scenes } from '../../src/scenes';
+import { firstDifference } from '../replay/difference';
+
+export interface ReplayResult {
+  /** The snapshot after the replay's last frame. */
+  readonly final: RunSnapshot;
+  /** Where it differs from the replay's end, or null when it is the same. */
+  readonly difference: string | null;
+}
+
+/** Plays a replay file's text headless on the real game; a replay of another version or a bad one throws ReplayError. */
+export function runReplay(source: string, version: string): ReplayResult {
+  const replay = readReplay(
+    source,
+    version,
+    scenes.map((scene) => scene.name),
+  );
+  const run = new ReplayRun(replay, {
+    scenes,
+    hasResource: (name) => findResource(name) !== undefined,
+    measure: new FileMeasure(),
+  });
+  while (!run.done) run.step();
+  const final = run.snapshot();
+  return { final, difference: firstDifference(final, replay.file.end) };
+}
