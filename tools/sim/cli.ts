@@ -14,9 +14,14 @@ const usage = 'usage: npm run --silent sim -- SCRIPT.json, or -- --replay REPLAY
  * `-- --replay FILE` plays a replay saved by the browser.
  */
 function main(argv: readonly string[]): number {
-  if (argv[0] === '--replay') return argv.length === 2 ? replay(argv[1]!) : complain(usage);
+  if (argv[0] === '--replay') return argv.length === 2 ? withText(argv[1]!, replay) : complain(usage);
   const [path, ...extra] = argv;
   if (path === undefined || extra.length > 0 || path.startsWith('--')) return complain(usage);
+  return withText(path, script);
+}
+
+/** Runs `run` on the file's text, or refuses a file that cannot be read. */
+function withText(path: string, run: (text: string) => number): number {
   let text: string;
   try {
     text = readScript(path);
@@ -24,6 +29,10 @@ function main(argv: readonly string[]): number {
     const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
     return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
   }
+  return run(text);
+}
+
+function script(text: string): number {
   const output = new StreamedResult(1, bounds.outputBytes);
   try {
     output.finish(runScript(parseScript(text), (snapshot) => output.probe(snapshot)));
@@ -39,15 +48,8 @@ function main(argv: readonly string[]): number {
  * Plays a replay and prints its output as a script's; exit code 2, with the first difference,
  * when its final snapshot is not the replay's end: the output is whole, the run is not the game.
  */
-function replay(path: string): number {
-  let text: string;
-  try {
-    text = readScript(path);
-  } catch (error) {
-    const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
-    return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
-  }
-  const output = new StreamedResult(1);
+function replay(text: string): number {
+  const output = new StreamedResult(1, bounds.outputBytes);
   try {
     const { final, difference } = runReplay(text, gameVersion());
     output.finish(final);
