@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { GamePage } from './support/browser';
+import { firstFrameMs, type GamePage } from './support/browser';
 import { TouchScreen } from './support/finger';
 import { displayFrames, setPageHidden } from './support/page_state';
 import { creatureX, steeringRow } from './support/play';
@@ -19,6 +19,23 @@ const pauseScreen = (page: Page) =>
       focused: document.activeElement === screen,
       upright: getComputedStyle(screen.querySelector('.pause-upright')!).display !== 'none',
     };
+  });
+
+/**
+ * Whether the rotate prompt alone shows: it is what lies under every point of a grid over the
+ * window, and the page's other screens and controls are not shown at all.
+ */
+const onlyTheRotatePrompt = (page: Page) =>
+  page.evaluate(() => {
+    const { innerWidth: width, innerHeight: height } = window;
+    const points = [0.02, 0.25, 0.5, 0.75, 0.98].flatMap((x) =>
+      [0.02, 0.5, 0.98].map((y) => document.elementFromPoint(x * width, y * height)),
+    );
+    const covers = points.every((element) => element?.closest('#rotate') != null);
+    const others = ['#loading', '#sound', '#hint', '.loading-retry'].filter((selector) =>
+      document.querySelector(selector)?.checkVisibility(),
+    );
+    return { covers, others };
   });
 
 /** The game time and frames stand still over many display frames. */
@@ -104,6 +121,7 @@ describe('a game in play pauses and waits for the player', () => {
     const { game } = await gameInPlay();
     await game.page.setViewportSize({ width: 844, height: 390 });
     await expectStill(game);
+    expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [] });
     expect(await pauseScreen(game.page)).toMatchObject({
       shown: true,
       name: 'Paused, turn your phone upright to play on',
@@ -113,6 +131,7 @@ describe('a game in play pauses and waits for the player', () => {
     await expectStill(game);
     await game.page.setViewportSize({ width: 390, height: 844 });
     await expectStill(game);
+    expect((await onlyTheRotatePrompt(game.page)).covers).toBe(false);
     expect(await pauseScreen(game.page)).toMatchObject({
       shown: true,
       name: 'Paused, tap to play on',
@@ -123,6 +142,49 @@ describe('a game in play pauses and waits for the player', () => {
     expect((await game.probe()).paused).toBe(false);
     expect(game.errors).toEqual([]);
     await game.page.close();
+  });
+});
+
+describe('a phone held sideways, in every scene', () => {
+  it.each(['Splash', 'MainMenu'])(
+    '%s gives way to the rotate prompt alone, goes on beneath it, and shows again upright',
+    async (scene) => {
+      const game = await suite.open(`?scene=${scene}`);
+      await game.page.setViewportSize({ width: 844, height: 390 });
+      expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [] });
+      await game.waitFrames(5);
+      await game.page.setViewportSize({ width: 390, height: 844 });
+      expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: false, others: ['#sound'] });
+      await game.waitFrames(5);
+      const upright = await game.probe();
+      expect([upright.scene, upright.paused]).toEqual([scene, false]);
+      expect((await pauseScreen(game.page)).shown).toBe(false);
+      expect(game.errors).toEqual([]);
+      await game.page.close();
+    },
+  );
+
+  it('while loading: the load finishes beneath the prompt, and a failed one shows no Retry until upright', async () => {
+    const page = await suite.phone.newPage();
+    await page.setViewportSize({ width: 844, height: 390 });
+    // Every picture fails: the load gives up after its retries.
+    await page.route('**/assets/*.png', (route) => route.fulfill({ status: 503, body: '' }));
+    await page.goto(suite.server.url);
+    await page.waitForSelector('#loading.loading-failed', { state: 'attached' });
+    expect(await onlyTheRotatePrompt(page)).toEqual({ covers: true, others: [] });
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await onlyTheRotatePrompt(page)).toEqual({
+      covers: false,
+      others: ['#loading', '.loading-retry'],
+    });
+    await page.close();
+
+    const sideways = await suite.phone.newPage();
+    await sideways.setViewportSize({ width: 844, height: 390 });
+    await sideways.goto(suite.server.url);
+    await firstFrameMs(sideways);
+    expect(await onlyTheRotatePrompt(sideways)).toEqual({ covers: true, others: [] });
+    await sideways.close();
   });
 });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenFit } from '../src/platform/browser/drawing/fitting';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { type GamePage, openGame, screenshot } from './support/browser';
-import type { Picture } from './support/pixels';
+import { type Box, colourDistance, type Picture, type Rgba } from './support/pixels';
 import { waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
 
@@ -27,13 +27,6 @@ function blackShare(picture: Picture): number {
       if (Math.max(r, g, b) <= 8) black++;
     }
   return black / (picture.width * picture.height);
-}
-
-interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
 }
 
 /** Where an instance's image lies in the window, in CSS pixels. */
@@ -168,4 +161,77 @@ describe.each(withMargins)('the play scene in $name', (shape) => {
         expect(difference, `${along} at ${edge}`).toBeLessThanOrEqual(2);
       }
     }));
+});
+
+/** Windows from phones to a 21:9 monitor, landscape tablet and laptop among them; one device pixel each, as only shares are counted. */
+const everyShape = [
+  [390, 844],
+  [360, 640],
+  [820, 1180],
+  [1180, 820],
+  [1440, 900],
+  [2560, 1080],
+  [3440, 1440],
+] as const;
+
+/** The play scene's own background colour, which shows wherever nothing else is drawn. */
+const playBackground = { r: 86, g: 9, b: 33, a: 255 };
+
+/** The share of the picture's pixels that show a colour within a step or two of `colour`. */
+function shareOf(picture: Picture, colour: Rgba, box?: Box): number {
+  const { left, top, right, bottom } = box ?? {
+    left: 0,
+    top: 0,
+    right: picture.width,
+    bottom: picture.height,
+  };
+  let count = 0;
+  let all = 0;
+  for (let y = Math.ceil(top); y < bottom; y++)
+    for (let x = Math.ceil(left); x < right; x++) {
+      all++;
+      if (colourDistance(picture.pixel(x, y), colour) <= 2) count++;
+    }
+  return count / all;
+}
+
+/** The share of a box's pixels in the creature's warm orange, which neither the soil nor the sky has. */
+function warmShare(picture: Picture, box: Box): number {
+  let warm = 0;
+  let all = 0;
+  for (let y = Math.ceil(box.top); y < box.bottom; y++)
+    for (let x = Math.ceil(box.left); x < box.right; x++) {
+      const { r, g, b } = picture.pixel(x, y);
+      all++;
+      if (r >= 170 && r - b >= 80 && g >= 70) warm++;
+    }
+  return warm / all;
+}
+
+describe.each(everyShape)('the play scene in a %d × %d window', (width, height) => {
+  it('shows the whole creature, feet included, and no bare background', async () => {
+    const context = await suite.browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: 1,
+      serviceWorkers: 'block',
+    });
+    try {
+      const game = await openGame(context, suite.server.url, '?scene=Level1');
+      await waitForScene(game, 'Level1');
+      await game.waitFrames(2);
+      const creature = boxOf(await game.probe(), await game.screen(), 'Monster');
+      expect(creature.left).toBeGreaterThanOrEqual(0);
+      expect(creature.top).toBeGreaterThanOrEqual(0);
+      expect(creature.right).toBeLessThanOrEqual(width);
+      expect(creature.bottom).toBeLessThanOrEqual(height);
+      const picture = await screenshot(game.page, `play-${width}x${height}`);
+      // Its feet are drawn: the lowest tenth of its picture is theirs, orange on the dark soil.
+      const feet = { ...creature, top: creature.bottom - (creature.bottom - creature.top) / 10 };
+      expect(warmShare(picture, feet)).toBeGreaterThanOrEqual(0.15);
+      expect(shareOf(picture, playBackground)).toBeLessThanOrEqual(0.005);
+      expect(game.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -263,11 +263,12 @@ function surround(doc: Doc): string {
   return g(
     {},
     // Under the backdrop too: where its edges fall between two pixels of the window, they show what is beneath.
-    ...[-2, -1, 0, 1, 2].map((step) => backdropAt(doc, back.x + step * back.width, step % 2 !== 0)),
+    ...[-3, -2, -1, 0, 1, 2, 3].map((step) => backdropAt(doc, back.x + step * back.width, step % 2 !== 0)),
     ...sideRoots.map((sideRoot) => sideRootMended(doc, sideRoot)),
-    // The sun, mirrored to each side, would rise twice more.
+    // The sun, in the copies to each side, would rise four times more.
     bush(random, 2 * back.x - (back.x + sunX), back.y + sunY, 150),
     bush(random, 2 * backRight - (back.x + sunX), back.y + sunY, 150),
+    ...[-2, 2].map((step) => bush(random, back.x + step * back.width + sunX, back.y + sunY, 150)),
     skyAbove(doc, random),
     soilBelow(doc, random),
     dusk(doc, back.x, back.x - 420),
@@ -278,6 +279,10 @@ function surround(doc: Doc): string {
     tree(random, 1130, 170),
     tree(random, -720, 190),
     tree(random, 1350, 200),
+    tree(random, -980, 220),
+    tree(random, -1250, 170),
+    tree(random, 1610, 180),
+    tree(random, 1880, 225),
   );
 }
 

@@ -1,5 +1,5 @@
 import { projectSettings } from '../../../frame/settings';
-import type { ScreenArea } from './culling';
+import type { Edges, ScreenArea } from './culling';
 
 /** Where the logical screen sits in the window, and how sharp the canvas is. */
 export interface ScreenFit {
@@ -25,23 +25,47 @@ export interface LogicalPoint {
 /** Beyond three, a phone's extra pixels cost fill rate and show nothing more. */
 const maxPixelRatio = 3;
 
-/** The logical screen scaled uniformly to fit the window (contain), centred. */
+/**
+ * What every window shows whole, in logical pixels: the logical screen and what the layouts
+ * place past it. The play scene's creature stands with its feet 46 pixels below the screen's
+ * bottom edge (logical y 756 to 1006); the rules still see the 640 × 960 screen alone.
+ */
+export const fittedArea: Edges = { left: 0, top: 0, right: 640, bottom: 1006 };
+
+/**
+ * The fitted area scaled uniformly to fit the window (contain). The logical screen is centred
+ * in the window, as far as the fitted area then stays inside it: on a window wider than the
+ * area the screen sits at the top edge, the creature's feet at the bottom one.
+ */
 export function fitScreen(windowWidth: number, windowHeight: number, devicePixelRatio: number): ScreenFit {
   const { width, height } = projectSettings;
+  const area = fittedArea;
   // A window of no size (minimised, or not laid out yet) keeps a tiny scale instead of a division by zero.
-  const scale = Math.max(Math.min(windowWidth / width, windowHeight / height), Number.MIN_VALUE);
+  const scale = Math.max(
+    Math.min(windowWidth / (area.right - area.left), windowHeight / (area.bottom - area.top)),
+    Number.MIN_VALUE,
+  );
   const cssWidth = width * scale;
   const cssHeight = height * scale;
   return {
     windowWidth,
     windowHeight,
     scale,
-    left: (windowWidth - cssWidth) / 2,
-    top: (windowHeight - cssHeight) / 2,
+    left: placeAlong(windowWidth, cssWidth, area.left * scale, area.right * scale),
+    top: placeAlong(windowHeight, cssHeight, area.top * scale, area.bottom * scale),
     cssWidth,
     cssHeight,
     pixelRatio: Math.min(devicePixelRatio, maxPixelRatio),
   };
+}
+
+/**
+ * Where the screen's near edge goes along one side of the window: centred, moved only as far
+ * as keeps the fitted area (`from` to `to`, CSS pixels from the screen's near edge) inside.
+ */
+function placeAlong(windowSize: number, screenSize: number, from: number, to: number): number {
+  const centred = (windowSize - screenSize) / 2;
+  return Math.min(Math.max(centred, -from), windowSize - to);
 }
 
 /** A window position (CSS pixels) in logical screen pixels, through the same fit as the drawing. */
