@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport, transformWithOxc } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
@@ -159,28 +159,81 @@ function entryScriptAtLowPriority(): Plugin {
 }
 
 /**
- * The answers' headers come from public/_headers, which the build ships for static hosts:
- * the preview server sends them too, and the page's meta tag gets the same policy, so hosts
- * that send no headers still hold it to its own files.
+ * The page's watch for a new version that replaced its files (new_version_watch.ts): a script
+ * of its own with a name that never changes, run just before the game's, so that it is there
+ * when the game's own script is the file that is gone.
+ */
+function newVersionWatch(): Plugin {
+  const source = 'src/platform/browser/app/new_version_watch.ts';
+  const fileName = 'new-version-watch.js';
+  let base = '/';
+  return {
+    name: 'tumbleroot:new-version-watch',
+    apply: 'build',
+    configResolved(config) {
+      ({ base } = config);
+    },
+    async generateBundle() {
+      const typed = readFileSync(resolve(projectRoot, source), 'utf8');
+      const { code } = await transformWithOxc(typed, source, { lang: 'ts' });
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module"/,
+          `<script type="module" src="${base}${fileName}"></script>\n    $&`,
+        ),
+    },
+  };
+}
+
+/**
+ * The answers' headers come from public/_headers, which the build ships for static hosts, with
+ * the sites of the `TUMBLEROOT_FRAME_ANCESTORS` setting (none when unset) as those that may
+ * frame the page. The preview server sends the headers of the build it serves, and the page's
+ * meta tag gets the same policy, so hosts that send no headers still hold it to its own files.
  */
 const policyMark = '%CONTENT_SECURITY_POLICY%';
+const headersFile = '_headers';
+
+/** Only a file that came is cached for long: a failure kept for a year would outlive the fault. */
+const isSuccess = (status: number) => (status >= 200 && status < 300) || status === 304;
 
 async function deploymentHeaders(): Promise<Plugin> {
-  const { headersFor, metaPolicy, parseHeaders } =
+  const { frameAncestorsOf, headersFor, metaPolicy, parseHeaders, withFrameAncestors } =
     await projectModule<typeof DeployHeaders>('/tools/deploy/headers.ts');
-  const rules = parseHeaders(readFileSync(resolve(projectRoot, 'public/_headers'), 'utf8'));
+  const text = withFrameAncestors(
+    readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'),
+    frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS),
+  );
+  let outDir = 'dist';
   return {
     name: 'tumbleroot:deployment-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace(policyMark, metaPolicy(rules)),
+      handler: (html) => html.replace(policyMark, metaPolicy(parseHeaders(text))),
+    },
+    writeBundle(options) {
+      // In place of the copy of public/ that the build made.
+      writeFileSync(resolve(options.dir ?? outDir, headersFile), text);
     },
     configurePreviewServer(server) {
+      const rules = parseHeaders(readFileSync(resolve(outDir, headersFile), 'utf8'));
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://preview').pathname;
         for (const [name, value] of headersFor(rules, path)) response.setHeader(name, value);
+        const writeHead = response.writeHead;
+        response.writeHead = function (this: typeof response, status: number, ...rest: unknown[]) {
+          if (!isSuccess(status)) response.removeHeader('Cache-Control');
+          return (writeHead as (...args: unknown[]) => typeof response).call(this, status, ...rest);
+        } as typeof response.writeHead;
         // The hosts read that file; they do not serve it.
-        if (path === '/_headers') {
+        if (path === `/${headersFile}`) {
           response.statusCode = 404;
           response.end();
         } else next();
@@ -210,6 +263,7 @@ export default defineConfig(async () => {
     plugins: [
       withoutPixiExtras(),
       entryScriptAtLowPriority(),
+      newVersionWatch(),
       await deploymentHeaders(),
       appIconFiles(game),
       unused.plugin,
@@ -254,6 +308,9 @@ export default defineConfig(async () => {
             async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
           ],
           cleanupOutdatedCaches: true,
+          // The worker answers a navigation with the game only at its start address, queries
+          // and all: other pages of the site are the site's, and a missing one stays a 404.
+          navigateFallbackAllowlist: [/^\/(?:\?.*)?$/],
           // No skipping the wait: a new version takes over only once no page of the old one is
           // open, and only then are the old files dropped, so a page loading or running keeps
           // every file of its own version. Claiming then takes only pages that no version served.

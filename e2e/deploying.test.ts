@@ -1,8 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildGame, serveFolder } from '../test_support/game_server';
 import { headersFor, parseHeaders } from '../tools/deploy/headers';
-import { phoneContext } from './support/browser';
+import { pageErrors, phoneContext } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -62,6 +65,12 @@ describe('deploying', () => {
     }
     const scriptAnswer = await fetch(`${suite.server.url}assets/${script}`);
     expect(scriptAnswer.headers.get('Cache-Control')).toContain('immutable');
+    // A failure kept for a year would outlive the fault: only what came is cached for long.
+    const missing = await fetch(`${suite.server.url}assets/gone-0123abcd.png`);
+    expect({ status: missing.status, caching: missing.headers.get('Cache-Control') }).toEqual({
+      status: 404,
+      caching: null,
+    });
   });
 
   it('another site cannot show the game in a frame', async () => {
@@ -102,3 +111,77 @@ describe('deploying', () => {
     expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1');
   });
 });
+
+describe('a portal build', () => {
+  let portal: { url: string; close(): Promise<void> } | undefined;
+  let game: { url: string; close(): Promise<void> } | undefined;
+  let folder: string | undefined;
+  afterAll(async () => {
+    await Promise.all([portal?.close(), game?.close()]);
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('shows in the frame of the site its setting names, fitted, pausing and switching sound there; another site is refused', async () => {
+    portal = await framingSite(() => `${game!.url}?scene=Level1`);
+    const stranger = await framingSite(() => `${game!.url}?scene=Level1`);
+    try {
+      process.env.TUMBLEROOT_FRAME_ANCESTORS = new URL(portal.url).origin;
+      folder = await buildGame();
+    } finally {
+      delete process.env.TUMBLEROOT_FRAME_ANCESTORS;
+    }
+    game = await serveFolder(folder);
+    const answer = await fetch(game.url);
+    expect(answer.headers.get('Content-Security-Policy')).toContain(
+      `frame-ancestors ${new URL(portal.url).origin}`,
+    );
+    expect(answer.headers.get('X-Frame-Options')).toBeNull();
+
+    const context = await phoneContext(suite.browser, 'block', 1);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await page.goto(portal.url);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    await frame.waitForFunction(() => performance.getEntriesByName('tumbleroot:first-frame').length > 0);
+    // Fitted to the frame: its 300 × 500 CSS pixels, the 640 × 960 screen scaled to the width.
+    const fit = await frame.evaluate(() => window.tumbleroot!.screen());
+    expect(fit).toMatchObject({ windowWidth: 300, windowHeight: 500 });
+    expect(fit.scale).toBeCloseTo(Math.min(300 / 640, 500 / 1006), 2);
+
+    // The player's taps go to the game in the frame; the sound switch there answers.
+    await frame.locator('canvas').click({ position: { x: 150, y: 300 } });
+    const muted = await frame.evaluate(() => window.tumbleroot!.probe().muted);
+    await frame.getByRole('button', { name: muted ? 'Sound off' : 'Sound on' }).click();
+    expect(await frame.evaluate(() => window.tumbleroot!.probe().muted)).toBe(!muted);
+
+    // The portal's own page takes the focus: the game in play waits.
+    expect(await frame.evaluate(() => window.tumbleroot!.probe().paused)).toBe(false);
+    await page.locator('#outside').focus();
+    await frame.waitForFunction(() => window.tumbleroot!.probe().paused);
+    expect(errors).toEqual([]);
+
+    const refused = await context.newPage();
+    await refused.goto(stranger.url);
+    const strangerFrame = refused.frames().find((candidate) => candidate !== refused.mainFrame());
+    await strangerFrame?.waitForLoadState();
+    expect(strangerFrame?.url()).toBe('chrome-error://chromewebdata/');
+    await context.close();
+    await stranger.close();
+  }, 180_000);
+});
+
+/** A site of its own origin (another port) whose page shows the game in a 300 × 500 frame, beside a button. */
+async function framingSite(gameAddress: () => string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(
+      `<!doctype html><button id="outside">Portal</button><iframe src="${gameAddress()}" width="300" height="500" style="border:0"></iframe>`,
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstFrameMs, pageErrors, phoneContext, screenshot } from './support/browser';
@@ -97,8 +99,8 @@ describe('loading that recovers', () => {
     const errors = pageErrors(page);
     await page.goto(`${suite.server.url}?scene=MainMenu`);
     expect(await loadingOutcome(page)).toBe('failed');
-    // Tried four times in all before giving up.
-    expect(title.requests()).toBe(4);
+    // Gone, so taken for a new version's doing: the page reloaded once, then tried four times before giving up.
+    expect(title.requests()).toBe(5);
     await screenshot(page, 'loading-failed');
     expect(await shownProblem(page)).toEqual({
       notes: ['Tumbleroot could not be loaded. Check the connection and try again.'],
@@ -150,6 +152,74 @@ describe('loading that recovers', () => {
     expect((await shownProblem(page)).retry).toBe(true);
     await Promise.all(held.map((route) => route.continue()));
     expect(await firstFrameMs(page)).toBeGreaterThan(0);
+  });
+});
+
+/**
+ * The game served through a host that keeps failures in the browser's cache: while `away()`
+ * holds, the title picture answers `status` with a year's caching, as hosts that apply a path's
+ * headers to every answer do. Playwright's routing would turn the cache off, so this is a server.
+ */
+async function hostPinningFailures(away: (request: number) => boolean, status: number) {
+  let requests = 0;
+  const host = createServer(async (request, response) => {
+    const path = request.url ?? '/';
+    if (titlePicture.test(path.split('?')[0]!) && away(++requests)) {
+      response.writeHead(status, { 'Cache-Control': 'public, max-age=31536000, immutable' });
+      response.end();
+      return;
+    }
+    const answer = await fetch(new URL(path, suite.server.url));
+    const headers = Object.fromEntries(
+      [...answer.headers].filter(
+        ([name]) => !['content-encoding', 'content-length', 'transfer-encoding'].includes(name),
+      ),
+    );
+    response.writeHead(answer.status, headers);
+    response.end(Buffer.from(await answer.arrayBuffer()));
+  });
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const { port } = host.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests: () => requests,
+    close: () => new Promise<void>((resolve) => host.close(() => resolve())),
+  };
+}
+
+describe('loading past a cache that keeps failures', () => {
+  it.each([503, 500])(
+    'a file answered %i twice with a year’s caching still comes at its third try',
+    async (status) => {
+      const host = await hostPinningFailures((request) => request <= 2, status);
+      try {
+        await freshPhone();
+        const page = await context.newPage();
+        await page.goto(host.url);
+        expect(await loadingOutcome(page)).toBe('drawn');
+        expect(host.requests()).toBe(3);
+      } finally {
+        await host.close();
+      }
+    },
+  );
+
+  it('after Retry every file is fetched anew: a failure kept in the cache does not come back', async () => {
+    let gone = true;
+    const host = await hostPinningFailures(() => gone, 503);
+    try {
+      await freshPhone();
+      const page = await context.newPage();
+      await page.goto(host.url);
+      expect(await loadingOutcome(page)).toBe('failed');
+      expect(host.requests()).toBe(4);
+      gone = false;
+      await pressRetry(page);
+      expect(await loadingOutcome(page)).toBe('drawn');
+      expect(host.requests()).toBe(5);
+    } finally {
+      await host.close();
+    }
   });
 });
 

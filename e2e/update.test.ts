@@ -1,11 +1,20 @@
-import { mkdtempSync, readFileSync, renameSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildGame, serveFolder } from '../test_support/game_server';
-import { firstFrameMs, type GamePage, openGame, phoneContext } from './support/browser';
+import { firstFrameMs, type GamePage, openGame, pageErrors, phoneContext } from './support/browser';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -28,8 +37,16 @@ function deploy(folder: string): void {
   renameSync(staged, servedLink);
 }
 
+/** Pages of the site that are not the game's: the worker must leave them to the server. */
+const otherPages = { 'other.html': 'Another page', 'admin/index.html': 'The admin page' } as const;
+
 beforeAll(async () => {
   builds = { current: await buildGame(), next: await buildGame([nextVersion]) };
+  for (const folder of Object.values(builds))
+    for (const [path, title] of Object.entries(otherPages)) {
+      mkdirSync(dirname(join(folder, path)), { recursive: true });
+      writeFileSync(join(folder, path), `<!doctype html><title>${title}</title><p>${title}</p>`);
+    }
   servedLink = join(mkdtempSync(join(tmpdir(), 'tumbleroot-served-')), 'site');
   deploy(builds.current);
   server = await serveFolder(servedLink);
@@ -44,7 +61,7 @@ afterAll(async () => {
 /** The main script a build's page names, as an address below the site. */
 function mainScriptOf(folder: string): string {
   const page = readFileSync(join(folder, 'index.html'), 'utf8');
-  const name = /<script type="module"[^>]* src="\/([^"]+)"/.exec(page)?.[1];
+  const name = /<script type="module"[^>]* src="\/(assets\/[^"]+)"/.exec(page)?.[1];
   if (!name) throw new Error(`no main script in ${folder}`);
   return name;
 }
@@ -52,7 +69,10 @@ function mainScriptOf(folder: string): string {
 /** Which build a running page is of, told by the main script it runs. */
 async function versionOf(page: Page): Promise<'current' | 'next' | 'unknown'> {
   const script = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src') ?? '',
+    () =>
+      document
+        .querySelector<HTMLScriptElement>('script[type="module"][src^="/assets/"]')
+        ?.getAttribute('src') ?? '',
   );
   if (script === `/${mainScriptOf(builds.current)}`) return 'current';
   if (script === `/${mainScriptOf(builds.next)}`) return 'next';
@@ -157,6 +177,44 @@ describe('a new version put in place while the game is open', () => {
     expect([...first.errors, ...beside.errors]).toEqual([]);
   });
 
+  it('answers only the game’s start address: the site’s other pages come from the server, and a missing one stays a 404', async () => {
+    deploy(builds.current);
+    context = await phoneContext(suite.browser, 'allow', 1);
+    const game = await openGame(context, server.url);
+    await game.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const visit = async (path: string) => {
+      const answered = game.page.waitForEvent('response', (response) => response.url() === server.url + path);
+      // An empty 404 is no page: Chromium shows its own error page for it, and the navigation fails.
+      await game.page.goto(server.url + path).catch(() => null);
+      const response = await answered;
+      return {
+        path,
+        status: response.status(),
+        byTheWorker: response.fromServiceWorker(),
+        // An error page has no title of the site's to read.
+        title: response.status() === 200 ? await game.page.title() : null,
+      };
+    };
+    const answers = [];
+    for (const path of [
+      '?scene=MainMenu',
+      '',
+      'other.html',
+      'admin/',
+      'nonexistent',
+      'assets/nonexistent.js',
+    ])
+      answers.push(await visit(path));
+    expect(answers).toEqual([
+      { path: '?scene=MainMenu', status: 200, byTheWorker: true, title: 'Tumbleroot' },
+      { path: '', status: 200, byTheWorker: true, title: 'Tumbleroot' },
+      { path: 'other.html', status: 200, byTheWorker: false, title: 'Another page' },
+      { path: 'admin/', status: 200, byTheWorker: false, title: 'The admin page' },
+      { path: 'nonexistent', status: 404, byTheWorker: false, title: null },
+      { path: 'assets/nonexistent.js', status: 404, byTheWorker: false, title: null },
+    ]);
+  });
+
   it('comes at the next start once every page of the old one is closed', async () => {
     const opened = await openWithNextVersionWaiting();
     ({ context } = opened);
@@ -167,4 +225,54 @@ describe('a new version put in place while the game is open', () => {
     await expectNextVersionAlone(later);
     expect(later.errors).toEqual([]);
   });
+});
+
+describe('a first visit while a new version is put in place', () => {
+  it('starts every time, whatever moment of its loading the deploy lands at', async () => {
+    // The same moments on every run.
+    let seed = 7;
+    const nextRandom = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    /** A first visit (no worker, nothing cached) with the next version deployed `deployAfterMs` into it. */
+    const visit = async (deployAfterMs: number | undefined) => {
+      deploy(builds.current);
+      const context = await phoneContext(suite.browser, 'block', 1);
+      try {
+        const page = await context.newPage();
+        const errors = pageErrors(page);
+        const asked = Date.now();
+        await page.goto(server.url, { waitUntil: 'commit' });
+        if (deployAfterMs !== undefined) {
+          await new Promise((resolve) =>
+            setTimeout(resolve, Math.max(0, deployAfterMs - (Date.now() - asked))),
+          );
+          deploy(builds.next);
+        }
+        await firstFrameMs(page);
+        return {
+          tookMs: Date.now() - asked,
+          version: await versionOf(page),
+          reloaded: await page.evaluate(
+            () => sessionStorage.getItem('tumbleroot:reloaded-for-new-version') !== null,
+          ),
+          errors: errors.filter((error) => !error.startsWith('Failed to load resource')),
+        };
+      } finally {
+        await context.close();
+      }
+    };
+    const { tookMs } = await visit(undefined);
+    const visits = [];
+    for (let i = 0; i < 20; i++) visits.push(await visit(nextRandom() * tookMs));
+    console.log(
+      `first visits during a deploy (a start takes ${tookMs} ms): ${visits.filter((v) => v.version === 'next').length} of 20 came as the new version, ${visits.filter((v) => v.reloaded).length} by reloading`,
+    );
+    for (const started of visits) {
+      expect(started.version).not.toBe('unknown');
+      expect(started.errors).toEqual([]);
+    }
+    expect(visits).toHaveLength(20);
+  }, 240_000);
 });

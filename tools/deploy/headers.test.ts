@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { headersFor, metaPolicy, parseHeaders } from './headers';
+import { frameAncestorsOf, headersFor, metaPolicy, parseHeaders, withFrameAncestors } from './headers';
 
 const sample = `# a comment
 /*
@@ -61,5 +61,74 @@ describe('the _headers file', () => {
     expect(page.get('X-Content-Type-Options')).toBe('nosniff');
     expect(page.get('Referrer-Policy')).toBe('no-referrer');
     expect(metaPolicy(shipped)).not.toContain('frame-ancestors');
+  });
+});
+
+describe('the sites that may frame the game', () => {
+  it.each<{ setting: string | undefined; sites: string[] }>([
+    { setting: undefined, sites: [] },
+    { setting: '', sites: [] },
+    { setting: '  ', sites: [] },
+    { setting: 'https://portal.example', sites: ['https://portal.example'] },
+    {
+      setting: ' https://*.games.example  http://127.0.0.2:8080\tportal.example:* https: ',
+      sites: ['https://*.games.example', 'http://127.0.0.2:8080', 'portal.example:*', 'https:'],
+    },
+    { setting: "'self' https://PORTAL.example", sites: ["'self'", 'https://PORTAL.example'] },
+  ])('takes $setting', ({ setting, sites }) => {
+    expect(frameAncestorsOf(setting)).toEqual(sites);
+  });
+
+  it.each([
+    {
+      bad: 'another directive after a semicolon',
+      setting: "https://a.example; script-src 'unsafe-inline'",
+      shows: '"https://a.example;"',
+    },
+    {
+      bad: 'a line break',
+      setting: 'https://a.example\nX-Frame-Options: ALLOWALL',
+      shows: '"https://a.example\\nX-Frame-Options:"',
+    },
+    {
+      bad: 'a comma',
+      setting: 'https://a.example,https://b.example',
+      shows: '"https://a.example,https://b.example"',
+    },
+    { bad: 'a path', setting: 'https://a.example/games', shows: '"https://a.example/games"' },
+    { bad: 'a keyword', setting: "'unsafe-inline'", shows: '"\'unsafe-inline\'"' },
+    { bad: "'none' beside a site", setting: "'none' https://a.example", shows: '"\'none\'"' },
+    { bad: 'a quote', setting: 'https://a"b.example', shows: '"https://a\\"b.example"' },
+    {
+      bad: 'a port past five digits',
+      setting: 'https://a.example:123456',
+      shows: '"https://a.example:123456"',
+    },
+    { bad: 'a host ending in a hyphen', setting: 'https://a-.example', shows: '"https://a-.example"' },
+  ])('refuses $bad with one line naming it', ({ setting, shows }) => {
+    expect(() => frameAncestorsOf(setting)).toThrow(`TUMBLEROOT_FRAME_ANCESTORS: ${shows} is no site`);
+    try {
+      frameAncestorsOf(setting);
+    } catch (error) {
+      expect((error as Error).message).not.toContain('\n');
+    }
+  });
+
+  const shipped = readFileSync(new URL('../../public/_headers', import.meta.url), 'utf8');
+
+  it('with sites, the policy names them and X-Frame-Options, which can name none, goes', () => {
+    const page = headersFor(
+      parseHeaders(withFrameAncestors(shipped, ['https://a.example', 'https://*.b.example'])),
+      '/',
+    );
+    expect(page.get('Content-Security-Policy')).toMatch(
+      /; frame-ancestors https:\/\/a\.example https:\/\/\*\.b\.example$/,
+    );
+    expect(page.has('X-Frame-Options')).toBe(false);
+    expect(page.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it('with none, the file is as it stands: no frame at all', () => {
+    expect(withFrameAncestors(shipped, [])).toBe(shipped);
   });
 });

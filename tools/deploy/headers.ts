@@ -49,3 +49,46 @@ export function metaPolicy(rules: readonly HeaderRule[]): string {
     .filter((directive) => directive !== '' && !directive.startsWith('frame-ancestors'))
     .join('; ');
 }
+
+/**
+ * A site that may show the game in a frame, as the policy's `frame-ancestors` takes it: a
+ * scheme, or a host with an optional scheme, `*.` for its subdomains, and port. No path, no
+ * quotes and no separators, so a setting can add sites but never another directive.
+ */
+const frameAncestor =
+  /^(?:'self'|[a-z][a-z0-9+.-]*:|(?:[a-z][a-z0-9+.-]*:\/\/)?(?:\*|(?:\*\.)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(?:\d{1,5}|\*))?)$/i;
+
+/** A value as a one-line message shows it: quoted, with every control character escaped. */
+const shown = (value: string) =>
+  JSON.stringify(value).replace(
+    /[\u2028\u2029\u200b-\u200f\u202a-\u202e]/g,
+    (mark) => `\\u${mark.charCodeAt(0).toString(16)}`,
+  );
+
+/**
+ * The sites of the `TUMBLEROOT_FRAME_ANCESTORS` build setting: space-separated, none when it is
+ * unset or blank. Throws, naming the value, on one that is no plain site.
+ */
+export function frameAncestorsOf(setting: string | undefined): string[] {
+  const sites = (setting ?? '').split(/[ \t]+/).filter((site) => site !== '');
+  const bad = sites.find((site) => !frameAncestor.test(site));
+  if (bad !== undefined)
+    throw new Error(
+      `TUMBLEROOT_FRAME_ANCESTORS: ${shown(bad)} is no site; give sites such as https://portal.example or https://*.portal.example, separated by spaces`,
+    );
+  return sites;
+}
+
+/**
+ * The `_headers` text for a build whose page these sites may frame: they take the place of
+ * `'none'` in the policy's `frame-ancestors`, and `X-Frame-Options`, which can name no site,
+ * goes. With no site the text is as it stands.
+ */
+export function withFrameAncestors(text: string, sites: readonly string[]): string {
+  if (sites.length === 0) return text;
+  return text
+    .split('\n')
+    .filter((line) => !/^\s+X-Frame-Options:/i.test(line))
+    .map((line) => line.replace(/frame-ancestors 'none'/, `frame-ancestors ${sites.join(' ')}`))
+    .join('\n');
+}

@@ -1,4 +1,5 @@
 import { ByteProgress } from './byte_progress';
+import { cacheModeFor, reloadingForNewVersion } from './new_version';
 import type { UsedResources } from './resources';
 import { turnsOfTasks } from './task_turns';
 
@@ -87,7 +88,9 @@ async function fetchWithProgress(
 async function fetchPatiently(url: string, onAnswer: (response: Response) => void): Promise<Blob> {
   for (let tried = 0; ; tried++) {
     try {
-      const response = await fetch(url);
+      const response = await fetch(url, { cache: cacheModeFor(tried) });
+      // Every file has its contents' hash in its name: gone, it was replaced by a new version.
+      if (response.status === 404 && reloadingForNewVersion()) return new Promise<never>(() => {});
       if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
       onAnswer(response);
       // Read whole by the browser: a script reading the stream chunk by chunk costs the page

@@ -1,4 +1,5 @@
 import type { Texture } from 'pixi.js';
+import { cacheModeFor } from '../app/new_version';
 import playSurroundUrl from './surround/level1.png?url';
 import { playSurroundArea, type SurroundArea } from './surround_area';
 import { texturesOf } from './textures';
@@ -33,7 +34,7 @@ export async function loadSurrounds(): Promise<Map<string, Surround>> {
 }
 
 async function fetchPicture(url: string): Promise<ImageBitmap> {
-  const response = await fetch(url);
+  const response = await fetch(url, { cache: cacheModeFor(0) });
   if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
   return createImageBitmap(await response.blob());
 }

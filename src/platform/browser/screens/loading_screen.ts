@@ -18,6 +18,12 @@ export class LoadingScreen {
     // so a script that never arrives still leaves the player a way on.
     root.classList.add('loading-running');
     this.watchForSlowness();
+    // A reload, where the page's own link would navigate anew: after a reload the game fetches
+    // every file past the HTTP cache, which may hold the answer that failed.
+    root.querySelector('.loading-retry')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      window.location.reload();
+    });
   }
 
   progress(fraction: number): void {
