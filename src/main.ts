@@ -13,13 +13,16 @@ import { Drawing, startRenderer } from './platform/browser/drawing/drawing';
 import { visibleArea } from './platform/browser/drawing/fitting';
 import { loadGameFont } from './platform/browser/drawing/font';
 import { webglGpuName } from './platform/browser/drawing/gpu_name';
-import { HitEffects } from './platform/browser/drawing/hit_effects';
 import { BrowserMeasure } from './platform/browser/drawing/measure';
 import { chooseRenderer } from './platform/browser/drawing/renderer_choice';
 import { SceneDrawer } from './platform/browser/drawing/scene_drawer';
 import { keepCanvasFitted } from './platform/browser/drawing/screen';
 import { loadSurrounds } from './platform/browser/drawing/surround';
 import { texturesOf } from './platform/browser/drawing/textures';
+import { CatchPop } from './platform/browser/effects/catch_pop';
+import { GameOverShow } from './platform/browser/effects/game_over_show';
+import { HitEffects } from './platform/browser/effects/hit_effects';
+import { Overlays } from './platform/browser/effects/overlay';
 import { guardPage, listenForInput, listenForPointer } from './platform/browser/input/dom_input';
 import { PlayerInput } from './platform/browser/input/input';
 import { runOnAnimationFrames } from './platform/browser/loop/frame_pacer';
@@ -37,7 +40,18 @@ import { buzzForHit } from './platform/browser/sound/vibration';
 import { GameRecorder } from './replay/recorder';
 import { TextSizeLog } from './replay/texts';
 import { scenes } from './scenes';
-import { Monster, stones } from './scenes/level1/objects';
+import {
+  ButtonMainMenu,
+  ButtonTryAgain,
+  foodKinds,
+  GameOver,
+  Monster,
+  NewBest,
+  ResultBest,
+  ResultScore,
+  Score,
+  stones,
+} from './scenes/level1/objects';
 import { level1 } from './scenes/level1/scene';
 
 const address = new URLSearchParams(window.location.search);
@@ -77,7 +91,16 @@ async function start(loading: LoadingScreen): Promise<void> {
         textures,
         surrounds,
         () => visibleArea(currentFit()),
-        new HitEffects({ creature: Monster, stones }, buzzForHit(isMuted)),
+        new Overlays([
+          new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
+          new HitEffects({ creature: Monster, stones }, buzzForHit(isMuted)),
+          new GameOverShow({
+            panel: GameOver,
+            parts: [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain],
+            score: ResultScore,
+            newBest: NewBest,
+          }),
+        ]),
       ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );

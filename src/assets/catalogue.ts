@@ -160,12 +160,11 @@ const doubleResolutionFiles: ReadonlySet<string> = new Set([
   ),
   ...[2, 3, 4, 5, 6, 7, 1, 9, 10, 13].map((step) => `MonsterIdle-${step}.png`),
   ...[1, 2, 3, 4, 5, 6].map((i) => `s2-${i}.png`),
-  // Foods, their crumbs, stones, lives and the game-over panel.
+  // Foods, stones, lives and the game-over panel.
   'NewObject1-1-0.png',
   'NewObject2-1-1.png',
   'NewObject3-1-0.png',
   'NewObject4-1.png',
-  ...[1, 2, 3, 4].map((i) => `geometry${i}.png`),
   'Obstacle-1.png',
   'tas-1-0.png',
   'taj-1.png',
@@ -177,6 +176,12 @@ const doubleResolutionFiles: ReadonlySet<string> = new Set([
   'gameover-1.png',
 ]);
 
+/**
+ * A catch's crumbs are drawn from their 20-pixel quads at up to about 80 scene pixels, over
+ * 140 pixels of a phone's screen: they are made at eight times their size to stay sharp there.
+ */
+const crumbFiles: ReadonlySet<string> = new Set([1, 2, 3, 4].map((i) => `geometry${i}.png`));
+
 function entry(name: string, file: string): Resource {
   const kind: ResourceKind = file.endsWith('.png') ? 'image' : 'audio';
   // Every image is drawn smoothed; the flag means nothing for a sound.
@@ -186,7 +191,7 @@ function entry(name: string, file: string): Resource {
     kind,
     smoothing: kind === 'image',
     alwaysLoaded: false,
-    resolution: doubleResolutionFiles.has(file) ? 2 : 1,
+    resolution: crumbFiles.has(file) ? 8 : doubleResolutionFiles.has(file) ? 2 : 1,
   };
 }
 

@@ -21,6 +21,8 @@ describe('image sizes in scene pixels', () => {
     ['NewObject1-1-0.png', 68, 72, 2],
     ['Obstacle-1.png', 70, 66, 2],
     ['btn-try-again-normal.png', 180, 80, 2],
+    // A catch's crumbs, drawn from a small quad many times larger.
+    ['geometry1.png', 20, 20, 8],
     // At their own size: the soft backdrop, a spare picture and an icon.
     ['sam\\arka.png', 684, 978, 1],
     ['monster-idle0.png', 140, 250, 1],
@@ -36,9 +38,9 @@ describe('pictures the scenes show', () => {
   const madeAtOwnSize = new Set(['sam\\arka.png', 'game-title.png']);
 
   it.each(resourcesUsedBy(scenes).images.filter((name) => !madeAtOwnSize.has(name)))(
-    '%s is made at twice its size',
+    '%s is made at twice its size or more',
     (name) => {
-      expect(findResource(name)?.resolution).toBe(2);
+      expect(findResource(name)?.resolution).toBeGreaterThanOrEqual(2);
     },
   );
 });

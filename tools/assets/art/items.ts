@@ -9,18 +9,21 @@ import {
   stoneKinds,
 } from '../../../src/scenes/level1/objects';
 import type { Doc } from '../draw/doc';
-import { BERRY, INK, LEAF } from '../draw/palette';
-import { circle, ellipse, g, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
+import { INK } from '../draw/palette';
+import { circle, ellipse, g, type Point, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
 import { acorn, carrot, hazelnut, presented, strawberry, toadstool, turned } from './foods';
 import type { ImageJob } from './job';
 import { crystals, rock, rockSpec } from './stones';
 
-/** The play scene's kinds of food, by the names its table gives them: each kind's picture and crumbs. */
+/**
+ * The play scene's kinds of food, by the names its table gives them: each kind's picture, and
+ * the middle of the part of it that its crumbs are cut from.
+ */
 const FOODS = {
-  strawberry: { draw: strawberry, width: 68, height: 72, crumbs: [BERRY.light, BERRY.dark, '#ffe27a'] },
-  acorn: { draw: acorn, width: 62, height: 74, crumbs: ['#e8a860', '#8a4b1c', '#5c3416'] },
-  toadstool: { draw: toadstool, width: 74, height: 68, crumbs: ['#ff7a5a', '#a01c20', '#fff8ec'] },
-  carrot: { draw: carrot, width: 72, height: 72, crumbs: ['#ffb347', '#c4521a', LEAF.mid] },
+  strawberry: { draw: strawberry, width: 68, height: 72, crumbFrom: [30, 40] },
+  acorn: { draw: acorn, width: 62, height: 74, crumbFrom: [31, 30] },
+  toadstool: { draw: toadstool, width: 74, height: 68, crumbFrom: [30, 26] },
+  carrot: { draw: carrot, width: 72, height: 72, crumbFrom: [36, 38] },
 } as const satisfies Record<FoodDrawing, unknown>;
 
 /** The file of a picture that the play scene names. */
@@ -40,44 +43,42 @@ function food(file: string, kind: FoodDrawing): ImageJob {
   return { file, width, height, draw: inset(draw, width, height) };
 }
 
-/** A food's crumbs: a shard, an uneven triangle in two tones, with a fleck of the food's second colour. */
-function crumbs(file: string, kind: FoodDrawing): ImageJob {
-  const [main, shade, fleck] = FOODS[kind].crumbs;
-  return { file, width: 20, height: 20, draw: shard(main, shade, fleck) };
-}
+/** A crumb's outline in its 20 × 20 box: an uneven chunk, as bitten off. */
+const CHUNK: readonly Point[] = [
+  [3, 6.5],
+  [10.5, 1.5],
+  [18.5, 4.5],
+  [17.5, 14],
+  [10, 18.5],
+  [2, 14],
+];
+/** Scene pixels of the food that one crumb shows across its box. */
+const CRUMB_SPAN = 30;
 
-function shard(main: string, shade: string, fleck: string) {
-  return (doc: Doc): string => {
-    const fill = doc.linear(
-      [
-        [0, main],
-        [1, shade],
-      ],
-      0,
-      0,
-      1,
-      1,
-    );
-    return g(
-      {},
-      path(
-        polygonPath([
-          [2, 5],
-          [18, 1.5],
-          [15, 18.5],
-        ]),
-        { fill, stroke: INK, 'stroke-width': 1.5, 'stroke-linejoin': 'round' },
-      ),
-      path(
-        polygonPath([
-          [5, 6],
-          [15, 3.5],
-          [12.5, 9],
-        ]),
-        { fill: '#ffffff', opacity: 0.4 },
-      ),
-      circle(13, 12.5, 2.3, { fill: fleck }),
-    );
+/**
+ * A food's crumbs: a chunk of the food itself, cut from its own drawing along an ink edge, so a
+ * catch bursts into pieces of what was caught, in its colours.
+ */
+function crumbs(file: string, kind: FoodDrawing): ImageJob {
+  const { draw, crumbFrom } = FOODS[kind];
+  const [x, y] = crumbFrom;
+  const zoom = 20 / CRUMB_SPAN;
+  return {
+    file,
+    width: 20,
+    height: 20,
+    draw: (doc) => {
+      const chunk = polygonPath(CHUNK);
+      return g(
+        {},
+        g(
+          { 'clip-path': doc.clip(path(chunk)) },
+          path(chunk, { fill: '#fff4de' }),
+          g({ transform: `translate(10 10) scale(${zoom}) translate(${-x} ${-y})` }, draw(doc)),
+        ),
+        path(chunk, { fill: 'none', stroke: INK, 'stroke-width': 1.4, 'stroke-linejoin': 'round' }),
+      );
+    },
   };
 }
 

@@ -1,17 +1,10 @@
 import { FlashBehaviour } from '../../../frame/builtin/flash';
 import type { Instance } from '../../../frame/instance';
+import { motionReduced } from '../effects/motion';
 
 /** A blink this gentle swings between these shares of the instance's own opacity, once in this many seconds. */
 const dimmest = 0.45;
 const pulseSeconds = 0.5;
-
-const reducedMotionQuery =
-  typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
-/** Kept up to date by the query's own news: asking it costs a call into the page for each instance drawn. */
-let reducedMotion = reducedMotionQuery?.matches ?? false;
-reducedMotionQuery?.addEventListener('change', (change) => {
-  reducedMotion = change.matches;
-});
 
 /**
  * For a player who asked for less motion, a blinking instance is drawn shown, its opacity
@@ -20,7 +13,7 @@ reducedMotionQuery?.addEventListener('change', (change) => {
  * it with, or null when it is drawn as the rules show it.
  */
 export function gentleBlink(instance: Instance): number | null {
-  if (instance.behaviours.length === 0 || !reducedMotion) return null;
+  if (instance.behaviours.length === 0 || !motionReduced()) return null;
   const flash = instance.behaviours.find((behaviour) => behaviour instanceof FlashBehaviour);
   if (!flash?.flashing) return null;
   const swing = 0.5 + 0.5 * Math.cos((2 * Math.PI * flash.flashedFor) / pulseSeconds);

@@ -2,9 +2,9 @@ import { Container, type Renderer, Sprite, type Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
+import type { SceneOverlay } from '../effects/overlay';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
-import type { SceneOverlay } from './hit_effects';
 import type { Surround } from './surround';
 import { type DrawnView, Stage, viewFor } from './views';
 
@@ -62,9 +62,22 @@ export class SceneDrawer {
     // Every live instance has its view now, so any more views are those of the dead.
     this.departed.length = 0;
     if (this.drawn.length > live) this.dropDead();
-    this.overlay?.update(scene, this.departed, this.stage.area);
+    if (this.overlay) this.drawOverlay(scene, this.overlay);
     this.renderer.render(this.screen);
     return true;
+  }
+
+  /** The effects on top, and the shake they give the whole scene. */
+  private drawOverlay(scene: SceneRuntime, overlay: SceneOverlay): void {
+    overlay.update({ scene, departed: this.departed, shown: this.stage.area });
+    const sway = overlay.sway;
+    if (sway) {
+      const world = this.stage.world;
+      world.position.set(
+        world.position.x + sway.x * world.scale.x,
+        world.position.y + sway.y * world.scale.y,
+      );
+    }
   }
 
   /** Lets go of every view, so that the scene's instances can be drawn by another drawer. */

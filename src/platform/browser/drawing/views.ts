@@ -19,6 +19,25 @@ export class Stage {
 const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
 
 /**
+ * How an effect on top draws an instance for a moment, unlike what the instance says: the
+ * instance itself, and all the rules read of it, stay as they are.
+ */
+export interface DrawnLook {
+  /** Times the instance's own scale, about its centre. */
+  scale: number;
+  /** Times its own opacity. */
+  alpha: number;
+  /** Scene pixels it is drawn off its place, downwards. */
+  offsetY: number;
+  /** For a text: shown in place of its own. */
+  text: string | null;
+}
+
+export function plainLook(): DrawnLook {
+  return { scale: 1, alpha: 1, offsetY: 0, text: null };
+}
+
+/**
  * Pixi draws a container's children by zIndex; this key orders them by Z order, ties in the
  * order they entered the scene. Z orders are whole numbers, and a scene would need years of
  * play to take in this many instances, so the key stays exact.
@@ -35,6 +54,8 @@ export abstract class DrawnView<Display extends Container = Container> implement
   private z = Number.NaN;
   private inWorld = false;
   private alpha = Number.NaN;
+  /** Set by an effect while it draws the instance otherwise; null when drawn as it is. */
+  look: DrawnLook | null = null;
 
   constructor(
     readonly instance: Instance,
@@ -56,7 +77,7 @@ export abstract class DrawnView<Display extends Container = Container> implement
       else this.stage.world.removeChild(this.display);
     }
     if (!shows) return;
-    const alpha = clampOpacity(instance.opacity) * (blink ?? 1);
+    const alpha = clampOpacity(instance.opacity) * (blink ?? 1) * (this.look?.alpha ?? 1);
     if (alpha !== this.alpha) {
       this.alpha = alpha;
       this.display.alpha = alpha;
@@ -119,7 +140,9 @@ export class SpriteView extends DrawnView<Sprite> {
   }
 
   protected place(): void {
-    const { x, y, scale, angle } = this.instance;
+    const { x, angle } = this.instance;
+    const y = this.instance.y + (this.look?.offsetY ?? 0);
+    const scale = this.instance.scale * (this.look?.scale ?? 1);
     const sprite = this.display;
     if (x !== this.x || y !== this.y) {
       this.x = x;
@@ -179,11 +202,14 @@ export class TextView extends DrawnView<Text> {
 
   protected place(): void {
     const instance = this.instance;
-    const { x, y, scale, angle } = instance;
+    const { x, angle } = instance;
+    const y = instance.y + (this.look?.offsetY ?? 0);
+    const scale = instance.scale * (this.look?.scale ?? 1);
+    const shown = this.look?.text ?? instance.text;
     const text = this.display;
-    if (instance.text !== this.text) {
-      this.text = instance.text;
-      text.text = instance.text ?? '';
+    if (shown !== this.text) {
+      this.text = shown;
+      text.text = shown ?? '';
       // The centre moves with the measured size.
       this.x = Number.NaN;
     }

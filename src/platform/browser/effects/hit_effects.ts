@@ -1,9 +1,14 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Sprite } from 'pixi.js';
 import { HealthBehaviour } from '../../../frame/builtin/health';
 import type { Instance } from '../../../frame/instance';
 import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
-import type { Edges } from './culling';
+import type { Edges } from '../drawing/culling';
+import { shakeAt } from './curves';
+import { stonePiece } from './looks';
+import { motionReduced } from './motion';
+import type { OverlayFrame, SceneOverlay } from './overlay';
+import { vignetteTexture } from './vignette';
 
 /** What of a scene a hit is seen by: the creature the stones strike, and the stones. */
 export interface HitWatch {
@@ -11,24 +16,11 @@ export interface HitWatch {
   readonly stones: readonly SceneObject[];
 }
 
-/** What is drawn over a scene from what happened in its last frame. */
-export interface SceneOverlay {
-  /** Lies over every view of the scene, in scene coordinates. */
-  readonly layer: Container;
-  /**
-   * Called once a drawn frame with the instances that died since the last one, and the part
-   * of the scene that shows in the window.
-   */
-  update(scene: SceneRuntime, departed: readonly Instance[], shown: Edges): void;
-}
-
 /** How long the pieces of a smashed stone fly, and how long the red edge of a lost life lasts, in seconds. */
 const shardLife = 0.55;
 const edgeLife = 0.35;
 /** How far a stone may lie from the creature's body and still be the one that struck it, in scene pixels. */
 const strikeReach = 12;
-const shardColours = [0x4f4a58, 0x8a8492, 0x27232e, 0xff4a2a] as const;
-const ink = 0x2b140b;
 
 interface Shard {
   readonly piece: Graphics;
@@ -40,17 +32,19 @@ interface Shard {
 
 /**
  * A stone's hit, made to read on top of the rules: where a stone strikes the creature it bursts
- * into flying pieces, and a hit that costs a life reddens the edges of the screen and gives a
- * short buzz. Both come in the frame of the hit. Nothing here changes the game: the strike is
- * read off the stones that died touching the creature, the lost life off its health.
+ * into flying pieces, and a hit that costs a life shakes the scene, reddens the edges of the
+ * window and gives a short buzz. All come in the frame of the hit. Nothing here changes the
+ * game: the strike is read off the stones that died touching the creature, the lost life off
+ * its health. For a player who asked for less motion the scene does not shake.
  */
 export class HitEffects implements SceneOverlay {
-  readonly layer = new Container({ zIndex: Number.POSITIVE_INFINITY });
+  readonly layer = new Container();
   private readonly shards: Shard[] = [];
-  private readonly edge = new Graphics();
-  /** The window area the edge was last drawn for. */
-  private edgeDrawnFor: Edges | null = null;
+  private readonly edge = new Sprite(vignetteTexture());
   private edgeAge = edgeLife;
+  /** Seconds since the last lost life. */
+  private hurtAge = Number.POSITIVE_INFINITY;
+  sway = { x: 0, y: 0 };
   private health: number | null = null;
   private scene: SceneRuntime | null = null;
 
@@ -63,7 +57,7 @@ export class HitEffects implements SceneOverlay {
     this.layer.addChild(this.edge);
   }
 
-  update(scene: SceneRuntime, departed: readonly Instance[], shown: Edges): void {
+  update({ scene, departed, shown }: OverlayFrame): void {
     if (scene !== this.scene) {
       this.scene = scene;
       this.clear();
@@ -83,6 +77,7 @@ export class HitEffects implements SceneOverlay {
     for (const shard of this.shards) shard.piece.destroy();
     this.shards.length = 0;
     this.edgeAge = edgeLife;
+    this.hurtAge = Number.POSITIVE_INFINITY;
     this.edge.visible = false;
     this.health = null;
   }
@@ -97,6 +92,7 @@ export class HitEffects implements SceneOverlay {
     if (health === undefined) return;
     if (this.health !== null && health < this.health) {
       this.edgeAge = 0;
+      this.hurtAge = 0;
       this.buzz();
     }
     this.health = health;
@@ -109,10 +105,19 @@ export class HitEffects implements SceneOverlay {
       const direction = -Math.PI / 2 + ((i / (count - 1)) * 2 - 1) * 1.4 + (Math.random() - 0.5) * 0.3;
       const speed = 220 + Math.random() * 200;
       const size = 9 + Math.random() * 9;
+      const corners = [-size, -size * 0.5, size * 0.8, -size * 0.7, size * 0.2, size];
+      // The pale rim first, wide, so that what shows of it is a band outside the ink.
       const piece = new Graphics()
-        .poly([-size, -size * 0.5, size * 0.8, -size * 0.7, size * 0.2, size])
-        .fill(shardColours[i % shardColours.length]!)
-        .stroke({ color: ink, width: 2.5, join: 'round' });
+        .poly(corners)
+        .stroke({ color: stonePiece.rim, width: 7, join: 'round' })
+        .poly(corners)
+        .fill(stonePiece.bodies[i % stonePiece.bodies.length]!)
+        .stroke({ color: stonePiece.ink, width: 2.5, join: 'round' });
+      if (i % 3 === 0)
+        piece
+          .moveTo(-size * 0.4, -size * 0.3)
+          .lineTo(size * 0.3, size * 0.2)
+          .stroke({ color: stonePiece.glow, width: 2 });
       piece.position.set(x, y);
       piece.rotation = Math.random() * Math.PI * 2;
       this.layer.addChild(piece);
@@ -143,14 +148,16 @@ export class HitEffects implements SceneOverlay {
       this.shards[kept++] = shard;
     }
     this.shards.length = kept;
+    this.sway = shakeAt(this.hurtAge, motionReduced());
+    this.hurtAge += frameTime;
     this.edgeAge += frameTime;
     this.edge.visible = this.edgeAge < edgeLife;
     if (!this.edge.visible) return;
     this.edge.alpha = 1 - this.edgeAge / edgeLife;
-    if (!sameEdges(shown, this.edgeDrawnFor)) {
-      this.edgeDrawnFor = shown;
-      drawRedEdge(this.edge, shown);
-    }
+    // Over all the window shows, and past it by the shake's reach, so no edge of it is seen.
+    const reach = 10;
+    this.edge.position.set(shown.left - reach, shown.top - reach);
+    this.edge.setSize(shown.right - shown.left + 2 * reach, shown.bottom - shown.top + 2 * reach);
   }
 }
 
@@ -167,22 +174,4 @@ function touches(stone: Instance, creature: Instance): boolean {
     stone.centerY() + halfHeight >= creature.y + Math.min(...ys) - strikeReach &&
     stone.centerY() - halfHeight <= creature.y + Math.max(...ys) + strikeReach
   );
-}
-
-const sameEdges = (a: Edges, b: Edges | null) =>
-  b !== null && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
-
-/** A red frame round the area, strongest at its edges and fading inwards, in bands. */
-function drawRedEdge(edge: Graphics, area: Edges): void {
-  const width = area.right - area.left;
-  const height = area.bottom - area.top;
-  const bands = 12;
-  const band = (0.2 * Math.min(width, height)) / bands;
-  edge.clear();
-  for (let i = 0; i < bands; i++) {
-    const inset = i * band + band / 2;
-    edge
-      .rect(area.left + inset, area.top + inset, width - 2 * inset, height - 2 * inset)
-      .stroke({ color: 0xe0142a, width: band, alpha: 0.8 * (1 - i / bands) ** 2 });
-  }
 }

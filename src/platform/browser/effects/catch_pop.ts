@@ -1,0 +1,201 @@
+import { Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import type { Instance } from '../../../frame/instance';
+import type { EmitterObject, TextObject } from '../../../frame/objects';
+import type { SceneRuntime } from '../../../frame/scene';
+import { textStyle } from '../drawing/text_style';
+import { type DrawnLook, plainLook } from '../drawing/views';
+import { clamp01, easeOut } from './curves';
+import { drawAs } from './drawn_looks';
+import { catchGlow, pointColour } from './looks';
+import { motionReduced } from './motion';
+import type { OverlayFrame, SceneOverlay } from './overlay';
+
+/** What of a scene a catch is seen by: the bursts the catch rule makes, and the score it rewrites. */
+export interface CatchWatch {
+  readonly bursts: readonly EmitterObject[];
+  readonly score: TextObject;
+}
+
+/** Seconds each part of a catch lasts. */
+const pieceLife = 0.75;
+const flashLife = 0.14;
+const ringLife = 0.4;
+const pointLife = 0.85;
+const punchLife = 0.24;
+
+/** Pieces thrown from each catch, how fast (scene pixels a second) and how hard they fall back. */
+const piecesPerCatch = 12;
+const throwSpeed = { least: 640, most: 960 };
+const gravity = 1800;
+
+interface Piece {
+  readonly sprite: Sprite;
+  velocityX: number;
+  velocityY: number;
+  readonly spin: number;
+  age: number;
+}
+
+interface Pop {
+  readonly x: number;
+  readonly y: number;
+  readonly flash: Graphics;
+  readonly ring: Graphics;
+  readonly point: Text;
+  age: number;
+}
+
+/**
+ * A catch, made to pop on top of the rules: the caught food bursts into pieces of itself,
+ * thrown up and out and falling back; a flash and a ring at the creature's mouth; a "+1" that
+ * rises and fades; and a short punch of the score. It is read off the bursts the catch rule
+ * makes, where it makes them, and changes nothing the rules read. For a player who asked for
+ * less motion the pieces drift, and the flash, the ring and the "+1" fade where they are.
+ */
+export class CatchPop implements SceneOverlay {
+  readonly layer = new Container();
+  private readonly pieces: Piece[] = [];
+  private readonly pops: Pop[] = [];
+  /** The newest burst seen, by the order instances entered the scene. */
+  private lastBurst = -1;
+  private punchAge = punchLife;
+  private readonly punch: DrawnLook = plainLook();
+  private scene: SceneRuntime | null = null;
+
+  constructor(
+    private readonly watch: CatchWatch,
+    private readonly textures: ReadonlyMap<string, Texture>,
+  ) {}
+
+  update({ scene }: OverlayFrame): void {
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.clear();
+    }
+    if (!scene.definition.objects.includes(this.watch.score)) return;
+    let newest = this.lastBurst;
+    for (const object of this.watch.bursts)
+      for (const burst of scene.slotOf(object).live())
+        if (burst.sequence > this.lastBurst) {
+          newest = Math.max(newest, burst.sequence);
+          this.pop(burst, object);
+        }
+    this.lastBurst = newest;
+    this.animate(scene);
+  }
+
+  private clear(): void {
+    for (const piece of this.pieces) piece.sprite.destroy();
+    for (const pop of this.pops) this.dropPop(pop);
+    this.pieces.length = 0;
+    this.pops.length = 0;
+    this.lastBurst = -1;
+    this.punchAge = punchLife;
+  }
+
+  private pop(burst: Instance, object: EmitterObject): void {
+    const reduced = motionReduced();
+    const texture = this.textures.get(object.particleImage) ?? Texture.EMPTY;
+    // The emitter's birth size is the caught food's width.
+    const foodWidth = burst.emitter?.birthSize ?? 70;
+    const slow = reduced ? 0.3 : 1;
+    for (let i = 0; i < piecesPerCatch; i++) {
+      // Fanned out upwards and to the sides, a few thrown low, as from a bite.
+      const fan = (i / (piecesPerCatch - 1)) * 2 - 1;
+      const direction = -Math.PI / 2 + fan * 1.75 + (Math.random() - 0.5) * 0.25;
+      const speed = (throwSpeed.least + Math.random() * (throwSpeed.most - throwSpeed.least)) * slow;
+      const sprite = new Sprite({ texture, anchor: 0.5 });
+      const size = foodWidth * (0.38 + Math.random() * 0.2);
+      sprite.setSize(size, size);
+      sprite.position.set(burst.x, burst.y);
+      sprite.rotation = Math.random() * Math.PI * 2;
+      if (i % 2 === 1) sprite.scale.x *= -1;
+      this.layer.addChild(sprite);
+      this.pieces.push({
+        sprite,
+        velocityX: Math.cos(direction) * speed,
+        velocityY: Math.sin(direction) * speed,
+        spin: (Math.random() - 0.5) * 16 * slow,
+        age: 0,
+      });
+    }
+    const flash = new Graphics().circle(0, 0, 36).fill(catchGlow.flash);
+    const ring = new Graphics().circle(0, 0, 1).stroke({ color: catchGlow.ring, width: 0.12 });
+    const point = new Text({ text: '+1', style: textStyle(40, true, [...pointColour]), anchor: 0.5 });
+    for (const part of [flash, ring, point]) {
+      part.position.set(burst.x, burst.y);
+      this.layer.addChild(part);
+    }
+    this.pops.push({ x: burst.x, y: burst.y, flash, ring, point, age: 0 });
+    this.punchAge = 0;
+  }
+
+  private animate(scene: SceneRuntime): void {
+    const frameTime = scene.frameTime;
+    const reduced = motionReduced();
+    let kept = 0;
+    for (const piece of this.pieces) {
+      if (piece.age >= pieceLife) {
+        piece.sprite.destroy();
+        continue;
+      }
+      piece.sprite.x += piece.velocityX * frameTime;
+      piece.sprite.y += piece.velocityY * frameTime;
+      piece.velocityY += gravity * (reduced ? 0.3 : 1) * frameTime;
+      piece.sprite.rotation += piece.spin * frameTime;
+      piece.sprite.alpha = Math.min(1, 3 * (1 - piece.age / pieceLife));
+      piece.age += frameTime;
+      this.pieces[kept++] = piece;
+    }
+    this.pieces.length = kept;
+    kept = 0;
+    for (const pop of this.pops) {
+      if (pop.age >= pointLife) {
+        this.dropPop(pop);
+        continue;
+      }
+      drawPop(pop, reduced);
+      pop.age += frameTime;
+      this.pops[kept++] = pop;
+    }
+    this.pops.length = kept;
+    this.punchScore(scene, reduced);
+  }
+
+  /** The score swells and settles as it takes the point. */
+  private punchScore(scene: SceneRuntime, reduced: boolean): void {
+    const score = scene.slotOf(this.watch.score).live()[0];
+    if (!score) return;
+    if (this.punchAge >= punchLife) {
+      drawAs(score, null);
+      return;
+    }
+    this.punch.scale = reduced ? 1 : 1 + 0.45 * Math.sin(Math.PI * (this.punchAge / punchLife) ** 0.7);
+    drawAs(score, this.punch);
+    this.punchAge += scene.frameTime;
+  }
+
+  private dropPop(pop: Pop): void {
+    pop.flash.destroy();
+    pop.ring.destroy();
+    pop.point.destroy();
+  }
+}
+
+/** A catch's flash, ring and "+1" at `pop.age` seconds. */
+function drawPop(pop: Pop, reduced: boolean): void {
+  const { age, flash, ring, point } = pop;
+  const flashShare = clamp01(age / (reduced ? 2.5 * flashLife : flashLife));
+  flash.visible = flashShare < 1;
+  flash.alpha = (reduced ? 0.45 : 0.85) * (1 - flashShare);
+  flash.scale.set(reduced ? 1 : 0.6 + 0.7 * flashShare);
+  const ringShare = clamp01(age / ringLife);
+  ring.visible = ringShare < 1;
+  ring.alpha = 1 - ringShare;
+  // Drawn as a circle of radius 1, scaled: its line grows with it, from 6 to about 9 pixels.
+  ring.scale.set(reduced ? 55 : 24 + 56 * easeOut(ringShare));
+  const pointShare = clamp01(age / pointLife);
+  point.y = pop.y - 50 - (reduced ? 0 : 80 * easeOut(pointShare));
+  point.alpha = Math.min(1, 6 * pointShare, 2.2 * (1 - pointShare));
+  point.scale.set(reduced ? 1 : 0.6 + 0.4 * easeOut(Math.min(1, 4 * pointShare)));
+}

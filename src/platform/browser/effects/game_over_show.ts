@@ -1,0 +1,133 @@
+import { Container } from 'pixi.js';
+import type { Instance } from '../../../frame/instance';
+import type { SceneObject } from '../../../frame/objects';
+import type { SceneRuntime } from '../../../frame/scene';
+import { type DrawnLook, plainLook } from '../drawing/views';
+import { Confetti } from './confetti';
+import { clamp01, easeOut, overshoot } from './curves';
+import { drawAs } from './drawn_looks';
+import { motionReduced } from './motion';
+import type { OverlayFrame, SceneOverlay } from './overlay';
+
+/** What of a scene its game over is seen by. */
+export interface GameOverWatch {
+  /** The panel's picture, shown by the rules when the game is over. */
+  readonly panel: SceneObject;
+  /** Everything that comes with it, in the order it pops in: the result, then the buttons. */
+  readonly parts: readonly SceneObject[];
+  /** The text whose number counts up. */
+  readonly score: SceneObject;
+  /** The news of a new best, drawn large and cheered with confetti. */
+  readonly newBest: SceneObject;
+}
+
+/** Seconds each thing takes to pop in, and how long after the one before it starts. */
+const popSeconds = 0.26;
+const staggerSeconds = 0.035;
+/** From this scale, to its own. */
+const popFrom = 0.35;
+/** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
+const newBestScale = 1.5;
+/** The count-up's start and length. */
+const countFrom = 0.1;
+const countSeconds = 0.55;
+/** Long enough for everything: pop-ins, count-up. */
+const showSeconds = 1;
+
+/**
+ * The game-over panel, made to arrive: the panel and every part of it pop in, one after the
+ * other, within 0.4 s; the score counts up to its value; a new best is drawn half as large
+ * again, with confetti. The rules show, place and measure the panel as ever: only how it is
+ * drawn differs. For a player who asked for less motion everything fades in at its own size,
+ * and the confetti glows and fades where it is.
+ */
+export class GameOverShow implements SceneOverlay {
+  readonly layer = new Container();
+  private readonly confetti = new Confetti();
+  private readonly looks = new Map<Instance, DrawnLook>();
+  /** Seconds since the panel showed; null while it is hidden. */
+  private age: number | null = null;
+  private cheered = false;
+  private scene: SceneRuntime | null = null;
+
+  constructor(private readonly watch: GameOverWatch) {
+    this.layer.addChild(this.confetti.layer);
+  }
+
+  update({ scene }: OverlayFrame): void {
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.age = null;
+      this.cheered = false;
+      this.looks.clear();
+      this.confetti.clear();
+    }
+    const calm = motionReduced();
+    this.confetti.update(scene.frameTime, calm);
+    if (!scene.definition.objects.includes(this.watch.panel)) return;
+    const panel = scene.slotOf(this.watch.panel).live()[0];
+    if (!panel?.visible) {
+      this.age = null;
+      return;
+    }
+    this.age = this.age === null ? 0 : this.age + scene.frameTime;
+    if (this.age > showSeconds) {
+      this.settle();
+      return;
+    }
+    const objects = [this.watch.panel, ...this.watch.parts];
+    objects.forEach((object, order) => {
+      for (const instance of scene.slotOf(object).live()) this.popIn(instance, order, calm);
+    });
+    this.cheer(scene, calm);
+  }
+
+  private lookOf(instance: Instance): DrawnLook {
+    let look = this.looks.get(instance);
+    if (!look) {
+      look = plainLook();
+      this.looks.set(instance, look);
+    }
+    return look;
+  }
+
+  private popIn(instance: Instance, order: number, calm: boolean): void {
+    const share = clamp01(((this.age ?? 0) - order * staggerSeconds) / popSeconds);
+    const look = this.lookOf(instance);
+    const size = instance.object === this.watch.newBest ? newBestScale : 1;
+    look.scale = size * (calm ? 1 : popFrom + (1 - popFrom) * overshoot(share));
+    look.alpha = calm ? easeOut(share) : clamp01(3 * share);
+    look.text = instance.object === this.watch.score ? countedUp(instance.text, this.age ?? 0) : null;
+    drawAs(instance, look);
+  }
+
+  /** Once all is in: drawn as it is, but the new best, which stays large. */
+  private settle(): void {
+    if (this.looks.size === 0) return;
+    for (const [instance, look] of this.looks) {
+      if (instance.object === this.watch.newBest && instance.alive) {
+        look.scale = newBestScale;
+        look.alpha = 1;
+        drawAs(instance, look);
+      } else drawAs(instance, null);
+    }
+    this.looks.clear();
+  }
+
+  private cheer(scene: SceneRuntime, calm: boolean): void {
+    if (this.cheered) return;
+    const news = scene.slotOf(this.watch.newBest).live()[0];
+    if (!news) return;
+    this.cheered = true;
+    this.confetti.burst(news.centerX(), news.centerY(), calm ? 24 : 48, calm);
+  }
+}
+
+/** A text ending in a number, with the number counted up from 0 as `age` passes. */
+function countedUp(text: string | null, age: number): string | null {
+  const ending = text?.match(/\d+$/);
+  if (!text || !ending) return null;
+  const value = Number(ending[0]);
+  const shown = Math.round(value * easeOut((age - countFrom) / countSeconds));
+  return `${text.slice(0, ending.index)}${shown}`;
+}

@@ -1,0 +1,50 @@
+import { Container } from 'pixi.js';
+import type { Instance } from '../../../frame/instance';
+import type { SceneRuntime } from '../../../frame/scene';
+import type { Edges } from '../drawing/culling';
+
+/** What an effect on top is told of each drawn frame. */
+export interface OverlayFrame {
+  readonly scene: SceneRuntime;
+  /** The instances that died since the last drawn frame. */
+  readonly departed: readonly Instance[];
+  /** The part of the scene that shows in the window. */
+  readonly shown: Edges;
+}
+
+/**
+ * What is drawn over a scene from what happened in its last frame, fed by what the rules did
+ * and changing nothing they read.
+ */
+export interface SceneOverlay {
+  /** Lies over every view of the scene, in scene coordinates. */
+  readonly layer: Container;
+  /** Called once a drawn frame, once the views are up to date. */
+  update(frame: OverlayFrame): void;
+  /** Scene pixels the whole scene is drawn off its place this frame, by a shake. */
+  readonly sway?: { readonly x: number; readonly y: number };
+}
+
+/** Several effects as one, each in its own layer, the later ones drawn over the earlier. */
+export class Overlays implements SceneOverlay {
+  readonly layer = new Container({ zIndex: Number.POSITIVE_INFINITY });
+  private readonly swayed = { x: 0, y: 0 };
+
+  constructor(private readonly parts: readonly SceneOverlay[]) {
+    for (const part of parts) this.layer.addChild(part.layer);
+  }
+
+  update(frame: OverlayFrame): void {
+    this.swayed.x = 0;
+    this.swayed.y = 0;
+    for (const part of this.parts) {
+      part.update(frame);
+      this.swayed.x += part.sway?.x ?? 0;
+      this.swayed.y += part.sway?.y ?? 0;
+    }
+  }
+
+  get sway(): { readonly x: number; readonly y: number } {
+    return this.swayed;
+  }
+}
