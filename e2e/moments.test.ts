@@ -1,10 +1,30 @@
-import type { BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ScreenFit } from '../src/platform/browser/drawing/fitting';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
+import { outputFolder } from '../test_support/chromium';
+import { stepFrames } from '../test_support/hand_clock';
+import {
+  catchFood,
+  deviceContext,
+  devices,
+  finishGame,
+  openHeldPlay,
+  takeHit,
+} from '../test_support/moments';
 import { firstFrameMs, type GamePage, openGame, phone, screenshot } from './support/browser';
 import { holdFramesOnDemand } from './support/clock';
 import { TouchScreen } from './support/finger';
-import { luminance, type Picture, screenshotPoint } from './support/pixels';
+import {
+  type Box,
+  colourDistance,
+  luminance,
+  type Picture,
+  pixelChange,
+  screenshotPoint,
+} from './support/pixels';
 import { creature, instancesOf, steeringRow, stones, waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
 
@@ -200,3 +220,116 @@ describe('the first game’s steering hint', () => {
     await context.close();
   }, 120_000);
 });
+
+describe('the moments, frame by frame on a phone', () => {
+  const phoneWindow = devices.find((device) => device.name === 'phone')!;
+  // A phone of its own for each test: the best a game stores would take the next one's news.
+  let context: BrowserContext;
+  beforeEach(async () => {
+    context = await deviceContext(suite.browser, phoneWindow);
+  });
+  afterEach(() => context.close());
+
+  const framesRun = (page: Page) => page.evaluate(() => window.tumbleroot!.frames());
+  const fitOf = (page: Page) => page.evaluate(() => window.tumbleroot!.screen());
+
+  it('a catch throws pieces 150 px out and changes 6,000 px² of the screen, a quarter of a second after', async () => {
+    // Two pages at the same frame of the same game, one with a catch: what differs is the catch's.
+    const caught = await openHeldPlay(context, suite.server.url);
+    const uncaught = await openHeldPlay(context, suite.server.url);
+    const burst = await catchFood(caught);
+    await stepFrames(uncaught, (await framesRun(caught)) - (await framesRun(uncaught)));
+    for (const page of [caught, uncaught]) await stepFrames(page, 15);
+    const fit = await fitOf(caught);
+    const [withCatch, without] = [
+      await screenshot(caught, 'moments-catch'),
+      await screenshot(uncaught, 'moments-no-catch'),
+    ];
+    // Below the score, whose text the rules themselves change with the catch.
+    const belowScore: Box = { left: 0, top: 100, right: 640, bottom: 960 };
+    const change = pixelChange(without, withCatch, fit, phoneWindow.deviceScaleFactor, {
+      box: belowScore,
+      from: burst,
+    });
+    figures.push({ moment: 'catch, 0.25 s after', ...change });
+    expect(change.reach).toBeGreaterThanOrEqual(150);
+    expect(change.area).toBeGreaterThanOrEqual(6_000);
+    await Promise.all([caught.close(), uncaught.close()]);
+  }, 120_000);
+
+  it('the game-over panel pops in, 10 % of it changing over its first 0.2 s and 2 % over the next, and a new best is large', async () => {
+    const page = await openHeldPlay(context, suite.server.url);
+    await catchFood(page);
+    await stepFrames(page, 30);
+    await takeHit(page);
+    await finishGame(page);
+    const snapshot = await page.evaluate(() => window.tumbleroot!.probe());
+    const panelParts = ['GameOver', 'ButtonTryAgain', 'ButtonMainMenu'].map(
+      (name) => snapshot.instances[name]![0]!,
+    );
+    const panel: Box = {
+      left: Math.min(...panelParts.map((part) => part.x)),
+      top: Math.min(...panelParts.map((part) => part.y)),
+      right: Math.max(...panelParts.map((part) => part.x + part.width)),
+      bottom: Math.max(...panelParts.map((part) => part.y + part.height)),
+    };
+    const fit = await fitOf(page);
+    const ratio = phoneWindow.deviceScaleFactor;
+    const shots: Picture[] = [await screenshot(page, 'moments-game-over-0')];
+    for (const at of [0.2, 0.4]) {
+      await stepFrames(page, 12);
+      shots.push(await screenshot(page, `moments-game-over-${at}`));
+    }
+    const [first, second] = [0, 1].map((i) =>
+      pixelChange(shots[i]!, shots[i + 1]!, fit, ratio, { box: panel }),
+    );
+    figures.push(
+      { moment: 'game over, first 0.2 s', ...first! },
+      { moment: 'game over, next 0.2 s', ...second! },
+    );
+    expect(first!.share).toBeGreaterThanOrEqual(0.1);
+    expect(second!.share).toBeGreaterThanOrEqual(0.02);
+
+    // Once the confetti has settled: how tall the gold letters of the news are drawn.
+    await stepFrames(page, 120);
+    const settled = await screenshot(page, 'moments-game-over-settled');
+    const news = snapshot.instances.NewBest![0]!;
+    // Within the width the rules measure it, clear of the panel's upright frame lines.
+    const tallest = tallestGoldStroke(settled, fit, ratio, {
+      left: news.x + 4,
+      top: news.y - news.height,
+      right: news.x + news.width - 4,
+      bottom: news.y + 2 * news.height,
+    });
+    figures.push({ moment: 'New best!, tallest letter stroke', height: tallest });
+    // The capitals of a face 36 scene pixels high stand about 25; of one 24 high, about 17.
+    expect(tallest).toBeGreaterThanOrEqual(23);
+    await page.close();
+    writeFileSync(join(outputFolder, 'moments.json'), JSON.stringify(figures, null, 2));
+  }, 120_000);
+});
+
+const figures: ({ moment: string } & Record<string, number | string>)[] = [];
+const gold = { r: 255, g: 208, b: 74, a: 255 };
+
+/**
+ * The tallest upright stroke of gold letters in a box, in scene pixels: the longest run of
+ * gold pixels down one column, gaps of a pixel or two (smoothing) bridged. A capital's stem
+ * gives its height; the panel's frame lines, which run across, give only their width.
+ */
+function tallestGoldStroke(picture: Picture, fit: ScreenFit, ratio: number, box: Box): number {
+  const [left, top] = screenshotPoint(fit, box.left, box.top, ratio);
+  const [right, bottom] = screenshotPoint(fit, box.right, box.bottom, ratio);
+  let tallest = 0;
+  for (let x = Math.ceil(left); x < right; x++) {
+    let runFrom = -1;
+    let lastGold = -10;
+    for (let y = Math.ceil(top); y < bottom; y++) {
+      if (colourDistance(picture.pixel(x, y), gold) > 24) continue;
+      if (y - lastGold > 3) runFrom = y;
+      lastGold = y;
+      tallest = Math.max(tallest, y + 1 - runFrom);
+    }
+  }
+  return tallest / ratio / fit.scale;
+}

@@ -129,7 +129,8 @@ describe('every text the game draws', () => {
     await steerUntil(game, touch, stones, isGameOver, 120);
     await touch.hold({ x: 320, y: steeringRow });
     await touch.lift();
-    await game.waitFrames(5);
+    // Past the panel's pop-in, its count-up and the confetti of a new best: two seconds of play.
+    await game.waitFrames(120);
     await expectReadable(game, 'game-over', [
       { name: 'Score', fill: red },
       { name: 'ResultScore', fill: cream },

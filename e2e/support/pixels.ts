@@ -155,3 +155,45 @@ export function edgeSharpness(
   const steepest = shares.slice(0, Math.max(1, Math.floor(shares.length / 10)));
   return steepest.reduce((sum, share) => sum + share, 0) / steepest.length;
 }
+
+/** What changed between two pictures of the same window, in logical screen pixels. */
+export interface Change {
+  /** The area of the pixels that changed. */
+  readonly area: number;
+  /** The changed area's share of the box looked at. */
+  readonly share: number;
+  /** How far from `from` the farthest changed pixel lies. */
+  readonly reach: number;
+}
+
+/**
+ * The pixels of a logical box (the whole logical screen by default) that differ by more than
+ * `threshold` in some colour channel between two screenshots taken at this fit and ratio.
+ */
+export function pixelChange(
+  before: Picture,
+  after: Picture,
+  fit: ScreenFit,
+  pixelRatio: number,
+  options: { box?: Box; from?: { x: number; y: number }; threshold?: number } = {},
+): Change {
+  const box = options.box ?? { left: 0, top: 0, right: 640, bottom: 960 };
+  const from = options.from ?? { x: 0, y: 0 };
+  const threshold = options.threshold ?? 40;
+  const perPixel = fit.scale * pixelRatio;
+  const [left, top] = screenshotPoint(fit, box.left, box.top, pixelRatio);
+  const [right, bottom] = screenshotPoint(fit, box.right, box.bottom, pixelRatio);
+  let changed = 0;
+  let reach = 0;
+  let all = 0;
+  for (let y = Math.max(0, Math.ceil(top)); y < Math.min(before.height, bottom); y++)
+    for (let x = Math.max(0, Math.ceil(left)); x < Math.min(before.width, right); x++) {
+      all++;
+      if (colourDistance(before.pixel(x, y), after.pixel(x, y)) <= threshold) continue;
+      changed++;
+      const logicalX = (x / pixelRatio - fit.left) / fit.scale;
+      const logicalY = (y / pixelRatio - fit.top) / fit.scale;
+      reach = Math.max(reach, Math.hypot(logicalX - from.x, logicalY - from.y));
+    }
+  return { area: changed / perPixel ** 2, share: all === 0 ? 0 : changed / all, reach };
+}

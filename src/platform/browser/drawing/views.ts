@@ -27,14 +27,15 @@ export interface DrawnLook {
   scale: number;
   /** Times its own opacity. */
   alpha: number;
-  /** Scene pixels it is drawn off its place, downwards. */
+  /** Scene pixels it is drawn off its place, rightwards and downwards. */
+  offsetX: number;
   offsetY: number;
   /** For a text: shown in place of its own. */
   text: string | null;
 }
 
 export function plainLook(): DrawnLook {
-  return { scale: 1, alpha: 1, offsetY: 0, text: null };
+  return { scale: 1, alpha: 1, offsetX: 0, offsetY: 0, text: null };
 }
 
 /**
@@ -140,7 +141,8 @@ export class SpriteView extends DrawnView<Sprite> {
   }
 
   protected place(): void {
-    const { x, angle } = this.instance;
+    const { angle } = this.instance;
+    const x = this.instance.x + (this.look?.offsetX ?? 0);
     const y = this.instance.y + (this.look?.offsetY ?? 0);
     const scale = this.instance.scale * (this.look?.scale ?? 1);
     const sprite = this.display;
@@ -202,7 +204,8 @@ export class TextView extends DrawnView<Text> {
 
   protected place(): void {
     const instance = this.instance;
-    const { x, angle } = instance;
+    const { angle } = instance;
+    const x = instance.x + (this.look?.offsetX ?? 0);
     const y = instance.y + (this.look?.offsetY ?? 0);
     const scale = instance.scale * (this.look?.scale ?? 1);
     const shown = this.look?.text ?? instance.text;

@@ -30,7 +30,7 @@ export class Confetti {
 
   burst(x: number, y: number, count: number, calm: boolean): void {
     for (let i = 0; i < count; i++) {
-      const width = 10 + Math.random() * 8;
+      const width = 12 + Math.random() * 9;
       const piece = new Graphics()
         .rect(-width / 2, -width * 0.3, width, width * 0.6)
         .fill(confettiColours[i % confettiColours.length]!);

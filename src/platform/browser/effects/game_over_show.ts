@@ -28,6 +28,8 @@ const staggerSeconds = 0.035;
 const popFrom = 0.35;
 /** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
 const newBestScale = 1.5;
+/** So large, it is drawn a little to the left, clear of the panel's frame and beside the creature. */
+const newBestShift = -8;
 /** The count-up's start and length. */
 const countFrom = 0.1;
 const countSeconds = 0.55;
@@ -94,7 +96,9 @@ export class GameOverShow implements SceneOverlay {
   private popIn(instance: Instance, order: number, calm: boolean): void {
     const share = clamp01(((this.age ?? 0) - order * staggerSeconds) / popSeconds);
     const look = this.lookOf(instance);
-    const size = instance.object === this.watch.newBest ? newBestScale : 1;
+    const news = instance.object === this.watch.newBest;
+    const size = news ? newBestScale : 1;
+    look.offsetX = news ? newBestShift : 0;
     look.scale = size * (calm ? 1 : popFrom + (1 - popFrom) * overshoot(share));
     look.alpha = calm ? easeOut(share) : clamp01(3 * share);
     look.text = instance.object === this.watch.score ? countedUp(instance.text, this.age ?? 0) : null;
@@ -107,6 +111,7 @@ export class GameOverShow implements SceneOverlay {
     for (const [instance, look] of this.looks) {
       if (instance.object === this.watch.newBest && instance.alive) {
         look.scale = newBestScale;
+        look.offsetX = newBestShift;
         look.alpha = 1;
         drawAs(instance, look);
       } else drawAs(instance, null);
@@ -119,7 +124,7 @@ export class GameOverShow implements SceneOverlay {
     const news = scene.slotOf(this.watch.newBest).live()[0];
     if (!news) return;
     this.cheered = true;
-    this.confetti.burst(news.centerX(), news.centerY(), calm ? 24 : 48, calm);
+    this.confetti.burst(news.centerX(), news.centerY(), calm ? 30 : 64, calm);
   }
 }
 

@@ -20,11 +20,13 @@ export function vignetteTexture(): Texture {
     // The corners lie at √2 of the edges' distance from the middle: they come out deepest.
     const gradient = context.createRadialGradient(half, half, 0, half, half, half * Math.SQRT2);
     const [r, g, b] = hurtRed;
-    const clearTo = 0.3;
-    for (let i = 0; i <= 16; i++) {
-      const at = i / 16;
-      const depth = at < clearTo ? 0 : ((at - clearTo) / (1 - clearTo)) ** 1.3;
-      gradient.addColorStop(at, `rgba(${r}, ${g}, ${b}, ${Math.min(0.9, 1.4 * depth).toFixed(4)})`);
+    // Clear to half way out, then deepening faster and faster: about 0.64 at the middle of
+    // each edge, at 1/√2 of the way to the corners.
+    const clearTo = 0.45;
+    for (let i = 0; i <= 24; i++) {
+      const at = i / 24;
+      const depth = at < clearTo ? 0 : 2 * ((at - clearTo) / (1 - clearTo)) ** 1.5;
+      gradient.addColorStop(at, `rgba(${r}, ${g}, ${b}, ${Math.min(0.92, depth).toFixed(4)})`);
     }
     context.fillStyle = gradient;
     context.fillRect(0, 0, size, size);
