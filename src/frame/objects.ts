@@ -100,6 +100,12 @@ export function still<const Name extends string>(name: Name, image: string): Ani
   return { name, frames: [image], frameTime: 0, loop: false };
 }
 
+/** The pictures an object can show: a sprite's animation frames, an emitter's particle image. */
+export function imagesOf(object: SceneObject): readonly string[] {
+  if (object.kind === 'sprite') return object.animations.flatMap((animation) => animation.frames);
+  return object.kind === 'emitter' ? [object.particleImage] : [];
+}
+
 export interface Placement {
   readonly object: SceneObject;
   readonly x: number;

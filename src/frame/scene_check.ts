@@ -1,5 +1,5 @@
 import type { VariableName, VariableSet } from './names';
-import type { SpriteObject } from './objects';
+import { imagesOf, type SpriteObject } from './objects';
 import type { Rule } from './rules/rule';
 import type { SceneDefinition } from './scene';
 
@@ -30,13 +30,7 @@ export function validateScenes(
     const variables = new Set<VariableName>(Object.values(scene.variables));
     const timers = new Set(Object.values(scene.timers));
     for (const object of scene.objects) {
-      const images =
-        object.kind === 'sprite'
-          ? object.animations.flatMap((animation) => animation.frames)
-          : object.kind === 'emitter'
-            ? [object.particleImage]
-            : [];
-      for (const image of images)
+      for (const image of imagesOf(object))
         if (!hasResource(image)) fail(`object ${object.name} shows unknown image ${image}`);
     }
     for (const placement of scene.layout) {

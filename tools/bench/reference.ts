@@ -5,15 +5,7 @@ import type { Point, SpriteObject } from '../../src/frame/objects';
 import { ParticleEmitter } from '../../src/frame/particles';
 import type { RandomSource, Size } from '../../src/frame/platform';
 import type { SceneRuntime } from '../../src/frame/scene';
-import {
-  foods,
-  Monster,
-  Shape1Explosion,
-  Shape2Explosion,
-  Shape3Explosion,
-  Shape4Explosion,
-  stones,
-} from '../../src/scenes/level1/objects';
+import { foodKinds, Monster, stones } from '../../src/scenes/level1/objects';
 
 /**
  * The yardstick of the rule engine's cost: a Level1 frame written by hand, as one would for
@@ -58,7 +50,9 @@ interface FoodKind extends Kind {
   readonly bursts: ParticleEmitter[];
 }
 
-const foodBursts = [Shape1Explosion, Shape2Explosion, Shape3Explosion, Shape4Explosion];
+/** The food objects and their bursts, by the rows of the scene's kind table. */
+const foods = foodKinds.map((kind) => kind.food);
+const foodBursts = foodKinds.map((kind) => kind.burst);
 
 /** Straight down, worked out as a turn of 90° is: cos 90° is not quite 0. */
 const downX = Math.cos((90 * Math.PI) / 180);

@@ -1,29 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { creature, playSession } from '../../../test_support/play_session';
-import { Obstacle1, Obstacle2, Obstacle3, Obstacle4 } from './objects';
+import { foodKinds, Obstacle1, Obstacle2, Obstacle3, Obstacle4, stoneKinds } from './objects';
 
 describe('the play stage as laid out', () => {
-  it('declares its 19 objects in order, then the three of the result lettering', () => {
+  it('declares its objects in order, a food, a burst and a stone for each row of the kind tables', () => {
     const session = playSession();
+    const numbered = (prefix: string, rows: readonly unknown[], suffix = '') =>
+      rows.map((_, index) => `${prefix}${index + 1}${suffix}`);
     expect(session.game.scene.slots.map((slot) => slot.object.name)).toEqual([
       'Monster',
-      'Shape1',
-      'Shape2',
-      'Shape3',
-      'Shape4',
+      ...numbered('Shape', foodKinds),
       'Score',
-      'Obstacle1',
-      'Obstacle2',
-      'Obstacle3',
-      'Obstacle4',
+      ...numbered('Obstacle', stoneKinds),
       'Life',
       'GameOver',
       'ButtonTryAgain',
       'ButtonMainMenu',
-      'Shape4Explosion',
-      'Shape3Explosion',
-      'Shape2Explosion',
-      'Shape1Explosion',
+      ...numbered('Shape', foodKinds, 'Explosion').reverse(),
       'back',
       'ResultScore',
       'ResultBest',

@@ -116,13 +116,13 @@ export const foodNamePrefix = 'Shape';
 export const stoneNamePrefix = 'Obstacle';
 
 /** A row of a kind table: its number, the picture its object shows, and the generator's drawing of it. */
-interface KindRow {
+export interface KindRow {
   readonly number: number;
   readonly drawing: string;
   readonly look: Animation;
 }
 
-interface FoodRow extends KindRow {
+export interface FoodRow extends KindRow {
   /** The particle image of the burst the food becomes when it is caught. */
   readonly crumbs: string;
 }
@@ -137,8 +137,13 @@ function numberedFromOne(rows: readonly KindRow[], prefix: string): void {
     throw new Error(`The ${prefix} kinds are numbered ${numbers.join(', ')}, not 1 to ${rows.length}`);
 }
 
+/** A food row with its objects: the food that falls and the burst it becomes. */
+export type FoodKind = FoodRow & { readonly food: SpriteObject; readonly burst: EmitterObject };
+/** A stone row with its object. */
+export type StoneKind = KindRow & { readonly stone: SpriteObject };
+
 /** Each food row's object, `Shape` and its number, and its burst, `Shape` number `Explosion`. */
-function withFoodObjects<const Rows extends readonly FoodRow[]>(rows: Rows) {
+export function withFoodObjects<const Rows extends readonly FoodRow[]>(rows: Rows) {
   numberedFromOne(rows, foodNamePrefix);
   return rows.map((row) => ({
     ...row,
@@ -156,7 +161,7 @@ function withFoodObjects<const Rows extends readonly FoodRow[]>(rows: Rows) {
  * Each stone row's object, `Obstacle` and its number. Every stone object holds the looks of all
  * the rows, its own first, so it is the one shown, then the others in the rows' order.
  */
-function withStoneObjects<const Rows extends readonly KindRow[]>(rows: Rows) {
+export function withStoneObjects<const Rows extends readonly KindRow[]>(rows: Rows) {
   numberedFromOne(rows, stoneNamePrefix);
   return rows.map((row) => ({
     ...row,
@@ -243,22 +248,28 @@ export const foods = foodKinds.map((kind) => kind.food);
 export const stones = stoneKinds.map((kind) => kind.stone);
 export const gameOverPanel = [GameOver, ButtonTryAgain, ButtonMainMenu] as const;
 
-export const level1Objects: readonly SceneObject[] = [
-  Monster,
-  ...foods,
-  Score,
-  ...stones,
-  Life,
-  GameOver,
-  ButtonTryAgain,
-  ButtonMainMenu,
-  // The bursts are declared in the reverse order of their foods.
-  ...foodKinds.map((kind) => kind.burst).reverse(),
-  back,
-  ResultScore,
-  ResultBest,
-  NewBest,
-];
+/** The play scene's objects in their order, for the rows of these kind tables. */
+export function playObjects(
+  foodKinds: readonly FoodKind[],
+  stoneKinds: readonly StoneKind[],
+): readonly SceneObject[] {
+  return [
+    Monster,
+    ...foodKinds.map((kind) => kind.food),
+    Score,
+    ...stoneKinds.map((kind) => kind.stone),
+    Life,
+    GameOver,
+    ButtonTryAgain,
+    ButtonMainMenu,
+    // The bursts are declared in the reverse order of their foods.
+    ...foodKinds.map((kind) => kind.burst).reverse(),
+    back,
+    ResultScore,
+    ResultBest,
+    NewBest,
+  ];
+}
 
 /** The panel is placed visible; the scene-start rule hides it before the first frame is drawn. */
 export const level1Layout: readonly Placement[] = [

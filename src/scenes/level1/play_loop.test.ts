@@ -16,6 +16,7 @@ import type { Key } from '../../frame/platform';
 import { SeededRandom } from '../../frame/random';
 import type { HeadlessSession, HeldInput } from '../../platform/headless/session';
 import {
+  foodKinds,
   foods,
   Obstacle1,
   Shape1,
@@ -31,7 +32,7 @@ import {
 
 const frameTime = 1 / 60;
 const bell = 'sam\\success-bell.wav';
-const explosions = [Shape1Explosion, Shape2Explosion, Shape3Explosion, Shape4Explosion];
+const explosions = foodKinds.map((kind) => kind.burst);
 
 function explosionCounts(session: HeadlessSession): number[] {
   return explosions.map((explosion) => live(session, explosion).length);
@@ -147,7 +148,7 @@ describe('spawning', () => {
     const [kind, x, angle, scale] = [0, 0, 0, 0].map(() => draws.next()) as [number, number, number, number];
     // The spawn frame already moved it by one frame of falling and spinning.
     const spawn = first!;
-    expect(spawn.kind).toBe(`Shape${1 + Math.floor(kind * 4)}`);
+    expect(spawn.kind).toBe(`Shape${1 + Math.floor(kind * foodKinds.length)}`);
     expect(spawn.x).toBeCloseTo(80 + 480 * x, 9);
     expect(spawn.y).toBeCloseTo(-100 + spawn.fallSpeed * frameTime, 9);
     expect(spawn.angle).toBeCloseTo(360 * angle + 90 * frameTime, 9);
@@ -158,7 +159,7 @@ describe('spawning', () => {
     ['food items', foods, 'ShapeCreation', 1200],
     ['stones', stones, 'ObstacleCreation', 4200],
   ] as const)(
-    'gives %s kinds 1 to 4 and x, angle and scale within their ranges',
+    'gives %s of every kind of the table and x, angle and scale within their ranges',
     (_case, kinds, timer, frames) => {
       const session = playSession({ seed: 5, frameTime: 1 / 20 });
       makeHardy(session);
@@ -256,7 +257,9 @@ describe('catching', () => {
     dropOnBody(session, Shape3);
     dropOnBody(session, Shape1, { scale: 1.4 });
     session.run(1);
-    expect(explosionCounts(session)).toEqual([1, 0, 1, 0]);
+    expect(explosionCounts(session)).toEqual(
+      explosions.map((one) => (one === Shape3Explosion || one === Shape1Explosion ? 1 : 0)),
+    );
     expect(soundsNamed(session, bell)).toEqual([
       { name: bell, loop: false, frame: 2 },
       { name: bell, loop: false, frame: 2 },
@@ -298,7 +301,7 @@ describe('catching', () => {
     expect(burst!.emitter!.particles.length).toBeGreaterThan(0);
     session.run(100);
     expect(burst!.alive).toBe(false);
-    expect(explosionCounts(session)).toEqual([0, 0, 0, 0]);
+    expect(explosionCounts(session).every((count) => count === 0)).toBe(true);
   });
 
   // The picture is 140 × 250; the quadrilateral spans about x 15…123 and y 129.5…248.5 of it.

@@ -60,9 +60,8 @@ import { level1Timers, level1Variables } from './names';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
-  foodKinds,
+  type FoodKind,
   foodNamePrefix,
-  foods,
   GameOver,
   Life,
   Monster,
@@ -70,8 +69,8 @@ import {
   ResultBest,
   ResultScore,
   Score,
+  type StoneKind,
   stoneNamePrefix,
-  stones,
 } from './objects';
 
 /** The play rules, numbered as the game's design refers to them, in the order they run every frame. */
@@ -144,11 +143,20 @@ function spawnEvery(
   });
 }
 
+/** The rows of the kind tables that the rules below go through, the food's and the stones' objects. */
+interface Kinds {
+  readonly foodKinds: readonly FoodKind[];
+  readonly foods: readonly SpriteObject[];
+  readonly stones: readonly SpriteObject[];
+}
+
 // 4, 5
-const spawnFood = spawnEvery('spawnFood', 1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
-const foodFallsAndSpins = rule('foodFallsAndSpins', {
-  do: [addForceAtAngle(foods, 90, sameForAll(gameSpeed)), rotate(foods, 90)],
-});
+const spawnFood = ({ foods }: Kinds) =>
+  spawnEvery('spawnFood', 1.3, level1Timers.ShapeCreation, foods, foodNamePrefix);
+const foodFallsAndSpins = ({ foods }: Kinds) =>
+  rule('foodFallsAndSpins', {
+    do: [addForceAtAngle(foods, 90, sameForAll(gameSpeed)), rotate(foods, 90)],
+  });
 
 /**
  * A caught item of this kind bursts into its own particles, as big at birth as the item is
@@ -172,43 +180,47 @@ function burstOf(food: SpriteObject, explosion: EmitterObject): Rule {
 }
 
 // 6: each caught item is handled in full before the next one is tested.
-const catchFood = forEach('catchFood', foods, {
-  when: [collides(foods, [Monster])],
-  then: [
-    ...foodKinds.map((kind) => burstOf(kind.food, kind.burst)),
-    rule('countCatch', {
-      do: [
-        deleteInstances(foods),
-        playSound('sam\\success-bell.wav', false, 100, 1),
-        addToSceneVariable(level1Variables.Score, 1),
-        setText(Score, (c) => `Score: ${toText(score(c))}`),
-      ],
-    }),
-  ],
-});
+const catchFood = ({ foodKinds, foods }: Kinds) =>
+  forEach('catchFood', foods, {
+    when: [collides(foods, [Monster])],
+    then: [
+      ...foodKinds.map((kind) => burstOf(kind.food, kind.burst)),
+      rule('countCatch', {
+        do: [
+          deleteInstances(foods),
+          playSound('sam\\success-bell.wav', false, 100, 1),
+          addToSceneVariable(level1Variables.Score, 1),
+          setText(Score, (c) => `Score: ${toText(score(c))}`),
+        ],
+      }),
+    ],
+  });
 
 // 7: every stone that touches is smashed and heard, whether or not the cooldown lets it hurt.
-const hitByStone = forEach('hitByStone', stones, {
-  when: [collides(stones, [Monster])],
-  do: [
-    deleteInstances(stones),
-    hit(Monster, 'Health', 1),
-    playSound('sam\\cristales-rotos.wav', false, 100, 1),
-  ],
-});
+const hitByStone = ({ stones }: Kinds) =>
+  forEach('hitByStone', stones, {
+    when: [collides(stones, [Monster])],
+    do: [
+      deleteInstances(stones),
+      hit(Monster, 'Health', 1),
+      playSound('sam\\cristales-rotos.wav', false, 100, 1),
+    ],
+  });
 
 // 8, 9: stones fall faster than food and pass in front of everything placed.
-const spawnStone = spawnEvery('spawnStone', 5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
-const stonesFall = rule('stonesFall', {
-  do: [
-    addForceAtAngle(
-      stones,
-      90,
-      sameForAll((c) => 1.5 * gameSpeed(c)),
-    ),
-    setZOrder(stones, 4),
-  ],
-});
+const spawnStone = ({ stones }: Kinds) =>
+  spawnEvery('spawnStone', 5, level1Timers.ObstacleCreation, stones, stoneNamePrefix);
+const stonesFall = ({ stones }: Kinds) =>
+  rule('stonesFall', {
+    do: [
+      addForceAtAngle(
+        stones,
+        90,
+        sameForAll((c) => 1.5 * gameSpeed(c)),
+      ),
+      setZOrder(stones, 4),
+    ],
+  });
 
 // 10
 const showDamage = rule('showDamage', {
@@ -220,25 +232,26 @@ const showDamage = rule('showDamage', {
 });
 
 // 11: in every frame of death, so items spawned this frame are gone before they are drawn.
-const gameOver = rule('gameOver', {
-  when: [isDead(Monster, 'Health')],
-  do: [
-    selectAnimation(Life, 'Life0'),
-    selectAnimation(Monster, 'MonsterDead'),
-    deleteInstances(foods),
-    deleteInstances(stones),
-    show(GameOver),
-    show(ButtonTryAgain),
-    show(ButtonMainMenu),
-  ],
-  then: [
-    // A panel button's look follows the pointer every frame; a release over it changes the scene,
-    // but only for a press begun once the panel was up: the finger that steered to the end
-    // lifts without choosing for the player.
-    ...buttonRules(ButtonTryAgain, 'TryAgain', 'Level1', [pressBeganWhileShown(ButtonTryAgain)]),
-    ...buttonRules(ButtonMainMenu, 'MainMenu', 'MainMenu', [pressBeganWhileShown(ButtonMainMenu)]),
-  ],
-});
+const gameOver = ({ foods, stones }: Kinds) =>
+  rule('gameOver', {
+    when: [isDead(Monster, 'Health')],
+    do: [
+      selectAnimation(Life, 'Life0'),
+      selectAnimation(Monster, 'MonsterDead'),
+      deleteInstances(foods),
+      deleteInstances(stones),
+      show(GameOver),
+      show(ButtonTryAgain),
+      show(ButtonMainMenu),
+    ],
+    then: [
+      // A panel button's look follows the pointer every frame; a release over it changes the scene,
+      // but only for a press begun once the panel was up: the finger that steered to the end
+      // lifts without choosing for the player.
+      ...buttonRules(ButtonTryAgain, 'TryAgain', 'Level1', [pressBeganWhileShown(ButtonTryAgain)]),
+      ...buttonRules(ButtonMainMenu, 'MainMenu', 'MainMenu', [pressBeganWhileShown(ButtonMainMenu)]),
+    ],
+  });
 
 // 12: the store itself holds back a write below what it already has, so a best is never lost.
 const saveBest = rule('saveBest', {
@@ -300,20 +313,28 @@ const showResult = rule('showResult', {
   ],
 });
 
-export const level1Rules: readonly Rule[] = [
-  steerLeftByKey,
-  steerRightByKey,
-  steerByPointer,
-  spawnFood,
-  foodFallsAndSpins,
-  catchFood,
-  hitByStone,
-  spawnStone,
-  stonesFall,
-  showDamage,
-  gameOver,
-  saveBest,
-  startPlay,
-  speedUp,
-  showResult,
-];
+/** The play rules in their order, for the rows of these kind tables. */
+export function playRules(foodKinds: readonly FoodKind[], stoneKinds: readonly StoneKind[]): readonly Rule[] {
+  const kinds: Kinds = {
+    foodKinds,
+    foods: foodKinds.map((kind) => kind.food),
+    stones: stoneKinds.map((kind) => kind.stone),
+  };
+  return [
+    steerLeftByKey,
+    steerRightByKey,
+    steerByPointer,
+    spawnFood(kinds),
+    foodFallsAndSpins(kinds),
+    catchFood(kinds),
+    hitByStone(kinds),
+    spawnStone(kinds),
+    stonesFall(kinds),
+    showDamage,
+    gameOver(kinds),
+    saveBest,
+    startPlay,
+    speedUp,
+    showResult,
+  ];
+}
