@@ -6,14 +6,20 @@ import { mainMenu } from '../src/scenes/main_menu/scene';
 import { splash } from '../src/scenes/splash/scene';
 
 /**
- * The game with one more kind of food, as a new row of the food table would make it: a fifth
- * food that shows a spare picture of the catalogue and bursts into the acorn's crumbs.
+ * The game with one more kind of food, as a new row of the food table would make it (the fifth
+ * of the four shipped): it shows a spare picture of the catalogue and bursts into the acorn's crumbs.
  */
 export const fifthFoodKinds = withFoodObjects([
   ...foodKinds,
-  { number: 5, drawing: 'hazelnut', look: still('NewObject5', 'NewObject2-1.png'), crumbs: 'geometry2.png' },
+  {
+    number: foodKinds.length + 1,
+    drawing: 'hazelnut',
+    look: still('NewKind', 'NewObject2-1.png'),
+    crumbs: 'geometry2.png',
+  },
 ]);
 
-export const [, , , , { food: Shape5, burst: Shape5Explosion }] = fifthFoodKinds;
+const newKind = fifthFoodKinds.at(-1)!;
+export const { food: NewFood, burst: NewFoodBurst } = newKind;
 
 export const scenesWithFifthFood: readonly SceneDefinition[] = [splash, mainMenu, playScene(fifthFoodKinds)];
