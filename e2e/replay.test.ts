@@ -1,16 +1,19 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import type { ReplayFile } from '../src/replay/file';
 import { decodeFrames } from '../src/replay/frames';
 import { gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
-import type { GamePage } from './support/browser';
+import { type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
   creature,
+  foods,
   instancesOf,
   isGameOver,
   mainMenuButton,
+  scoreOf,
   startGame,
   steeringRow,
   steerUntil,
@@ -117,6 +120,101 @@ describe('every game in the page is recorded', () => {
     expect(readings(first)).toEqual({ held: true, released: true, keys: true });
     // Its last frame is the release on Main menu; before it, keys only.
     expect(readings(second).keys).toBe(true);
+    expect(game.errors).toEqual([]);
+  }, 180_000);
+});
+
+/** Waits for this many of the display's animation frames. */
+function displayFrames(game: GamePage, count: number): Promise<void> {
+  return game.page.evaluate(
+    (wanted) =>
+      new Promise<void>((resolve) => {
+        let seen = 0;
+        const next = () => (++seen >= wanted ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+describe('watching and saving a game in the page', () => {
+  const suite = phoneSuite({ deviceScaleFactor: 1, atTheFrameCap: true });
+
+  const replaying = (game: GamePage) => game.page.evaluate(() => window.tumbleroot!.probe().replaying);
+  const stored = (game: GamePage) =>
+    game.page.evaluate(() => JSON.stringify(Object.entries(window.localStorage).sort()));
+
+  it('offers Watch replay and Save replay at game over, and Watch best game on the menu', async () => {
+    const game = await suite.open('?scene=Level1');
+    const touch = await TouchScreen.of(game);
+    const { page } = game;
+    await waitForScene(game, 'Level1');
+    await steerUntil(game, touch, foods, (snapshot) => scoreOf(snapshot) >= 1, 60);
+    await steerUntil(game, touch, stones, isGameOver, 90);
+    await touch.lift();
+    await game.waitFrames(3);
+
+    const watch = page.getByRole('button', { name: 'Watch replay' });
+    const save = page.getByRole('button', { name: 'Save replay' });
+    for (const button of [watch, save]) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    await screenshot(page, 'replay-01-game-over');
+
+    // By keys: the Tab key reaches the button, Enter presses it.
+    for (let i = 0; i < 10 && !(await watch.evaluate((button) => button === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    const before = { stored: await stored(game) };
+    await page.keyboard.press('Enter');
+    expect(await replaying(game)).toBe(true);
+    await game.page.waitForFunction(() => document.querySelector('#stop-watching')?.matches(':focus'));
+    // The game itself waits while its replay plays.
+    const framesWatching = await game.frames();
+    await displayFrames(game, 20);
+    expect(await game.frames()).toBe(framesWatching);
+    await screenshot(page, 'replay-02-watching');
+    // The player's own keys and finger are not the replay's: the game waits, nothing is stored.
+    await page.keyboard.down('Shift');
+    expect(await replaying(game)).toBe(false);
+    await page.keyboard.up('Shift');
+    expect(await watch.evaluate((button) => button === document.activeElement)).toBe(true);
+    await watch.click();
+    expect(await replaying(game)).toBe(true);
+    await touch.tap({ x: 320, y: 880 });
+    expect(await replaying(game)).toBe(false);
+    expect(await stored(game)).toBe(before.stored);
+
+    // Played to its end, the replay hands the page back to the game over it came from.
+    await watch.click();
+    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying, undefined, { timeout: 60_000 });
+    expect(isGameOver(await game.probe())).toBe(true);
+    expect(await stored(game)).toBe(before.stored);
+
+    // Saved, it is a file the runner plays to the same end.
+    const downloading = page.waitForEvent('download');
+    await save.click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^tumbleroot-replay-\d{4}-\d\d-\d\d-\d{4}\.json$/);
+    const saved = readFileSync((await download.path())!, 'utf8');
+    expect(runReplay(saved, gameVersion()).difference).toBeNull();
+
+    // The best game so far is kept, and the menu offers it.
+    await touch.tap(mainMenuButton);
+    await waitForScene(game, 'MainMenu');
+    const best = page.getByRole('button', { name: 'Watch best game' });
+    await best.waitFor();
+    await screenshot(page, 'replay-03-menu');
+    const box = (await best.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const atMenu = await stored(game);
+    await best.click();
+    expect(await replaying(game)).toBe(true);
+    await game.page.waitForFunction(() => window.tumbleroot!.probe().scene === 'MainMenu');
+    await page.keyboard.press('x');
+    expect(await replaying(game)).toBe(false);
+    expect(await stored(game)).toBe(atMenu);
     expect(game.errors).toEqual([]);
   }, 180_000);
 });

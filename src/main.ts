@@ -30,6 +30,7 @@ import { pauseWithThePage } from './platform/browser/loop/page_pause';
 import { GamePause, lifeAtStake } from './platform/browser/loop/pause';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
+import { offerReplays } from './platform/browser/replay/replay_page';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { showPauseScreen } from './platform/browser/screens/pause_screen';
 import { showSoundSwitch } from './platform/browser/screens/sound_switch';
@@ -53,6 +54,7 @@ import {
   stones,
 } from './scenes/level1/objects';
 import { level1 } from './scenes/level1/scene';
+import { mainMenu } from './scenes/main_menu/scene';
 
 const address = new URLSearchParams(window.location.search);
 
@@ -114,7 +116,8 @@ async function start(loading: LoadingScreen): Promise<void> {
   audio.setMuted(isMuted());
   onMuteChange((muted) => audio.setMuted(muted));
   const storage = new LocalStorage(() => window.localStorage);
-  const texts = new TextSizeLog(new BrowserMeasure(resources.images));
+  const measure = new BrowserMeasure(resources.images);
+  const texts = new TextSizeLog(measure);
   const random = new SeededRandom(freshSeed());
   // Every game is recorded, from its first frame to its last, for watching again and replaying.
   const recorder = new GameRecorder({
@@ -143,10 +146,31 @@ async function start(loading: LoadingScreen): Promise<void> {
   showPauseScreen(pause, document.getElementById('pause') as HTMLButtonElement);
   pauseWithThePage(pause);
   showSoundSwitch(document.getElementById('sound') as HTMLButtonElement, currentFit);
+  const replays = offerReplays({
+    game,
+    recorder,
+    platform,
+    input,
+    audio,
+    device: { scenes, hasResource: (name) => findResource(name) !== undefined, measure },
+    version: gameVersion,
+    controls: {
+      gameOverRow: document.getElementById('replay-actions') as HTMLElement,
+      watchGame: document.getElementById('watch-replay') as HTMLButtonElement,
+      saveGame: document.getElementById('save-replay') as HTMLButtonElement,
+      watchBest: document.getElementById('watch-best') as HTMLButtonElement,
+      stopWatching: document.getElementById('stop-watching') as HTMLButtonElement,
+    },
+    currentFit,
+    storage: () => window.localStorage,
+    gameOverShows: () =>
+      game.scene.name === level1.name && game.scene.slotOf(GameOver).live()[0]?.visible === true,
+    menuShows: () => game.scene.name === mainMenu.name,
+  });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
     muted: isMuted,
-    replaying: () => false,
+    replaying: () => replays.watching.active,
     replay: () => recorder.lastFinished(),
   });
   const hint = new SteeringHint(
@@ -161,16 +185,25 @@ async function start(loading: LoadingScreen): Promise<void> {
     // player: no life is lost on a black screen.
     if (drawing.drawable) pause.release('cannot-draw');
     else pause.hold('cannot-draw');
+    const watched = replays.watching;
     if (!pause.mayRun()) {
       // Nothing moves; a window resized meanwhile shows the still game at its new size.
-      if (fitChanged && drawnOnce) drawing.draw(game.scene);
+      if (fitChanged && drawnOnce) drawing.draw(watched.scene ?? game.scene);
       fitChanged = false;
       return;
     }
     fitChanged = false;
+    if (watched.active) {
+      // A recorded game plays in the game's place; the game waits, and resumes where it was.
+      watched.advance(elapsed);
+      drawing.draw(watched.scene ?? game.scene);
+      replays.afterFrame();
+      return;
+    }
     platform.frame = game.frames + 1;
     game.step(elapsed);
     hint.update(game.scene);
+    replays.afterFrame();
     if (drawing.draw(game.scene) && !drawnOnce) {
       drawnOnce = true;
       loading.close();

@@ -80,6 +80,11 @@ export function replayFile(
   };
 }
 
+/** A replay this game recorded, with its frames unpacked to play it again. */
+export function openReplay(file: ReplayFile): ReadReplay {
+  return { file, frames: decodeFrames(fromBase64(file.input), file.frames) };
+}
+
 /** How a game carries on from a replay's start. */
 export function resumptionOf(start: ReplayStart): GameResumption {
   return {

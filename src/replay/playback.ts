@@ -73,13 +73,13 @@ export class ReplayRun {
     });
   }
 
-  /** Frames played so far and in all. */
-  get progress(): { readonly played: number; readonly frames: number } {
-    return { played: this.played, frames: this.frames.length };
-  }
-
   get done(): boolean {
     return this.played === this.frames.length;
+  }
+
+  /** The frame time of the next recorded frame; 0 when none is left. */
+  get nextFrameTime(): number {
+    return this.frames[this.played]?.frameTime ?? 0;
   }
 
   /** Runs the next recorded frame, if any is left. */
