@@ -270,8 +270,9 @@ describe('input on a phone', () => {
     await game.waitFrames(3);
     expect(await game.input()).toMatchObject({ buttonHeld: true, keysHeld: [] });
     const held = (await game.input())!;
-    expect(held.pointerX).toBeCloseTo(30 / (390 / 640), 5);
-    expect(held.pointerY).toBeCloseTo(480, 5);
+    // 30 / (390 / 640) = 49.23…, kept to the nearest 1/16 of a logical pixel.
+    expect(held.pointerX).toBe(49.25);
+    expect(held.pointerY).toBe(480);
     // The pointer is left of the creature, which the play rules move towards it.
     expect(await creatureX(game)).toBeLessThan(before);
     await touch('touchEnd', []);
