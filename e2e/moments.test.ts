@@ -305,11 +305,78 @@ describe('the moments, frame by frame on a phone', () => {
     // The capitals of a face 36 scene pixels high stand about 25; of one 24 high, about 17.
     expect(tallest).toBeGreaterThanOrEqual(23);
     await page.close();
-    writeFileSync(join(outputFolder, 'moments.json'), JSON.stringify(figures, null, 2));
   }, 120_000);
 });
 
+describe('the shake of a hit, frame by frame on a phone', () => {
+  const phoneWindow = devices.find((device) => device.name === 'phone')!;
+
+  it.each([
+    { motion: 'no-preference', shakes: true },
+    { motion: 'reduce', shakes: false },
+  ] as const)(
+    'with motion $motion, moves the scene 6 to 8 px in the frame of the hit: $shakes',
+    async ({ motion, shakes }) => {
+      const context = await deviceContext(suite.browser, phoneWindow, motion);
+      const page = await openHeldPlay(context, suite.server.url);
+      const before = await screenshot(page, `moments-before-shake-${motion}`);
+      await takeHit(page);
+      const shaken = await screenshot(page, `moments-shake-${motion}`);
+      const fit = await page.evaluate(() => window.tumbleroot!.screen());
+      // The sky in the middle: clear of the red edge, the stone and its pieces.
+      const shift = sceneShift(before, shaken, fit, phoneWindow.deviceScaleFactor, {
+        left: 160,
+        top: 160,
+        right: 480,
+        bottom: 420,
+      });
+      figures.push({ moment: `hit, shake with motion ${motion}`, shift });
+      if (shakes) {
+        expect(shift).toBeGreaterThanOrEqual(6);
+        expect(shift).toBeLessThanOrEqual(8);
+      } else expect(shift).toBeLessThan(0.5);
+      await context.close();
+    },
+    120_000,
+  );
+});
+
+/**
+ * How far the scene in a box of one picture lies from where it lies in the other, in scene
+ * pixels: the shift of the second, a whole number of device pixels each way, that best matches
+ * the first, by the mean difference of their luminance.
+ */
+function sceneShift(first: Picture, second: Picture, fit: ScreenFit, ratio: number, box: Box): number {
+  const [left, top] = screenshotPoint(fit, box.left, box.top, ratio).map(Math.ceil) as [number, number];
+  const [right, bottom] = screenshotPoint(fit, box.right, box.bottom, ratio).map(Math.floor) as [
+    number,
+    number,
+  ];
+  const reach = Math.ceil(10 * fit.scale * ratio);
+  // The second picture's luminance, read once, over the box and the reach around it.
+  const width = right - left + 2 * reach;
+  const height = bottom - top + 2 * reach;
+  const around = new Float32Array(width * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      around[y * width + x] = luminance(second.pixel(left - reach + x, top - reach + y));
+  const samples: [number, number, number][] = [];
+  for (let y = top; y < bottom; y += 3)
+    for (let x = left; x < right; x += 3)
+      samples.push([x - left + reach, y - top + reach, luminance(first.pixel(x, y))]);
+  let best = { error: Number.POSITIVE_INFINITY, dx: 0, dy: 0 };
+  for (let dy = -reach; dy <= reach; dy++)
+    for (let dx = -reach; dx <= reach; dx++) {
+      let error = 0;
+      for (const [x, y, value] of samples) error += Math.abs(around[(y + dy) * width + x + dx]! - value);
+      if (error < best.error) best = { error, dx, dy };
+    }
+  return Math.hypot(best.dx, best.dy) / ratio / fit.scale;
+}
+
+/** What the moments measured, for test-output/moments.json. */
 const figures: ({ moment: string } & Record<string, number | string>)[] = [];
+afterAll(() => writeFileSync(join(outputFolder, 'moments.json'), JSON.stringify(figures, null, 2)));
 const gold = { r: 255, g: 208, b: 74, a: 255 };
 
 /**

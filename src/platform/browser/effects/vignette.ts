@@ -26,7 +26,7 @@ export function vignetteTexture(): Texture {
     for (let i = 0; i <= 24; i++) {
       const at = i / 24;
       const depth = at < clearTo ? 0 : 2 * ((at - clearTo) / (1 - clearTo)) ** 1.5;
-      gradient.addColorStop(at, `rgba(${r}, ${g}, ${b}, ${Math.min(0.92, depth).toFixed(4)})`);
+      gradient.addColorStop(at, `rgba(${r}, ${g}, ${b}, ${Math.min(0.8, depth).toFixed(4)})`);
     }
     context.fillStyle = gradient;
     context.fillRect(0, 0, size, size);
