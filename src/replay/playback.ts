@@ -41,6 +41,8 @@ export class ReplayRun {
   private readonly sounds: SoundRecord[] = [];
   private readonly ads: AdvertRecord[] = [];
   private played = 0;
+  private soundsProbed = 0;
+  private adsProbed = 0;
 
   constructor(replay: ReadReplay, device: ReplayDevice) {
     const { start, texts } = replay.file;
@@ -91,12 +93,27 @@ export class ReplayRun {
     this.played++;
   }
 
-  /** The scene the latest frame ran, as the replay's end shows it: after the last frame, its end. */
+  /**
+   * The scene the latest frame ran, as the replay's end shows it, with every sound and advert
+   * the game started: after the last frame, its end.
+   */
   snapshot(): RunSnapshot {
+    return this.snapshotFrom(0, 0);
+  }
+
+  /** As `snapshot`, with the sounds and adverts started since the previous probe, as the runner's probes list them. */
+  probe(): RunSnapshot {
+    const probe = this.snapshotFrom(this.soundsProbed, this.adsProbed);
+    this.soundsProbed = this.sounds.length;
+    this.adsProbed = this.ads.length;
+    return probe;
+  }
+
+  private snapshotFrom(firstSound: number, firstAd: number): RunSnapshot {
     return {
       ...snapshotOf(this.game, this.game.lastFrameScene),
-      sounds: [...this.sounds],
-      ads: [...this.ads],
+      sounds: this.sounds.slice(firstSound),
+      ads: this.ads.slice(firstAd),
       store: Object.fromEntries(this.storage.values),
       storeWrites: this.storage.writes,
     };

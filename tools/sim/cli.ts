@@ -7,14 +7,22 @@ import { runReplay } from './run_replay';
 import { runScript } from './run_script';
 import { parseScript, ScriptError } from './script';
 
-const usage = 'usage: npm run --silent sim -- SCRIPT.json, or -- --replay REPLAY.json';
+const usage = 'usage: npm run --silent sim -- SCRIPT.json, or -- --replay REPLAY.json [--every FRAMES]';
 
 /**
  * `npm run --silent sim -- SCRIPT.json`: runs the game headless and prints its snapshots as JSON;
  * `-- --replay FILE` plays a replay saved by the browser.
  */
 function main(argv: readonly string[]): number {
-  if (argv[0] === '--replay') return argv.length === 2 ? withText(argv[1]!, replay) : complain(usage);
+  if (argv[0] === '--replay') {
+    const [, path, option, frames, ...extra] = argv;
+    if (path === undefined || extra.length > 0 || (option !== undefined && option !== '--every'))
+      return complain(usage);
+    const every = frames === undefined ? undefined : Number(frames);
+    if (option !== undefined && !(Number.isInteger(every) && every! >= 1 && every! <= bounds.framesInAll))
+      return complain(`--every takes a whole number of frames from 1 to ${bounds.framesInAll}`);
+    return withText(path, (text) => replay(text, every));
+  }
   const [path, ...extra] = argv;
   if (path === undefined || extra.length > 0 || path.startsWith('--')) return complain(usage);
   return withText(path, script);
@@ -45,13 +53,16 @@ function script(text: string): number {
 }
 
 /**
- * Plays a replay and prints its output as a script's; exit code 2, with the first difference,
- * when its final snapshot is not the replay's end: the output is whole, the run is not the game.
+ * Plays a replay and prints its output as a script's, with a probe after every `every` frames
+ * if asked; exit code 2, with the first difference, when its final snapshot is not the
+ * replay's end: the output is whole, the run is not the game.
  */
-function replay(text: string): number {
+function replay(text: string, every: number | undefined): number {
   const output = new StreamedResult(1, bounds.outputBytes);
   try {
-    const { final, difference } = runReplay(text, gameVersion());
+    const probes =
+      every === undefined ? undefined : { every, onProbe: (probe: unknown) => output.probe(probe) };
+    const { final, difference } = runReplay(text, gameVersion(), probes);
     output.finish(final);
     if (difference === null) return 0;
     complain(`the replay ended apart from its recorded end, at ${difference}`);

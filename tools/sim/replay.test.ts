@@ -180,6 +180,17 @@ describe('npm run sim -- --replay FILE', () => {
     expect(JSON.parse(stdout)).toEqual({ probes: [], final: JSON.parse(JSON.stringify(games.second.end)) });
   });
 
+  it('with --every, probes the game every so many frames on the way', async () => {
+    const replay = games.second;
+    const { code, stdout } = await runCli(['--replay', replayAt(replay), '--every', '600']);
+    expect(code).toBe(0);
+    const output = JSON.parse(stdout) as { probes: { frame: number }[]; final: unknown };
+    expect(output.probes.map((probe) => probe.frame - replay.start.frame)).toEqual(
+      Array.from({ length: Math.floor(replay.frames / 600) }, (_, i) => 600 * (i + 1)),
+    );
+    expect(output.final).toEqual(JSON.parse(JSON.stringify(replay.end)));
+  });
+
   it('says where a run left the recorded game, with exit code 2', async () => {
     const changed = { ...games.first, start: { ...games.first.start, seed: 7 } };
     const { code, stdout, stderr } = await runCli(['--replay', replayAt(changed)]);
@@ -323,6 +334,13 @@ describe('npm run sim -- --replay FILE', () => {
   it.concurrent.each<[string, string[], string]>([
     ['no file named', ['--replay'], 'sim: usage:'],
     ['two files named', ['--replay', 'a.json', 'b.json'], 'sim: usage:'],
+    ['an unknown option', ['--replay', 'a.json', '--fast', '2'], 'sim: usage:'],
+    ...['0', '1.5', 'x', '10000001'].map((frames): [string, string[], string] => [
+      `--every ${frames}`,
+      ['--replay', 'a.json', '--every', frames],
+      'sim: --every takes a whole number of frames from 1 to 10000000',
+    ]),
+    ['--every without its frames', ['--replay', 'a.json', '--every'], 'sim: --every takes a whole number'],
     [
       'a missing file',
       ['--replay', '/nowhere/replay.json'],

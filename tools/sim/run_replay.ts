@@ -13,8 +13,15 @@ export interface ReplayResult {
   readonly difference: string | null;
 }
 
-/** Plays a replay file's text headless on the real game; a replay of another version or a bad one throws ReplayError. */
-export function runReplay(source: string, version: string): ReplayResult {
+/**
+ * Plays a replay file's text headless on the real game, handing over a probe after every
+ * `probeEvery` frames if asked; a replay of another version or a bad one throws ReplayError.
+ */
+export function runReplay(
+  source: string,
+  version: string,
+  probes?: { readonly every: number; readonly onProbe: (snapshot: RunSnapshot) => void },
+): ReplayResult {
   const replay = readReplay(
     source,
     version,
@@ -25,7 +32,10 @@ export function runReplay(source: string, version: string): ReplayResult {
     hasResource: (name) => findResource(name) !== undefined,
     measure: new FileMeasure(),
   });
-  while (!run.done) run.step();
+  for (let frame = 1; !run.done; frame++) {
+    run.step();
+    if (probes && frame % probes.every === 0) probes.onProbe(run.probe());
+  }
   const final = run.snapshot();
   return { final, difference: firstDifference(final, replay.file.end) };
 }
