@@ -15,8 +15,14 @@ import { loadGameFont } from './platform/browser/drawing/font';
 import { webglGpuName } from './platform/browser/drawing/gpu_name';
 import { BrowserMeasure } from './platform/browser/drawing/measure';
 import { chooseRenderer } from './platform/browser/drawing/renderer_choice';
+import { AdaptiveResolution } from './platform/browser/drawing/resolution';
 import { SceneDrawer } from './platform/browser/drawing/scene_drawer';
-import { keepCanvasFitted } from './platform/browser/drawing/screen';
+import {
+  followDevicePixelRatio,
+  keepCanvasFitted,
+  rememberedPixelRatio,
+  rememberPixelRatio,
+} from './platform/browser/drawing/screen';
 import { loadSurrounds } from './platform/browser/drawing/surround';
 import { texturesOf } from './platform/browser/drawing/textures';
 import { CatchPop } from './platform/browser/effects/catch_pop';
@@ -26,6 +32,7 @@ import { Overlays } from './platform/browser/effects/overlay';
 import { guardPage, listenForInput, listenForPointer } from './platform/browser/input/dom_input';
 import { PlayerInput } from './platform/browser/input/input';
 import { runOnAnimationFrames } from './platform/browser/loop/frame_pacer';
+import { watchFrameWork } from './platform/browser/loop/frame_work';
 import { pauseWithThePage } from './platform/browser/loop/page_pause';
 import { GamePause, lifeAtStake } from './platform/browser/loop/pause';
 import { BrowserPlatform } from './platform/browser/platform';
@@ -106,10 +113,30 @@ async function start(loading: LoadingScreen): Promise<void> {
       ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
+  const pageStorage = () => window.localStorage;
+  // `?resolution=device` holds the device's own ratio, for tests that read the drawn pixels.
+  const adapting = address.get('resolution') !== 'device';
+  const resolution = new AdaptiveResolution(
+    window.devicePixelRatio,
+    adapting ? rememberedPixelRatio(pageStorage) : null,
+    (ratio) => {
+      rememberPixelRatio(pageStorage, ratio);
+      fitted.refit();
+    },
+  );
   let fitChanged = false;
-  const currentFit = keepCanvasFitted(drawing, (fit) => {
-    drawing.fitTo(fit);
-    fitChanged = true;
+  const fitted = keepCanvasFitted(
+    drawing,
+    () => resolution.ratio,
+    (fit) => {
+      drawing.fitTo(fit);
+      fitChanged = true;
+    },
+  );
+  const currentFit = fitted.fit;
+  followDevicePixelRatio((devicePixelRatio) => {
+    resolution.deviceChanged(devicePixelRatio);
+    fitted.refit();
   });
   listenForInput(input, canvas, currentFit);
   const audio = new HowlerAudio(resources.sounds);
@@ -180,6 +207,14 @@ async function start(loading: LoadingScreen): Promise<void> {
     () => window.localStorage,
   );
   let drawnOnce = false;
+  let sceneTimed: unknown = null;
+  watchFrameWork((intervalMs, busyMs) => {
+    if (!adapting) return;
+    // Only the frames of a scene at play tell what drawing it costs.
+    if (drawnOnce && pause.mayRun() && sceneTimed === game.scene) resolution.frame(intervalMs, busyMs);
+    else resolution.restart();
+    sceneTimed = game.scene;
+  });
   runOnAnimationFrames((elapsed) => {
     // While nothing can be drawn the game waits, and a game in play then waits for the
     // player: no life is lost on a black screen.

@@ -26,12 +26,14 @@ export interface GamePage {
 
 /**
  * Opens the game (at `query`, e.g. "?scene=Level1") in a new page of the context and
- * waits for its first drawn frame.
+ * waits for its first drawn frame. The page draws at the device's own pixel ratio, so that
+ * what a test reads does not hang on how busy the machine is (e2e/resolution.test.ts
+ * watches the ratio adapt).
  */
 export async function openGame(context: BrowserContext, url: string, query = ''): Promise<GamePage> {
   const page = await context.newPage();
   const errors = pageErrors(page);
-  await page.goto(url + query);
+  await page.goto(`${url}${query}${query.includes('?') ? '&' : '?'}resolution=device`);
   await firstFrameMs(page);
   const frames = () => page.evaluate(() => window.tumbleroot!.frames());
   return {

@@ -1,5 +1,6 @@
 import { projectSettings } from '../../../frame/settings';
 import type { Edges, ScreenArea } from './culling';
+import { maxPixelRatio } from './resolution';
 
 /** Where the logical screen sits in the window, and how sharp the canvas is. */
 export interface ScreenFit {
@@ -13,7 +14,7 @@ export interface ScreenFit {
   readonly top: number;
   readonly cssWidth: number;
   readonly cssHeight: number;
-  /** Canvas pixels per CSS pixel: the device's pixel ratio, capped. */
+  /** Canvas pixels per CSS pixel: the ratio chosen for the canvas, at most the device's, capped. */
   readonly pixelRatio: number;
 }
 
@@ -21,9 +22,6 @@ export interface LogicalPoint {
   readonly x: number;
   readonly y: number;
 }
-
-/** Beyond three, a phone's extra pixels cost fill rate and show nothing more. */
-const maxPixelRatio = 3;
 
 /**
  * What every window shows whole, in logical pixels: the logical screen and what the layouts
@@ -37,7 +35,7 @@ export const fittedArea: Edges = { left: 0, top: 0, right: 640, bottom: 1006 };
  * in the window, as far as the fitted area then stays inside it: on a window wider than the
  * area the screen sits at the top edge, the creature's feet at the bottom one.
  */
-export function fitScreen(windowWidth: number, windowHeight: number, devicePixelRatio: number): ScreenFit {
+export function fitScreen(windowWidth: number, windowHeight: number, pixelRatio: number): ScreenFit {
   const { width, height } = projectSettings;
   const area = fittedArea;
   // A window of no size (minimised, or not laid out yet) keeps a tiny scale instead of a division by zero.
@@ -55,7 +53,7 @@ export function fitScreen(windowWidth: number, windowHeight: number, devicePixel
     top: placeAlong(windowHeight, cssHeight, area.top * scale, area.bottom * scale),
     cssWidth,
     cssHeight,
-    pixelRatio: Math.min(devicePixelRatio, maxPixelRatio),
+    pixelRatio: Math.min(pixelRatio, maxPixelRatio),
   };
 }
 

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { AdaptiveResolution, ratioSteps } from './resolution';
+
+/** Feeds `seconds` of display frames, each `intervalMs` apart with `busyMs` of work. */
+function play(resolution: AdaptiveResolution, seconds: number, intervalMs: number, busyMs = 4): void {
+  for (let t = 0; t < seconds * 1000; t += intervalMs) resolution.frame(intervalMs, busyMs);
+}
+
+describe('the canvas pixel ratio chosen from frame times', () => {
+  it.each([
+    { device: 3, steps: [3, 2, 1.5, 1] },
+    { device: 2.625, steps: [2.625, 2, 1.5, 1] },
+    { device: 2, steps: [2, 1.5, 1] },
+    { device: 4, steps: [3, 2, 1.5, 1] },
+    { device: 1, steps: [1] },
+    { device: 0.75, steps: [0.75] },
+  ])('a device at $device steps through $steps', ({ device, steps }) => {
+    expect(ratioSteps(device)).toEqual(steps);
+  });
+
+  it.each([
+    // A phone's own ratio kept while its frames hold 60 a second, or hover just under it.
+    { frameMs: 1000 / 60, busyMs: 12, ratio: 3 },
+    { frameMs: 18.5, busyMs: 15, ratio: 3 },
+    // Over budget: as far down at once as the pixels' cost says.
+    { frameMs: 21, busyMs: 19, ratio: 2 },
+    { frameMs: 33, busyMs: 30, ratio: 2 },
+    { frameMs: 45, busyMs: 40, ratio: 1.5 },
+    { frameMs: 100, busyMs: 95, ratio: 1 },
+  ])('frames $frameMs ms apart at ratio 3 go to $ratio at the first look', ({ frameMs, busyMs, ratio }) => {
+    const resolution = new AdaptiveResolution(3, null);
+    play(resolution, 0.6, frameMs, busyMs);
+    expect(resolution.ratio).toBe(ratio);
+  });
+
+  it('steps down once more if the first step was not far enough, and never below the last', () => {
+    const resolution = new AdaptiveResolution(3, null);
+    play(resolution, 0.6, 25);
+    expect(resolution.ratio).toBe(2);
+    play(resolution, 0.6, 25);
+    expect(resolution.ratio).toBe(1.5);
+    play(resolution, 5, 60);
+    expect(resolution.ratio).toBe(1);
+  });
+
+  it('counts neither one long frame nor a gap of a hidden page as slow drawing', () => {
+    const resolution = new AdaptiveResolution(3, null);
+    for (let i = 0; i < 10; i++) {
+      play(resolution, 0.45, 1000 / 60);
+      resolution.frame(200, 180);
+    }
+    resolution.frame(5_000, 1);
+    play(resolution, 0.2, 1000 / 60);
+    expect(resolution.ratio).toBe(3);
+  });
+
+  it.each([
+    // busy at the lower ratio, times the pixels' growth, against 70 % of a frame.
+    { from: 1, busyMs: 5, after: 1.5 },
+    { from: 1, busyMs: 5.5, after: 1 },
+    { from: 2, busyMs: 5, after: 3 },
+    { from: 2, busyMs: 5.3, after: 2 },
+  ])('steady frames at $from with $busyMs ms of work lead to $after', ({ from, busyMs, after }) => {
+    const resolution = new AdaptiveResolution(3, from);
+    play(resolution, 2.9, 1000 / 60, busyMs);
+    expect(resolution.ratio).toBe(from);
+    play(resolution, 0.6, 1000 / 60, busyMs);
+    expect(resolution.ratio).toBe(after);
+  });
+
+  it('bars a step up that proved too slow, for twice as long at each failure', () => {
+    const changes: number[] = [];
+    const resolution = new AdaptiveResolution(3, 1, (ratio) => changes.push(ratio));
+    const tryUp = () => {
+      play(resolution, 3.5, 1000 / 60, 3);
+      play(resolution, 0.6, 30, 25);
+    };
+    tryUp();
+    expect(changes).toEqual([1.5, 1]);
+    play(resolution, 13, 1000 / 60, 3);
+    expect(resolution.ratio).toBe(1);
+    play(resolution, 2, 1000 / 60, 3);
+    expect(resolution.ratio).toBe(1.5);
+    play(resolution, 0.6, 30, 25);
+    play(resolution, 25, 1000 / 60, 3);
+    expect(resolution.ratio).toBe(1);
+    play(resolution, 7, 1000 / 60, 3);
+    expect(resolution.ratio).toBe(1.5);
+  });
+
+  it.each([
+    { remembered: 1.5, ratio: 1.5 },
+    { remembered: 2.5, ratio: 3 },
+    { remembered: null, ratio: 3 },
+  ])(
+    'starts where the last session settled ($remembered), when the device has that step',
+    ({ remembered, ratio }) => {
+      expect(new AdaptiveResolution(3, remembered).ratio).toBe(ratio);
+    },
+  );
+
+  it.each([
+    { start: null, device: 2, ratio: 2 },
+    { start: 1.5, device: 2, ratio: 1.5 },
+    { start: 2, device: 1, ratio: 1 },
+    { start: 1, device: 3, ratio: 1 },
+  ])('from $start on a move to a screen at $device draws at $ratio', ({ start, device, ratio }) => {
+    const resolution = new AdaptiveResolution(3, start);
+    resolution.deviceChanged(device);
+    expect(resolution.ratio).toBe(ratio);
+  });
+});
