@@ -23,6 +23,7 @@ import {
   rememberedPixelRatio,
   rememberPixelRatio,
 } from './platform/browser/drawing/screen';
+import { StillLayer } from './platform/browser/drawing/still_layer';
 import { loadSurrounds } from './platform/browser/drawing/surround';
 import { texturesOf } from './platform/browser/drawing/textures';
 import { CatchPop } from './platform/browser/effects/catch_pop';
@@ -98,7 +99,6 @@ async function start(loading: LoadingScreen): Promise<void> {
       new SceneDrawer(
         drawnWith,
         textures,
-        surrounds,
         () => visibleArea(currentFit()),
         new Overlays([
           new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
@@ -111,6 +111,7 @@ async function start(loading: LoadingScreen): Promise<void> {
           }),
         ]),
       ),
+    new StillLayer(document.getElementById('still') as HTMLCanvasElement, resources.images, surrounds),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
   const pageStorage = () => window.localStorage;

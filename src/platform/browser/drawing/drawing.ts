@@ -3,13 +3,15 @@ import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from './fitting';
 import type { RendererKind } from './renderer_choice';
 import type { SceneDrawer } from './scene_drawer';
+import type { StillLayer } from './still_layer';
 
 /** A renderer of this kind, ready to draw on the canvas. */
 export async function startRenderer(kind: RendererKind, canvas: HTMLCanvasElement): Promise<Renderer> {
   const renderer = kind === 'webgl' ? new WebGLRenderer() : new CanvasRenderer();
   // The page imports all it draws with; PixiJS's extras, which it would fetch, are not even
   // in the build (vite.config.ts).
-  await renderer.init({ canvas, autoDensity: false, manageImports: false });
+  // Transparent: the still layer beneath shows wherever nothing moving is drawn.
+  await renderer.init({ canvas, autoDensity: false, manageImports: false, backgroundAlpha: 0 });
   return renderer;
 }
 
@@ -29,7 +31,8 @@ export interface DrawingEvents {
 }
 
 /**
- * The game's canvas, the renderer that draws on it, and the scene drawer. While the canvas's
+ * The game's canvas, the renderer that draws on it, the scene drawer, and the still layer
+ * beneath them. While the canvas's
  * context is lost nothing is drawn; when it comes back the last frame is drawn again, texts
  * included. A context that stays lost is given up: a 2D canvas renderer on a fresh canvas
  * takes over, which needs nothing of the GPU that failed.
@@ -48,6 +51,7 @@ export class Drawing {
     private renderer: Renderer,
     private rendererKind: RendererKind,
     private readonly makeDrawer: (renderer: Renderer) => SceneDrawer,
+    private readonly still: StillLayer,
     private readonly events: DrawingEvents,
   ) {
     this.drawer = makeDrawer(renderer);
@@ -67,7 +71,7 @@ export class Drawing {
   draw(scene: SceneRuntime): boolean {
     if (this.lost) return false;
     this.scene = scene;
-    return this.drawer.draw(scene);
+    return this.drawDrawer(scene);
   }
 
   /** Sizes the canvas's backing store, now and for any renderer that takes over. */
@@ -80,6 +84,7 @@ export class Drawing {
   fitTo(fit: ScreenFit): void {
     this.fit = fit;
     this.drawer.fitTo(fit);
+    this.still.fitTo(fit);
   }
 
   private watch(): void {
@@ -127,6 +132,13 @@ export class Drawing {
 
   private drawAgain(): void {
     this.lost = false;
-    if (this.scene) this.drawer.draw(this.scene);
+    if (this.scene) this.drawDrawer(this.scene);
+  }
+
+  /** What moves and what stays still, both in the same frame. */
+  private drawDrawer(scene: SceneRuntime): boolean {
+    const drawn = this.drawer.draw(scene);
+    if (drawn) this.still.draw(scene);
+    return drawn;
   }
 }

@@ -1,25 +1,25 @@
-import { Container, type Renderer, Sprite, type Texture } from 'pixi.js';
+import { Container, type Renderer, type Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
 import type { SceneOverlay } from '../effects/overlay';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
-import type { Surround } from './surround';
+import { isStill } from './still_layer';
 import { type DrawnView, Stage, viewFor } from './views';
 
 /**
- * Draws the running scene with one view per instance, kept on the instance from its first
- * drawn frame until it dies. Only what shows in the window goes to the renderer: items that
- * fell past the bottom edge still live for the rules, but cost the drawing next to nothing.
- * Instances are drawn by Z order, ties in the order they entered the scene.
+ * Draws what moves in the running scene, with one view per instance, kept on the instance
+ * from its first drawn frame until it dies, on a transparent canvas over the still layer
+ * (still_layer.ts), which holds the background colour, the surround and the backdrop. Only
+ * what shows in the window goes to the renderer: items that fell past the bottom edge still
+ * live for the rules, but cost the drawing next to nothing. Instances are drawn by Z order,
+ * ties in the order they entered the scene.
  */
 export class SceneDrawer {
   private readonly stage: Stage;
   /** The logical screen placed in the window by the fit; the canvas covers the whole window. */
   private readonly screen = new Container();
-  /** The scene's scenery around the logical screen, beneath all its instances. */
-  private readonly surround = new Sprite();
   private drawn: DrawnView[] = [];
   /** The instances whose views were dropped this frame, for the overlay. */
   private readonly departed: Instance[] = [];
@@ -29,15 +29,11 @@ export class SceneDrawer {
   constructor(
     private readonly renderer: Renderer,
     textures: ReadonlyMap<string, Texture>,
-    private readonly surrounds: ReadonlyMap<string, Surround>,
     private readonly visibleArea: () => ScreenArea = () => logicalScreen,
     /** Drawn over the scene, from what happened in each frame. */
     private readonly overlay?: SceneOverlay,
   ) {
     this.stage = new Stage(textures);
-    // Beneath every view, whatever Z order a rule gives; in the world, so that it follows the camera.
-    this.surround.zIndex = Number.NEGATIVE_INFINITY;
-    this.stage.world.addChild(this.surround);
     if (overlay) this.stage.world.addChild(overlay.layer);
     this.screen.addChild(this.stage.world);
   }
@@ -55,6 +51,7 @@ export class SceneDrawer {
     this.placeCamera(scene);
     let live = 0;
     for (const slot of scene.slots) {
+      if (isStill(scene.name, slot.object.name)) continue;
       const instances = slot.live();
       live += instances.length;
       for (const instance of instances) (instance.view ?? this.startDrawing(instance)).update();
@@ -92,19 +89,6 @@ export class SceneDrawer {
     for (const view of this.drawn) view.dispose();
     this.drawn = [];
     this.scene = scene;
-    const [r, g, b] = scene.definition.background;
-    this.renderer.background.color = { r, g, b };
-    this.showSurround(this.surrounds.get(scene.name));
-  }
-
-  /** Without a surround, the scene's background colour fills the window around the logical screen. */
-  private showSurround(surround: Surround | undefined): void {
-    this.surround.visible = surround !== undefined;
-    if (!surround) return;
-    const { area, texture } = surround;
-    this.surround.texture = texture;
-    this.surround.position.set(area.left, area.top);
-    this.surround.setSize(area.right - area.left, area.bottom - area.top);
   }
 
   private startDrawing(instance: Instance): DrawnView {

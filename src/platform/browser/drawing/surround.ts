@@ -1,14 +1,7 @@
-import type { Texture } from 'pixi.js';
 import { cacheModeFor } from '../app/new_version';
+import type { Surround } from './still_layer';
 import playSurroundUrl from './surround/level1.png?url';
 import { playSurroundArea, type SurroundArea } from './surround_area';
-import { texturesOf } from './textures';
-
-/** A picture drawn around a scene's logical screen, out to the window's edges. */
-export interface Surround {
-  readonly area: SurroundArea;
-  readonly texture: Texture;
-}
 
 /** Scenes that continue their scenery around the logical screen; the others show their background colour there. */
 const surroundPictures: ReadonlyMap<string, { readonly url: string; readonly area: SurroundArea }> = new Map([
@@ -20,16 +13,13 @@ const surroundPictures: ReadonlyMap<string, { readonly url: string; readonly are
  * then shows its background colour around the logical screen, and plays the same.
  */
 export async function loadSurrounds(): Promise<Map<string, Surround>> {
-  const pictures = new Map<string, ImageBitmap>();
+  const surrounds = new Map<string, Surround>();
   await Promise.all(
-    [...surroundPictures].map(async ([scene, { url }]) => {
+    [...surroundPictures].map(async ([scene, { url, area }]) => {
       const picture = await fetchPicture(url).catch(() => null);
-      if (picture) pictures.set(scene, picture);
+      if (picture) surrounds.set(scene, { area, picture });
     }),
   );
-  const surrounds = new Map<string, Surround>();
-  for (const [scene, texture] of texturesOf(pictures))
-    surrounds.set(scene, { area: surroundPictures.get(scene)!.area, texture });
   return surrounds;
 }
 
