@@ -138,7 +138,7 @@ export class Drawing {
   /** What moves and what stays still, both in the same frame. */
   private drawDrawer(scene: SceneRuntime): boolean {
     const drawn = this.drawer.draw(scene);
-    if (drawn) this.still.draw(scene);
+    if (drawn) this.still.draw(scene, this.drawer.sway);
     return drawn;
   }
 }

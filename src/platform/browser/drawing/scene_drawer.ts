@@ -5,7 +5,7 @@ import { projectSettings } from '../../../frame/settings';
 import type { SceneOverlay } from '../effects/overlay';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
-import { isStill } from './still_layer';
+import { isStill, noSway, type Sway } from './still_layer';
 import { type DrawnView, Stage, viewFor } from './views';
 
 /**
@@ -75,6 +75,11 @@ export class SceneDrawer {
         world.position.y + sway.y * world.scale.y,
       );
     }
+  }
+
+  /** How far the effects shake the scene this frame, in scene pixels; the still layer shakes with it. */
+  get sway(): Sway {
+    return this.overlay?.sway ?? noSway;
   }
 
   /** Lets go of every view, so that the scene's instances can be drawn by another drawer. */

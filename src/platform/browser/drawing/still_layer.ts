@@ -10,6 +10,14 @@ export interface Surround {
   readonly picture: ImageBitmap;
 }
 
+/** An offset of the whole scene, in scene pixels. */
+export interface Sway {
+  readonly x: number;
+  readonly y: number;
+}
+
+export const noSway: Sway = { x: 0, y: 0 };
+
 /** The objects that hold each scene's backdrop: drawn beneath everything else, and never moved by a rule. */
 const backdropObjects: ReadonlyMap<string, string> = new Map([['Level1', 'back']]);
 
@@ -23,8 +31,9 @@ const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 
 /**
  * What never moves, drawn on a canvas of its own beneath the one that holds what moves: the
  * scene's background colour, its surround and its backdrop. It is drawn again only when the
- * fit, the scene, the camera or the backdrop itself changes, so a frame costs it one look at
- * a handful of numbers; the canvas above is transparent wherever nothing moving is drawn.
+ * fit, the scene, the camera or the backdrop itself changes, or while a shake sways the whole
+ * scene, so a frame costs it one look at a handful of numbers; the canvas above is
+ * transparent wherever nothing moving is drawn.
  */
 export class StillLayer {
   private readonly context: CanvasRenderingContext2D | null;
@@ -51,15 +60,15 @@ export class StillLayer {
     this.drawnLook = [];
   }
 
-  /** Brings the layer up to date with the scene, drawing it only if its look changed. */
-  draw(scene: SceneRuntime): void {
+  /** Brings the layer up to date with the scene, swayed as the moving canvas is, drawing it only if its look changed. */
+  draw(scene: SceneRuntime, sway: Sway): void {
     const fit = this.fit;
     if (!fit || !this.context) return;
     const backdrops = this.backdropsOf(scene);
-    const look = lookOf(scene, backdrops);
+    const look = lookOf(scene, sway, backdrops);
     if (sameLook(look, this.drawnLook)) return;
     this.drawnLook = look;
-    this.paint(this.context, fit, scene, backdrops);
+    this.paint(this.context, fit, scene, sway, backdrops);
   }
 
   private backdropsOf(scene: SceneRuntime): readonly Instance[] {
@@ -71,6 +80,7 @@ export class StillLayer {
     context: CanvasRenderingContext2D,
     fit: ScreenFit,
     scene: SceneRuntime,
+    sway: Sway,
     backdrops: readonly Instance[],
   ): void {
     const [r, g, b] = scene.definition.background;
@@ -92,6 +102,7 @@ export class StillLayer {
       -(camera.x - camera.width / 2) * scaleX,
       -(camera.y - camera.height / 2) * scaleY,
     );
+    context.translate(sway.x, sway.y);
     const surround = this.surrounds.get(scene.name);
     if (surround) {
       const { area, picture } = surround;
@@ -119,9 +130,9 @@ export class StillLayer {
 }
 
 /** Everything the layer's picture depends on, besides the fit. */
-function lookOf(scene: SceneRuntime, backdrops: readonly Instance[]): unknown[] {
+function lookOf(scene: SceneRuntime, sway: Sway, backdrops: readonly Instance[]): unknown[] {
   const { camera } = scene;
-  const look: unknown[] = [scene, camera.x, camera.y, camera.width, camera.height];
+  const look: unknown[] = [scene, camera.x, camera.y, camera.width, camera.height, sway.x, sway.y];
   for (const instance of backdrops)
     look.push(
       instance,
