@@ -3,7 +3,7 @@ import type { GameResumption } from '../frame/game';
 import { globalVariables, maxFrameTime } from '../frame/settings';
 import type { RunSnapshot } from '../frame/snapshot';
 import type { VariableValue } from '../frame/variables';
-import { decodeFrames, encodeFrames, FrameStreamError, type RecordedFrame } from './frames';
+import { decodeFrames, type FramePacker, FrameStreamError, type RecordedFrame } from './frames';
 
 /** What marks a file as a replay of this game. */
 export const replayKind = 'tumbleroot replay';
@@ -66,7 +66,7 @@ export function replayFile(
   version: string,
   start: ReplayStart,
   texts: readonly MeasuredText[],
-  frames: readonly RecordedFrame[],
+  frames: FramePacker,
   end: RunSnapshot,
 ): ReplayFile {
   return {
@@ -74,8 +74,8 @@ export function replayFile(
     version,
     start,
     texts,
-    frames: frames.length,
-    input: toBase64(encodeFrames(frames)),
+    frames: frames.count,
+    input: toBase64(frames.deflated()),
     end,
   };
 }

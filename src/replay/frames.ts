@@ -157,12 +157,16 @@ function tracks() {
   };
 }
 
-/** The frames, packed and deflated. */
-export function encodeFrames(frames: readonly RecordedFrame[]): Uint8Array {
-  const out = new ByteWriter();
-  const track = tracks();
-  let before: RecordedFrame | undefined;
-  for (const frame of frames) {
+/** Frames packed as they come, a byte or a few each: a long game holds little until it is deflated. */
+export class FramePacker {
+  private readonly out = new ByteWriter();
+  private readonly track = tracks();
+  private before: RecordedFrame | undefined;
+  /** Frames packed so far. */
+  count = 0;
+
+  add(frame: RecordedFrame): void {
+    const { out, track, before } = this;
     const { input } = frame;
     const changed = {
       frameTime: before === undefined || !Object.is(before.frameTime, frame.frameTime),
@@ -182,9 +186,26 @@ export function encodeFrames(frames: readonly RecordedFrame[]): Uint8Array {
     if (changed.frameTime) track.frameTime.write(out, frame.frameTime);
     if (changed.pointerX) track.pointerX.write(out, input.pointerX);
     if (changed.pointerY) track.pointerY.write(out, input.pointerY);
-    before = frame;
+    this.before = frame;
+    this.count++;
   }
-  return deflateSync(out.written(), { level: 9 });
+
+  /** The frames so far, deflated. */
+  deflated(): Uint8Array {
+    return deflateSync(this.out.written(), { level: 9 });
+  }
+}
+
+/** The frames, packed. */
+export function packFrames(frames: readonly RecordedFrame[]): FramePacker {
+  const packer = new FramePacker();
+  for (const frame of frames) packer.add(frame);
+  return packer;
+}
+
+/** The frames, packed and deflated. */
+export function encodeFrames(frames: readonly RecordedFrame[]): Uint8Array {
+  return packFrames(frames).deflated();
 }
 
 /** Inflates at most `largest` bytes; more is a forged stream. */

@@ -5,7 +5,7 @@ import type { SeededRandom } from '../frame/random';
 import type { SceneRuntime } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
 import { type ReplayFile, type ReplayStart, replayFile } from './file';
-import type { RecordedFrame } from './frames';
+import { FramePacker } from './frames';
 import type { TextSizeLog } from './texts';
 
 /** What the recorder reads and reseeds on the device. */
@@ -27,7 +27,7 @@ interface Recording {
   readonly storeWritesBefore: number;
   /** The scene the game is; bound at its first frame. */
   scene: SceneRuntime | null;
-  readonly frames: RecordedFrame[];
+  readonly frames: FramePacker;
   readonly sounds: SoundRecord[];
   readonly ads: AdvertRecord[];
 }
@@ -61,7 +61,7 @@ export class GameRecorder implements GameObserver {
   sceneStarting(name: string, game: Game): void {
     const ending = this.recording;
     if (ending?.scene != null && ending.scene.requestedScene !== null) {
-      ending.frames.push({ frameTime: ending.scene.frameTime, input: ending.scene.input });
+      ending.frames.add({ frameTime: ending.scene.frameTime, input: ending.scene.input });
       this.finished = this.replayOf(ending, game, ending.scene);
       this.recording = null;
     }
@@ -82,7 +82,7 @@ export class GameRecorder implements GameObserver {
       },
       storeWritesBefore: this.device.storage.writes,
       scene: null,
-      frames: [],
+      frames: new FramePacker(),
       sounds: [],
       ads: [],
     };
@@ -95,7 +95,7 @@ export class GameRecorder implements GameObserver {
     const ran = game.lastFrameScene;
     // The scene started as the recording began is the game's: the running one, after that frame.
     recording.scene ??= game.scene;
-    if (recording.scene === ran) recording.frames.push({ frameTime: ran.frameTime, input: ran.input });
+    if (recording.scene === ran) recording.frames.add({ frameTime: ran.frameTime, input: ran.input });
   }
 
   soundStarted(record: SoundRecord): void {
@@ -114,7 +114,7 @@ export class GameRecorder implements GameObserver {
   /** The game in play as it stands, its latest frame as its last; null when none has run a frame. */
   inPlay(game: Game): ReplayFile | null {
     const recording = this.recording;
-    if (recording?.scene == null || recording.frames.length === 0) return null;
+    if (recording?.scene == null || recording.frames.count === 0) return null;
     return this.replayOf(recording, game, recording.scene);
   }
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Key } from '../../src/frame/platform';
 import type { HeldInput } from '../../src/platform/headless/session';
 import { type ReplayFile, replayFile } from '../../src/replay/file';
-import { decodeFrames, type RecordedFrame } from '../../src/replay/frames';
+import { decodeFrames, packFrames, type RecordedFrame } from '../../src/replay/frames';
 import { GameOver } from '../../src/scenes/level1/objects';
 import { recordedSession } from '../../test_support/recorded_session';
 import { mainMenuButton, startButton, tryAgainButton } from '../../test_support/soak/buttons';
@@ -69,7 +69,7 @@ function withFrames(replay: ReplayFile, change: (frames: RecordedFrame[]) => Rec
       replay.frames,
     ),
   );
-  return replayFile(replay.version, start, texts, frames, end);
+  return replayFile(replay.version, start, texts, packFrames(frames), end);
 }
 
 describe('a recorded game replayed headless', () => {
