@@ -25,7 +25,7 @@ const punchLife = 0.24;
 
 /** Pieces thrown from each catch, how fast (scene pixels a second) and how hard they fall back. */
 const piecesPerCatch = 12;
-const throwSpeed = { least: 640, most: 960 };
+const throwSpeed = { least: 760, most: 1000 };
 const gravity = 1800;
 
 interface Piece {
@@ -36,12 +36,15 @@ interface Piece {
   age: number;
 }
 
-interface Pop {
-  readonly x: number;
-  readonly y: number;
+/** The flash, ring and "+1" of one catch. */
+interface PopParts {
   readonly flash: Graphics;
   readonly ring: Graphics;
   readonly point: Text;
+}
+
+interface Pop extends PopParts {
+  y: number;
   age: number;
 }
 
@@ -56,6 +59,9 @@ export class CatchPop implements SceneOverlay {
   readonly layer = new Container();
   private readonly pieces: Piece[] = [];
   private readonly pops: Pop[] = [];
+  /** Drawn before and done with, kept to draw the next catch with: a catch makes nothing new. */
+  private readonly idlePieces: Sprite[] = [];
+  private readonly idlePops: PopParts[] = [];
   /** The newest burst seen, by the order instances entered the scene. */
   private lastBurst = -1;
   private punchAge = punchLife;
@@ -85,8 +91,8 @@ export class CatchPop implements SceneOverlay {
   }
 
   private clear(): void {
-    for (const piece of this.pieces) piece.sprite.destroy();
-    for (const pop of this.pops) this.dropPop(pop);
+    for (const piece of this.pieces) this.retirePiece(piece.sprite);
+    for (const pop of this.pops) this.retirePop(pop);
     this.pieces.length = 0;
     this.pops.length = 0;
     this.lastBurst = -1;
@@ -104,13 +110,15 @@ export class CatchPop implements SceneOverlay {
       const fan = (i / (piecesPerCatch - 1)) * 2 - 1;
       const direction = -Math.PI / 2 + fan * 1.75 + (Math.random() - 0.5) * 0.25;
       const speed = (throwSpeed.least + Math.random() * (throwSpeed.most - throwSpeed.least)) * slow;
-      const sprite = new Sprite({ texture, anchor: 0.5 });
+      const sprite = this.idlePieces.pop() ?? this.layer.addChild(new Sprite({ anchor: 0.5 }));
+      sprite.texture = texture;
+      sprite.visible = true;
+      sprite.alpha = 1;
       const size = foodWidth * (0.38 + Math.random() * 0.2);
       sprite.setSize(size, size);
       sprite.position.set(burst.x, burst.y);
       sprite.rotation = Math.random() * Math.PI * 2;
       if (i % 2 === 1) sprite.scale.x *= -1;
-      this.layer.addChild(sprite);
       this.pieces.push({
         sprite,
         velocityX: Math.cos(direction) * speed,
@@ -119,15 +127,23 @@ export class CatchPop implements SceneOverlay {
         age: 0,
       });
     }
-    const flash = new Graphics().circle(0, 0, 36).fill(catchGlow.flash);
-    const ring = new Graphics().circle(0, 0, 1).stroke({ color: catchGlow.ring, width: 0.12 });
-    const point = new Text({ text: '+1', style: textStyle(40, true, [...pointColour]), anchor: 0.5 });
-    for (const part of [flash, ring, point]) {
+    const parts = this.idlePops.pop() ?? this.newPopParts();
+    for (const part of [parts.flash, parts.ring, parts.point]) {
       part.position.set(burst.x, burst.y);
-      this.layer.addChild(part);
+      part.visible = true;
     }
-    this.pops.push({ x: burst.x, y: burst.y, flash, ring, point, age: 0 });
+    this.pops.push({ ...parts, y: burst.y, age: 0 });
     this.punchAge = 0;
+  }
+
+  private newPopParts(): PopParts {
+    const parts = {
+      flash: new Graphics().circle(0, 0, 36).fill(catchGlow.flash),
+      ring: new Graphics().circle(0, 0, 1).stroke({ color: catchGlow.ring, width: 0.12 }),
+      point: new Text({ text: '+1', style: textStyle(40, true, [...pointColour]), anchor: 0.5 }),
+    };
+    this.layer.addChild(parts.flash, parts.ring, parts.point);
+    return parts;
   }
 
   private animate(scene: SceneRuntime): void {
@@ -136,7 +152,7 @@ export class CatchPop implements SceneOverlay {
     let kept = 0;
     for (const piece of this.pieces) {
       if (piece.age >= pieceLife) {
-        piece.sprite.destroy();
+        this.retirePiece(piece.sprite);
         continue;
       }
       piece.sprite.x += piece.velocityX * frameTime;
@@ -151,7 +167,7 @@ export class CatchPop implements SceneOverlay {
     kept = 0;
     for (const pop of this.pops) {
       if (pop.age >= pointLife) {
-        this.dropPop(pop);
+        this.retirePop(pop);
         continue;
       }
       drawPop(pop, reduced);
@@ -175,10 +191,14 @@ export class CatchPop implements SceneOverlay {
     this.punchAge += scene.frameTime;
   }
 
-  private dropPop(pop: Pop): void {
-    pop.flash.destroy();
-    pop.ring.destroy();
-    pop.point.destroy();
+  private retirePiece(sprite: Sprite): void {
+    sprite.visible = false;
+    this.idlePieces.push(sprite);
+  }
+
+  private retirePop({ flash, ring, point }: Pop): void {
+    for (const part of [flash, ring, point]) part.visible = false;
+    this.idlePops.push({ flash, ring, point });
   }
 }
 
