@@ -186,7 +186,7 @@ export const foodKinds = withFoodObjects([
   { number: 2, drawing: 'acorn', look: still('NewObject2', 'NewObject2-1-1.png'), crumbs: 'geometry2.png' },
   {
     number: 3,
-    drawing: 'toadstool',
+    drawing: 'mushroom',
     look: still('NewObject3', 'NewObject3-1-0.png'),
     crumbs: 'geometry3.png',
   },

@@ -1,4 +1,4 @@
-// The foods: the four that fall (a strawberry, an acorn, a toadstool and a carrot), each filling
+// The foods: the four that fall (a strawberry, an acorn, a mushroom and a carrot), each filling
 // its image box closely since the box is its hit box; a spare hazelnut; and helpers that present
 // a food larger or draw it tilted or flipped.
 
@@ -65,35 +65,44 @@ export function strawberry(doc: Doc): string {
   );
 }
 
-/** An acorn in a 62 × 74 box. */
+/**
+ * An acorn in a 62 × 74 box: a glossy golden nut under a caramel cap, an oak leaf on its stem.
+ * Bright and warm where the stones are dark, and the leaf breaks the round outline a stone has.
+ */
 export function acorn(doc: Doc): string {
   const nutFill = doc.radial(
     [
-      [0, '#ffd9a0'],
-      [0.45, '#d88d45'],
-      [1, '#8a4b1c'],
+      [0, '#fffadc'],
+      [0.4, '#ffdc6c'],
+      [1, '#eba634'],
     ],
     0.35,
     0.3,
     0.8,
   );
   const capFill = doc.linear([
-    [0, '#9a6232'],
-    [1, '#5c3416'],
+    [0, '#f8d08a'],
+    [1, '#d08e46'],
   ]);
-  const nut = 'M10 34C10 56 22 70 31 72C40 70 52 56 52 34Z';
-  const cap = 'M4 36C2 22 14 12 31 12C48 12 60 22 58 36C50 40 12 40 4 36Z';
+  const leafFill = doc.linear([
+    [0, LEAF.light],
+    [1, LEAF.mid],
+  ]);
+  const nut = 'M11 36C11 56 22 69 31 72C40 69 51 56 51 36Z';
+  const cap = 'M4 37C2 24 14 14 31 14C48 14 60 24 58 37C50 41 12 41 4 37Z';
+  // An oak leaf's lobes, from the stem up to the right.
+  const leaf = 'M34 12C36 6 42 2 48 3C48 6 52 5 55 6C54 9 57 11 58 13C54 14 55 17 52 18C48 19 40 17 34 12Z';
   const scales: string[] = [];
   for (const [y, xs] of [
-    [20, [20, 31, 42]],
-    [28, [12, 23, 34, 45]],
-    [34, [16, 28, 40, 50]],
+    [22, [20, 31, 42]],
+    [29, [12, 23, 34, 45]],
+    [35, [16, 28, 40, 50]],
   ] as const) {
     for (const x of xs) {
       scales.push(
         path(`M${x - 5} ${y}Q${x} ${y + 5} ${x + 5} ${y}`, {
           fill: 'none',
-          stroke: '#3a1e0a',
+          stroke: '#94582a',
           'stroke-width': 1.6,
           opacity: 0.8,
         }),
@@ -103,28 +112,38 @@ export function acorn(doc: Doc): string {
   return g(
     {},
     path(nut, { fill: nutFill, ...OUTLINE }),
-    shine(21, 48, 4, 9, 12),
-    path('M31 72L31 66', { stroke: INK, 'stroke-width': 3, 'stroke-linecap': 'round' }),
+    shine(21, 50, 4.5, 10, 12),
+    path('M31 72L31 67', { stroke: INK, 'stroke-width': 3, 'stroke-linecap': 'round' }),
     path(cap, { fill: capFill, ...OUTLINE }),
     ...scales,
-    ellipse(20, 20, 7, 3, { fill: '#ffffff', opacity: 0.3, transform: rotate(-20, 20, 20) }),
-    path('M31 13Q30 8 36 5', { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }),
-    path('M31 13Q30 8 36 5', {
+    ellipse(20, 22, 7, 3, { fill: '#ffffff', opacity: 0.4, transform: rotate(-20, 20, 22) }),
+    path('M31 15Q30 9 34 5', { fill: 'none', stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }),
+    path('M31 15Q30 9 34 5', {
       fill: 'none',
-      stroke: '#7a4a22',
+      stroke: '#b8773a',
       'stroke-width': 3,
+      'stroke-linecap': 'round',
+    }),
+    path(leaf, { fill: leafFill, ...OUTLINE, 'stroke-width': 3 }),
+    path('M36 12Q45 9 54 9', {
+      fill: 'none',
+      stroke: LEAF.vein,
+      'stroke-width': 1.5,
       'stroke-linecap': 'round',
     }),
   );
 }
 
-/** A spotted toadstool in a 74 × 68 box. */
-export function toadstool(doc: Doc): string {
+/**
+ * A fresh field mushroom in a 74 × 68 box: a smooth cream-and-tan cap over its gills, on a
+ * stout white stem. No red and no spots, which a player reads as the poisonous kind.
+ */
+export function mushroom(doc: Doc): string {
   const capFill = doc.radial(
     [
-      [0, '#ff9a6a'],
-      [0.5, '#e8452f'],
-      [1, '#a01c20'],
+      [0, '#fff6e4'],
+      [0.5, '#f0cc96'],
+      [1, '#c68a50'],
     ],
     0.4,
     0.25,
@@ -132,34 +151,40 @@ export function toadstool(doc: Doc): string {
   );
   const stemFill = doc.linear(
     [
-      [0, '#fff8e8'],
-      [1, '#e8c9a0'],
+      [0, '#ffffff'],
+      [1, '#eadbc4'],
     ],
     0,
     0,
     1,
     0,
   );
-  const stem = 'M26 40C24 52 22 60 24 64C30 67 44 67 50 64C52 60 50 52 48 40Z';
-  const cap = 'M4 42C2 20 18 4 37 4C56 4 72 20 70 42C60 48 14 48 4 42Z';
-  const spots = [
-    [22, 18, 6, 5],
-    [40, 12, 5, 4],
-    [54, 24, 6, 5],
-    [34, 30, 7, 5],
-    [13, 33, 4, 3.5],
-    [62, 37, 3.5, 3],
-  ] as const;
+  const stem = 'M25 40C23 52 22 60 24 64C30 67 44 67 50 64C52 60 51 52 49 40Z';
+  const cap = 'M4 40C2 19 18 5 37 5C56 5 72 19 70 40C60 47 14 47 4 40Z';
+  // The gills show as a dark band under the rim, fanning towards the stem.
+  const gills = 'M9 41C20 47 54 47 65 41C60 45 50 49 37 49C24 49 14 45 9 41Z';
+  const gillLines = [18, 26, 33, 41, 48, 56].map((x) =>
+    path(`M${x} ${x < 37 ? 44.5 : 44.5}L${37 + (x - 37) * 0.55} 47.5`, {
+      stroke: '#8a5a36',
+      'stroke-width': 1.2,
+      'stroke-linecap': 'round',
+    }),
+  );
   return g(
     {},
     path(stem, { fill: stemFill, ...OUTLINE }),
-    path('M28 48Q37 52 46 48', { fill: 'none', stroke: '#c9a478', 'stroke-width': 2 }),
+    path('M29 54Q37 57 45 54', {
+      fill: 'none',
+      stroke: '#d9c3a2',
+      'stroke-width': 2,
+      'stroke-linecap': 'round',
+    }),
+    path(gills, { fill: '#b98a62', ...OUTLINE, 'stroke-width': 2.5 }),
+    ...gillLines,
     path(cap, { fill: capFill, ...OUTLINE }),
-    path('M10 42Q37 50 64 42', { fill: 'none', stroke: '#fff0dc', 'stroke-width': 2.5, opacity: 0.8 }),
-    ...spots.map(([x, y, rx, ry]) =>
-      ellipse(x, y, rx, ry, { fill: '#fff8ec', stroke: '#a8402a', 'stroke-width': 1 }),
-    ),
-    shine(18, 14, 6, 3, -35),
+    path('M12 37Q37 44 62 37', { fill: 'none', stroke: '#a86e3c', 'stroke-width': 2, opacity: 0.55 }),
+    shine(22, 16, 8, 3.5, -30),
+    ellipse(46, 12, 3, 1.6, { fill: '#ffffff', opacity: 0.5, transform: rotate(15, 46, 12) }),
   );
 }
 

@@ -14,23 +14,23 @@ type HeartLook = 'full' | 'empty' | 'gold';
 function heart(doc: Doc, cx: number, cy: number, look: HeartLook, scale: number): string {
   const place = `${translate(cx, cy)} scale(${scale})`;
   if (look === 'empty') {
-    // A lost life: a hollow heart that still reads on dark and light backgrounds.
+    // A lost life: a hollow heart, a pale rim round a dark hollow, clear on the night sky.
     return g(
       { transform: place },
       path(HEART, {
         fill: '#1a0a10',
-        'fill-opacity': 0.45,
-        stroke: INK,
+        'fill-opacity': 0.55,
+        stroke: '#f7d4d4',
         'stroke-width': 3.5,
         'stroke-linejoin': 'round',
       }),
       path(HEART, {
         fill: 'none',
-        stroke: '#f3c9c9',
-        'stroke-width': 1.6,
-        'stroke-opacity': 0.75,
-        transform: 'scale(0.8)',
-        'stroke-dasharray': '4 3',
+        stroke: INK,
+        'stroke-width': 1.4,
+        'stroke-opacity': 0.8,
+        'stroke-linejoin': 'round',
+        transform: 'scale(0.82)',
       }),
     );
   }

@@ -11,7 +11,7 @@ import {
 import type { Doc } from '../draw/doc';
 import { INK } from '../draw/palette';
 import { circle, ellipse, g, type Point, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
-import { acorn, carrot, hazelnut, presented, strawberry, toadstool, turned } from './foods';
+import { acorn, carrot, hazelnut, mushroom, presented, strawberry, turned } from './foods';
 import type { ImageJob } from './job';
 import { crystals, rock, rockSpec } from './stones';
 
@@ -22,7 +22,7 @@ import { crystals, rock, rockSpec } from './stones';
 const FOODS = {
   strawberry: { draw: strawberry, width: 68, height: 72, crumbFrom: [30, 40] },
   acorn: { draw: acorn, width: 62, height: 74, crumbFrom: [31, 30] },
-  toadstool: { draw: toadstool, width: 74, height: 68, crumbFrom: [30, 26] },
+  mushroom: { draw: mushroom, width: 74, height: 68, crumbFrom: [30, 26] },
   carrot: { draw: carrot, width: 72, height: 72, crumbFrom: [36, 38] },
 } as const satisfies Record<FoodDrawing, unknown>;
 
@@ -233,11 +233,11 @@ export function itemImages(): ImageJob[] {
       file: 'NewObject3-1.png',
       width: 74,
       height: 68,
-      draw: inset(turned(toadstool, -10, true, 37, 36), 74, 68),
+      draw: inset(turned(mushroom, -10, true, 37, 36), 74, 68),
     },
     { file: 'yemek1.png', width: 128, height: 128, draw: presented(strawberry, 68, 72, 128) },
     { file: 'yemek2.png', width: 128, height: 128, draw: presented(acorn, 62, 74, 128) },
-    { file: 'yemek3.png', width: 128, height: 128, draw: presented(toadstool, 74, 68, 128) },
+    { file: 'yemek3.png', width: 128, height: 128, draw: presented(mushroom, 74, 68, 128) },
     { file: 'yemek4.png', width: 128, height: 128, draw: presented(carrot, 72, 72, 128) },
     // Spare stones, rocks and hazards.
     stone('tas.png', 68, 66, (doc) => rock(doc, { ...stoneSpecs.boulder, seed: 24 })),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { level1Layout, Monster, stones } from '../../../src/scenes/level1/objects';
+import { Life, level1Layout, Monster, stones } from '../../../src/scenes/level1/objects';
 import { contrastRatio, luminance, rasterOf, standout } from './contrast';
 
 type Rgb = readonly [number, number, number];
@@ -39,4 +39,15 @@ describe('the stones against the play backdrop', () => {
       expect(weakest).toBeGreaterThanOrEqual(3);
     },
   );
+});
+
+describe('the lives indicator against the night sky', () => {
+  const backdrop = rasterOf('sam\\arka.png');
+  const placed = level1Layout.find((placement) => placement.object === Life)!;
+
+  // The strip of three lost lives, where the play scene places it on the backdrop (drawn from (-32, -17)).
+  it('shows a lost life by its rim, 3:1 or more', () => {
+    const { outline, fill } = standout(rasterOf('life-0.png'), backdrop, -32, -17, placed.x, placed.y);
+    expect(Math.max(outline, fill)).toBeGreaterThanOrEqual(3);
+  });
 });
