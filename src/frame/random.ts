@@ -16,6 +16,13 @@ export class SeededRandom implements RandomSource {
     this.state = seed >>> 0;
   }
 
+  /** A generator that draws, from here on, the same numbers as this one, without taking them from it. */
+  fork(): SeededRandom {
+    const copy = new SeededRandom(0);
+    copy.state = this.state;
+    return copy;
+  }
+
   next(): number {
     this.state = (this.state + 0x6d2b79f5) >>> 0;
     let t = this.state;

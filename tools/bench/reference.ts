@@ -12,14 +12,15 @@ import { foodKinds, Monster, stones } from '../../src/scenes/level1/objects';
  * this scene alone, over plain objects, with no rules, picking or instances. It does the
  * frame's work in the frame's order, rule after rule, then the forces' movement.
  *
- * It covers what a frame of play does while the creature lives and no key or finger steers
- * it: both spawn timers and their random draws (kind, x, angle, scale); food falling and
- * spinning; stones falling, set in front (Z order 4); every item's hit test against the
- * creature (bounding circles, then the hit boxes); a catch with its burst of crumbs and its
- * point; a stone's hit with the health's cooldown; the creature's idle animation; the rising
- * game speed. It leaves out what is the same few steps whatever the number of items and
- * moves nothing: the damage display, the flashing, the score text, the best score and the
- * sounds. Game over is not covered.
+ * It covers what a frame of play does: the creature steered by the arrow keys and a held
+ * pointer, and kept on screen; both spawn timers and their random draws (kind, x, angle,
+ * scale); food falling and spinning; stones falling, set in front (Z order 4); every item's hit
+ * test against the creature (bounding circles, then the hit boxes); a catch with its burst of
+ * crumbs and its point; a stone's hit with the health's cooldown; the game over, which clears
+ * every item; the creature's idle animation; the rising game speed. It leaves out what is the
+ * same few steps whatever the number of items and moves nothing: the damage display, the
+ * flashing, the score text, the best score, the sounds and the game-over panel and its buttons.
+ * So it also stands beside random play as a model of the rules written apart from them.
  *
  * The bursts use the runtime's particle emitter and the hit boxes its geometry: what is
  * compared is the rules and instances around them, and the random draws stay in step.
@@ -54,6 +55,21 @@ interface FoodKind extends Kind {
 const foods = foodKinds.map((kind) => kind.food);
 const foodBursts = foodKinds.map((kind) => kind.burst);
 
+/** What steers the creature in a frame: the arrow keys, and the pointer's button and x in scene pixels. */
+export interface Steering {
+  readonly left: boolean;
+  readonly right: boolean;
+  readonly pointerDown: boolean;
+  readonly pointerX: number;
+}
+
+const noSteering: Steering = { left: false, right: false, pointerDown: false, pointerX: 0 };
+const steeringSpeed = 450;
+/** The creature's left edge may rest this close to the pointer's x without being pushed. */
+const pointerDeadBand = 5;
+/** Its picture may go no further right than the screen's width less its right margin of 133. */
+const rightmostX = 640 - 133;
+
 /** Straight down, worked out as a turn of 90° is: cos 90° is not quite 0. */
 const downX = Math.cos((90 * Math.PI) / 180);
 const downY = Math.sin((90 * Math.PI) / 180);
@@ -65,7 +81,8 @@ export class ReferenceLevel1 {
   private foodTimer: number;
   private stoneTimer: number;
   private cooldownLeft = 0;
-  private readonly creature: { x: number; y: number; frame: number; frameElapsed: number };
+  private readonly damageCooldown: number;
+  private readonly creature: { x: number; y: number; forceX: number; frame: number; frameElapsed: number };
   private readonly scratch = new Float64Array(maxVertices * 2);
   private readonly body = new Float64Array(maxVertices * 2);
   private bodyCorners = 0;
@@ -80,6 +97,7 @@ export class ReferenceLevel1 {
     /** Food kinds in the order their bursts step: the scene's order of the burst objects. */
     private readonly burstOrder: readonly FoodKind[],
     private readonly creatureFrames: readonly Size[],
+    private readonly deadCreature: Size,
     private readonly creaturePolygon: readonly Point[],
     private readonly random: RandomSource,
     scene: SceneRuntime,
@@ -97,11 +115,26 @@ export class ReferenceLevel1 {
       throw new Error('the reference starts from a living creature that is not being hurt');
     }
     this.health = health.health;
-    this.creature = { x: monster.x, y: monster.y, frame: monster.frame, frameElapsed: monster.frameElapsed };
+    this.damageCooldown = health.damageCooldown;
+    this.creature = {
+      x: monster.x,
+      y: monster.y,
+      forceX: 0,
+      frame: monster.frame,
+      frameElapsed: monster.frameElapsed,
+    };
   }
 
-  /** The same world as a Level1 scene in play, copied into plain objects; the scene's random draws go on here. */
-  static from(scene: SceneRuntime): ReferenceLevel1 {
+  /** The creature's x, where the steering and the screen's edges left it. */
+  get creatureX(): number {
+    return this.creature.x;
+  }
+
+  /**
+   * The same world as a Level1 scene in play, copied into plain objects. The scene's random
+   * draws go on here, from its own source or from `random`, a copy of it in the same state.
+   */
+  static from(scene: SceneRuntime, random: RandomSource = scene.platform.random): ReferenceLevel1 {
     const measure = scene.platform.measure;
     const kindOf = (object: SpriteObject): Kind => {
       const { width, height } = measure.imageSize(object.animations[0]!.frames[0]!);
@@ -118,24 +151,26 @@ export class ReferenceLevel1 {
         scene.slotOf(foodBursts[foodKinds.indexOf(a)]!).index -
         scene.slotOf(foodBursts[foodKinds.indexOf(b)]!).index,
     );
-    const idle = Monster.animations[0]!;
+    const [idle, dead] = Monster.animations;
     return new ReferenceLevel1(
       foodKinds,
       stones.map(kindOf),
       burstOrder,
-      idle.frames.map((image) => measure.imageSize(image)),
+      idle!.frames.map((image) => measure.imageSize(image)),
+      measure.imageSize(dead!.frames[0]!),
       Monster.collisionPolygon ?? [],
-      scene.platform.random,
+      random,
       scene,
     );
   }
 
   /** The frame in the game's order: the rules one after another, then the forces move the items. */
-  step(frameTime: number): void {
+  step(frameTime: number, steering: Steering = noSteering): void {
     this.foodTimer += frameTime;
     this.stoneTimer += frameTime;
     if (this.cooldownLeft > 0) this.cooldownLeft = Math.max(0, this.cooldownLeft - frameTime);
     this.placeBody();
+    this.steer(steering);
 
     if (reached(this.foodTimer, 1.3)) {
       this.spawn(this.foods);
@@ -168,9 +203,11 @@ export class ReferenceLevel1 {
         item.z = 4;
       }
     }
+    // Game over, in every frame of death: what this frame spawned goes too.
+    if (this.health <= 0) for (const kind of this.kinds) kind.items.length = 0;
     this.gameSpeed += 7 * frameTime;
 
-    this.animateCreature(frameTime);
+    this.moveCreature(frameTime);
     for (const kind of this.kinds) {
       for (const item of kind.items) {
         item.x += item.forceX * frameTime;
@@ -215,7 +252,7 @@ export class ReferenceLevel1 {
    * tests): centred on the middle of the body's extent, reaching its farthest corner.
    */
   private placeBody(): void {
-    const { width, height } = this.creatureFrames[this.creature.frame]!;
+    const { width, height } = this.health > 0 ? this.creatureFrames[this.creature.frame]! : this.deadCreature;
     const { x, y } = this.creature;
     const body = this.creaturePolygon;
     this.bodyCorners = placeHitBox(this.body, x, y, width, height, 0, 1, body);
@@ -266,7 +303,27 @@ export class ReferenceLevel1 {
   private hurt(): void {
     if (this.health <= 0 || this.cooldownLeft > 0) return;
     this.health = Math.max(0, this.health - 1);
-    this.cooldownLeft = 0.8;
+    this.cooldownLeft = this.damageCooldown;
+  }
+
+  /** The arrow keys push; a held pointer pushes the creature's left edge towards it, each side apart. */
+  private steer(steering: Steering): void {
+    const creature = this.creature;
+    if (steering.left) creature.forceX += -steeringSpeed;
+    if (steering.right) creature.forceX += steeringSpeed;
+    if (steering.pointerDown) {
+      if (creature.x > steering.pointerX + pointerDeadBand) creature.forceX += -steeringSpeed;
+      if (creature.x < steering.pointerX - pointerDeadBand) creature.forceX += steeringSpeed;
+    }
+  }
+
+  /** Moved by its push, kept on screen, and its idle animation on while it lives. */
+  private moveCreature(frameTime: number): void {
+    const creature = this.creature;
+    creature.x += creature.forceX * frameTime;
+    creature.forceX = 0;
+    creature.x = Math.min(Math.max(creature.x, 0), rightmostX);
+    if (this.health > 0) this.animateCreature(frameTime);
   }
 
   private animateCreature(frameTime: number): void {

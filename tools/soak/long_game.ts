@@ -24,8 +24,8 @@ const framesPerMinute = 60 / frameTime;
  */
 export function longGame(minutes: number, everyMinutes: number, seed: number): LongGameSample[] {
   const checked = new CheckedSession({ seed, frameTime, start: 'Level1', stored: undefined });
-  checked.step({});
   makeHardy(checked.session);
+  checked.step({});
   const steering = fc.sample(moves(500), { seed, numRuns: 1 })[0]!;
   const inputs = steering.flatMap((move) => Array.from({ length: move.frames }, () => move.input));
   const samples: LongGameSample[] = [];

@@ -37,6 +37,11 @@ export class HealthBehaviour extends BehaviourBase {
     return this.properties.flag('IsJustDamaged');
   }
 
+  /** Seconds after a hit that lowered the health in which no other hit counts. */
+  get damageCooldown(): number {
+    return this.properties.number('DamageCooldown');
+  }
+
   get dead(): boolean {
     return this.health <= 0;
   }
