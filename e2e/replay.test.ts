@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
+import { bestGameKey } from '../src/platform/browser/replay/best_game';
 import type { ReplayFile } from '../src/replay/file';
 import { decodeFrames } from '../src/replay/frames';
 import { gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
-import { type GamePage, screenshot } from './support/browser';
+import { firstFrameMs, type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
   creature,
@@ -215,6 +216,19 @@ describe('watching and saving a game in the page', () => {
     await page.keyboard.press('x');
     expect(await replaying(game)).toBe(false);
     expect(await stored(game)).toBe(atMenu);
+
+    // A kept replay spoilt on the device is dropped at the first try, and no longer offered.
+    await page.evaluate((key) => {
+      const kept = JSON.parse(window.localStorage.getItem(key)!);
+      window.localStorage.setItem(key, JSON.stringify({ ...kept, input: 'AAAA' }));
+    }, bestGameKey);
+    await page.goto(`${suite.server.url}?scene=MainMenu`);
+    await firstFrameMs(page);
+    await waitForScene(game, 'MainMenu');
+    await best.click();
+    expect(await replaying(game)).toBe(false);
+    await best.waitFor({ state: 'hidden' });
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), bestGameKey)).toBeNull();
     expect(game.errors).toEqual([]);
   }, 180_000);
 });

@@ -37,6 +37,15 @@ export class BestGame {
     }
   }
 
+  /** Drops the kept replay: one that cannot be played is no use. */
+  forget(): void {
+    try {
+      this.storage().removeItem(bestGameKey);
+    } catch {
+      // Storage that cannot be reached kept nothing to drop.
+    }
+  }
+
   /** Keeps the game if it is the best yet; one too long to keep drops the one kept, no longer the best. */
   consider(replay: ReplayFile): void {
     const score = scoreOf(replay);

@@ -65,7 +65,15 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     },
     watchBest: () => {
       const replay = bestGame.kept();
-      if (playable(replay)) watching.start(replay!);
+      if (!playable(replay)) return;
+      try {
+        watching.start(replay!);
+      } catch {
+        // What the store held was spoilt: it is dropped, and no longer offered.
+        bestGame.forget();
+        bestPlayable = false;
+        offer();
+      }
     },
     stopWatching: () => watching.stop(),
   });
