@@ -4,6 +4,7 @@ import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { Confetti } from './confetti';
+import { countedUp } from './count_up';
 import { clamp01, easeOut, overshoot } from './curves';
 import { drawAs } from './drawn_looks';
 import { motionReduced } from './motion';
@@ -30,9 +31,6 @@ const popFrom = 0.35;
 const newBestScale = 1.5;
 /** So large, it is drawn a little to the left, clear of the panel's frame and beside the creature. */
 const newBestShift = -8;
-/** The count-up's start and length. */
-const countFrom = 0.1;
-const countSeconds = 0.55;
 /** Long enough for everything: pop-ins, count-up. */
 const showSeconds = 1;
 
@@ -126,13 +124,4 @@ export class GameOverShow implements SceneOverlay {
     this.cheered = true;
     this.confetti.burst(news.centerX(), news.centerY(), calm ? 30 : 64, calm);
   }
-}
-
-/** A text ending in a number, with the number counted up from 0 as `age` passes. */
-function countedUp(text: string | null, age: number): string | null {
-  const ending = text?.match(/\d+$/);
-  if (!text || !ending) return null;
-  const value = Number(ending[0]);
-  const shown = Math.round(value * easeOut((age - countFrom) / countSeconds));
-  return `${text.slice(0, ending.index)}${shown}`;
 }
