@@ -21,8 +21,8 @@ import { crystals, rock, rockSpec } from './stones';
  */
 const FOODS = {
   strawberry: { draw: strawberry, width: 68, height: 72, crumbFrom: [30, 40] },
-  acorn: { draw: acorn, width: 62, height: 74, crumbFrom: [31, 30] },
-  mushroom: { draw: mushroom, width: 74, height: 68, crumbFrom: [30, 26] },
+  acorn: { draw: acorn, width: 62, height: 74, crumbFrom: [33, 36] },
+  mushroom: { draw: mushroom, width: 74, height: 68, crumbFrom: [26, 24] },
   carrot: { draw: carrot, width: 72, height: 72, crumbFrom: [36, 38] },
 } as const satisfies Record<FoodDrawing, unknown>;
 
