@@ -2,6 +2,7 @@ import 'pixi.js/unsafe-eval';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { SeededRandom } from './frame/random';
+import { offerEveryInput } from './platform/browser/access/every_input';
 import { gameVersion } from './platform/browser/app/build';
 import { loadResources } from './platform/browser/app/loader';
 import { keepOfflineCopy } from './platform/browser/app/offline';
@@ -27,11 +28,13 @@ import { StillLayer } from './platform/browser/drawing/still_layer';
 import { loadSurrounds } from './platform/browser/drawing/surround';
 import { texturesOf } from './platform/browser/drawing/textures';
 import { CatchPop } from './platform/browser/effects/catch_pop';
+import { DimWhileWaiting } from './platform/browser/effects/dim_while_waiting';
 import { GameOverShow } from './platform/browser/effects/game_over_show';
 import { HitEffects } from './platform/browser/effects/hit_effects';
 import { Overlays } from './platform/browser/effects/overlay';
 import { guardPage, listenForInput, listenForPointer } from './platform/browser/input/dom_input';
 import { PlayerInput } from './platform/browser/input/input';
+import { followInputInUse } from './platform/browser/input/input_in_use';
 import { runOnAnimationFrames } from './platform/browser/loop/frame_pacer';
 import { watchFrameWork } from './platform/browser/loop/frame_work';
 import { pauseWithThePage } from './platform/browser/loop/page_pause';
@@ -41,6 +44,7 @@ import { exposeProbe } from './platform/browser/probe';
 import { offerReplays } from './platform/browser/replay/replay_page';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { showPauseScreen } from './platform/browser/screens/pause_screen';
+import { SkipNote } from './platform/browser/screens/skip_note';
 import { showSoundSwitch } from './platform/browser/screens/sound_switch';
 import { SteeringHint } from './platform/browser/screens/steering_hint';
 import { HowlerAudio } from './platform/browser/sound/audio';
@@ -49,6 +53,7 @@ import { buzzForHit } from './platform/browser/sound/vibration';
 import { GameRecorder } from './replay/recorder';
 import { TextSizeLog } from './replay/texts';
 import { scenes } from './scenes';
+import { buttonNotAnswering, describeScene, livesLeft, namedButtons } from './scenes/accessible';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
@@ -63,6 +68,7 @@ import {
 } from './scenes/level1/objects';
 import { level1 } from './scenes/level1/scene';
 import { mainMenu } from './scenes/main_menu/scene';
+import { splash } from './scenes/splash/scene';
 
 const address = new URLSearchParams(window.location.search);
 
@@ -90,6 +96,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   ]);
   const textures = texturesOf(resources.images);
   const input = new PlayerInput();
+  const inUse = followInputInUse();
   const drawing = new Drawing(
     canvas,
     renderer,
@@ -109,6 +116,7 @@ async function start(loading: LoadingScreen): Promise<void> {
             score: ResultScore,
             newBest: NewBest,
           }),
+          new DimWhileWaiting(buttonNotAnswering),
         ]),
       ),
     new StillLayer(document.getElementById('still') as HTMLCanvasElement, resources.images, surrounds),
@@ -171,7 +179,12 @@ async function start(loading: LoadingScreen): Promise<void> {
     if (pause.paused) input.dropAll();
     audio.setSuspended(pause.paused || pause.isHeldBy('hidden'));
   });
-  showPauseScreen(pause, document.getElementById('pause') as HTMLButtonElement);
+  const everyInput = offerEveryInput(input, pause, inUse, currentFit, {
+    buttons: namedButtons,
+    describe: describeScene,
+    livesLeft,
+  });
+  showPauseScreen(pause, document.getElementById('pause') as HTMLButtonElement, inUse, everyInput.say);
   pauseWithThePage(pause);
   showSoundSwitch(document.getElementById('sound') as HTMLButtonElement, currentFit);
   const replays = offerReplays({
@@ -206,6 +219,13 @@ async function start(loading: LoadingScreen): Promise<void> {
     level1.name,
     currentFit,
     () => window.localStorage,
+    inUse,
+  );
+  const skipNote = new SkipNote(
+    document.getElementById('skip-note') as HTMLElement,
+    splash.name,
+    currentFit,
+    inUse,
   );
   let drawnOnce = false;
   let sceneTimed: unknown = null;
@@ -217,6 +237,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     sceneTimed = game.scene;
   });
   runOnAnimationFrames((elapsed) => {
+    everyInput.beforeFrame();
     // While nothing can be drawn the game waits, and a game in play then waits for the
     // player: no life is lost on a black screen.
     if (drawing.drawable) pause.release('cannot-draw');
@@ -240,6 +261,8 @@ async function start(loading: LoadingScreen): Promise<void> {
     game.step(elapsed);
     hint.update(game.scene);
     replays.afterFrame();
+    skipNote.update(game.scene);
+    everyInput.afterFrame(game.scene);
     if (drawing.draw(game.scene) && !drawnOnce) {
       drawnOnce = true;
       loading.close();

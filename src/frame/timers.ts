@@ -35,6 +35,11 @@ export class SceneTimers {
     return reached(counted.seconds, seconds);
   }
 
+  /** Seconds counted since the timer's last reset, or undefined while it never was; starts nothing. */
+  secondsOf(timer: TimerName): number | undefined {
+    return this.elapsed.get(timer.name)?.seconds;
+  }
+
   entries(): Record<string, number> {
     return Object.fromEntries([...this.elapsed].map(([name, sum]) => [name, sum.seconds]));
   }

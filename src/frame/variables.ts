@@ -51,6 +51,17 @@ export class Variables {
     return position;
   }
 
+  /**
+   * The number a variable holds, or undefined while no rule has used it yet. Unlike a rule's
+   * read, this creates nothing: what watches the game from outside changes no rule's state.
+   */
+  peekNumber(variable: VariableName): number | undefined {
+    const { address } = variable;
+    const position = typeof address === 'number' ? address : this.positions.get(address);
+    const value = position === undefined ? undefined : this.values[position];
+    return value === undefined ? undefined : toNumber(value);
+  }
+
   number(position: number): number {
     return toNumber(this.valueAt(position));
   }

@@ -44,7 +44,7 @@ const GameTitle = sprite('GameTitle', {
   ],
 });
 
-const ButtonStart = sprite('ButtonStart', { animations: buttonLooks('Start', 'start') });
+export const ButtonStart = sprite('ButtonStart', { animations: buttonLooks('Start', 'start') });
 
 const Highscore = text('Highscore', {
   text: 'HighScore:',
@@ -67,7 +67,7 @@ const sq = sprite('sq', {
 
 // The stored best is read into `score`, created then; `delay` holds the start button back.
 const variables = declareVariables('scene', { score: null });
-const timers = declareTimers('delay');
+export const timers = declareTimers('delay');
 
 // So a finger still down from the splash screen does not start a game.
 export const secondsBeforeStartAnswers = 2.5;

@@ -33,7 +33,7 @@ const timers = declareTimers('gec');
 const stillLogo = 0;
 const tappedLogo = 1;
 
-const logo = sprite('logo', {
+export const logo = sprite('logo', {
   animations: [
     still('pellmoor2-3', 'ellmoor2-3.png'),
     { name: 'pellmoor2', frames: ['ellmoor2-1.png', 'ellmoor2-2.png'], frameTime: 0.1, loop: false },

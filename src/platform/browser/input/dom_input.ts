@@ -41,6 +41,9 @@ export function listenForPointer(
     // The primary button only: a right or middle click is no press.
     if (event.button !== 0) return;
     event.preventDefault();
+    // Kept from the browser, the press would leave the focus on a control clicked before,
+    // which would then take the game's Space and Enter.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // Keep receiving this pointer's moves and its release even when it leaves the canvas.
     canvas.setPointerCapture(event.pointerId);
     const point = logical(event);

@@ -21,6 +21,8 @@ function onPointerGrid(logical: number): number {
 export class PlayerInput implements InputSource {
   private readonly keysDown = new Set<Key>();
   private readonly keysPressedSinceSample = new Set<Key>();
+  /** The arrow keys a gamepad holds, as its last reading found them. */
+  private padKeys: ReadonlySet<Key> = new Set();
   private pointerX = 0;
   private pointerY = 0;
   /** The pointer (mouse, pen or first finger) that holds the button, if any. */
@@ -39,6 +41,11 @@ export class PlayerInput implements InputSource {
 
   keyUp(key: Key): void {
     this.keysDown.delete(key);
+  }
+
+  /** The gamepad, read once a frame before the frame's input is, holds these arrow keys. */
+  steerByPad(keys: ReadonlySet<Key>): void {
+    this.padKeys = keys;
   }
 
   /** A primary-button press, or a finger touching; further fingers are ignored while one drives. */
@@ -72,6 +79,7 @@ export class PlayerInput implements InputSource {
   dropAll(): void {
     this.keysDown.clear();
     this.keysPressedSinceSample.clear();
+    this.padKeys = new Set();
     this.drivingPointer = null;
     this.pressedSinceSample = false;
   }
@@ -96,6 +104,7 @@ export class PlayerInput implements InputSource {
   sample(): InputFrame {
     const keysHeld = new Set(this.keysDown);
     for (const key of this.keysPressedSinceSample) keysHeld.add(key);
+    for (const key of this.padKeys) keysHeld.add(key);
     const frame: InputFrame = {
       keysHeld,
       pointerX: this.pointerX,

@@ -1,28 +1,40 @@
+import type { InputInUse } from '../input/input_in_use';
 import type { GamePause } from '../loop/pause';
+import { playOnWords } from './wording';
 
 /** Keys that do something else while paused: moving the focus, a modifier on its own, the sound switch. */
 const keysThatDoNotPlayOn = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'm', 'M']);
 
-const playOnLabel = 'Paused, tap to play on';
-const uprightLabel = 'Paused, turn your phone upright to play on';
+const upright = 'Turn your phone upright to play on';
 
 /**
  * The page's pause screen, a button over the whole game: a tap or click anywhere on it, or a
  * key, plays on. Neither reaches the game: the screen takes the tap, and the key that plays
  * on is kept from the game until it is let go. While the phone is held sideways it asks to
- * turn it upright instead, and plays on only once it is.
+ * turn it upright instead, and plays on only once it is. It says how to play on in the words
+ * of the input in use; `said` hears each pause as it begins.
  */
-export function showPauseScreen(pause: GamePause, screen: HTMLButtonElement): void {
+export function showPauseScreen(
+  pause: GamePause,
+  screen: HTMLButtonElement,
+  inUse: InputInUse,
+  said: (words: string) => void,
+): void {
+  const playOn = screen.querySelector<HTMLElement>('.pause-play-on');
+  const howToPlayOn = () => (pause.isHeldBy('sideways') ? upright : playOnWords[inUse.kind]);
   const show = () => {
-    const sideways = pause.isHeldBy('sideways');
-    screen.classList.toggle('pause-sideways', sideways);
-    screen.setAttribute('aria-label', sideways ? uprightLabel : playOnLabel);
+    screen.classList.toggle('pause-sideways', pause.isHeldBy('sideways'));
+    if (playOn) playOn.textContent = playOnWords[inUse.kind];
+    screen.setAttribute('aria-label', `Paused, ${lowerFirst(howToPlayOn())}`);
     if (screen.hidden === !pause.paused) return;
     screen.hidden = !pause.paused;
+    if (!pause.paused) return;
     // Where a keyboard's Enter or Space finds it, and a screen reader reads it.
-    if (pause.paused) screen.focus({ preventScroll: true });
+    screen.focus({ preventScroll: true });
+    said(`Paused. ${howToPlayOn()}.`);
   };
   pause.onChange(show);
+  inUse.onChange(show);
   show();
 
   screen.addEventListener('click', () => pause.playOn());
@@ -38,7 +50,8 @@ export function showPauseScreen(pause: GamePause, screen: HTMLButtonElement): vo
     (event) => {
       if (pause.paused && !keysThatDoNotPlayOn.has(event.key)) {
         keepFromGame(event);
-        if (pause.playOn()) keyThatPlayedOn = event.code;
+        // The key that paused, held on, repeats: only a new press plays on.
+        if (!event.repeat && pause.playOn()) keyThatPlayedOn = event.code;
       } else if (event.code === keyThatPlayedOn) keepFromGame(event);
     },
     true,
@@ -52,4 +65,8 @@ export function showPauseScreen(pause: GamePause, screen: HTMLButtonElement): vo
     },
     true,
   );
+}
+
+function lowerFirst(words: string): string {
+  return words.charAt(0).toLowerCase() + words.slice(1);
 }

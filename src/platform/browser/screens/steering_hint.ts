@@ -1,5 +1,7 @@
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
+import type { InputInUse } from '../input/input_in_use';
+import { aimWords, steerWords } from './wording';
 
 /** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
 export const steeringHintSeenKey = 'tumbleroot.steering-hint-seen';
@@ -9,7 +11,8 @@ const showsFor = 5;
 const anchor = { x: 320, y: 600 };
 
 /**
- * The first time a device plays, a short note on how to steer, over the play scene. It goes
+ * The first time a device plays, a short note on what to do and how to steer, in the words of
+ * the input in use, over the play scene. It goes
  * at the first steer, by finger, pointer or key, or after a few seconds of play, and is then
  * remembered, so it never shows again. It only reads the frame's input: the game plays on
  * under it as ever.
@@ -24,9 +27,11 @@ export class SteeringHint {
     private readonly playScene: string,
     private readonly currentFit: () => ScreenFit,
     private readonly storage: () => Storage,
+    private readonly inUse: InputInUse,
   ) {
     this.state = this.seen() ? 'done' : 'waiting';
     window.addEventListener('resize', () => this.place());
+    inUse.onChange(() => this.word());
   }
 
   /** Called once a frame, after it ran. */
@@ -44,8 +49,16 @@ export class SteeringHint {
 
   private show(): void {
     this.state = 'showing';
+    this.word();
     this.element.hidden = false;
     this.place();
+  }
+
+  private word(): void {
+    if (this.state !== 'showing') return;
+    const [aim, steer] = this.element.children;
+    if (aim) aim.textContent = aimWords;
+    if (steer) steer.textContent = steerWords[this.inUse.kind];
   }
 
   private dismiss(): void {

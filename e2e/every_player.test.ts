@@ -1,0 +1,268 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations } from './support/axe';
+import { type GamePage, openGame } from './support/browser';
+import { playAtTheFrameCap } from './support/clock';
+import { GamepadHand, type PadButton, plugInGamepad } from './support/gamepad';
+import { displayFrames } from './support/page_state';
+import { creatureX, isGameOver, waitForMenuGuard, waitForScene } from './support/play';
+import { browserSuite } from './support/suite';
+
+const suite = browserSuite();
+
+/** A desktop window with a keyboard and a mouse, no touch screen; the game at the frame cap, three times as fast. */
+async function desktop(): Promise<BrowserContext> {
+  const context = await suite.browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+  });
+  await playAtTheFrameCap(context);
+  return context;
+}
+
+/** Waits until the live region says this. */
+async function waitToHear(page: Page, words: string): Promise<void> {
+  await page.waitForFunction((words) => document.getElementById('announcer')!.textContent === words, words);
+}
+
+/**
+ * Holds when the accessibility tree of the page, as a screen reader meets it (in Playwright's
+ * notation), has these lines in this order; controls of other kinds may stand between them.
+ */
+async function expectTree(page: Page, lines: readonly string[]): Promise<void> {
+  const tree = (await page.locator('body').ariaSnapshot()).split('\n');
+  let at = 0;
+  for (const line of tree) if (line === lines[at]) at++;
+  expect(tree, `the tree holds, in order:\n${lines.join('\n')}`).toSatisfy(() => at === lines.length);
+}
+
+/** The scene button that shows the highlight, if any. */
+const highlighted = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector('.scene-button-highlighted')?.getAttribute('aria-label') ?? null,
+  );
+
+/** Drops an item of this object just onto the creature, so it is caught (food) or hits (a stone) at once. */
+async function dropOnCreature(game: GamePage, object: string): Promise<void> {
+  await game.page.evaluate((object) => {
+    const monster = window.tumbleroot!.probe().instances.Monster![0]!;
+    window.tumbleroot!.create(object, monster.x + 50, monster.y + 40);
+  }, object);
+}
+
+/** Three stones, each once the damage cooldown is over: the game ends. */
+async function loseEveryLife(game: GamePage): Promise<void> {
+  for (let life = 3; life > 0; life--) {
+    await dropOnCreature(game, 'Obstacle1');
+    // The cooldown of 0.8 s of game time, at 20 frames a second.
+    await game.waitFrames(18);
+  }
+  await game.page.waitForFunction(() => window.tumbleroot!.probe().instances.GameOver?.[0]?.visible === true);
+  await game.waitFrames(2);
+}
+
+async function press(game: GamePage, key: string): Promise<void> {
+  await game.page.keyboard.down(key);
+  await game.waitFrames(2);
+  await game.page.keyboard.up(key);
+  await game.waitFrames(2);
+}
+
+describe('a player with keys alone and a screen reader', () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await desktop();
+  });
+  afterAll(() => context.close());
+
+  it('plays the whole journey by keys, hearing the score, the lives and the end, with the tree named', async () => {
+    const game = await openGame(context, suite.server.url);
+    const { page } = game;
+    // Up for a second, the splash says how to skip it, in the words of the mouse at hand.
+    await page.waitForSelector('#skip-note:not([hidden])');
+    expect(await page.locator('#skip-note').textContent()).toBe('Click to skip');
+    await expectTree(page, [
+      `- 'main "Tumbleroot: starting"':`,
+      '  - button "Skip"',
+      '  - paragraph: Click to skip',
+      '  - button "Sound on" [pressed]',
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await press(game, 'Enter');
+    expect((await game.probe()).instances.logo?.[0]?.animation).toBe('pellmoor2');
+    await waitForScene(game, 'MainMenu');
+    expect(await page.locator('#skip-note').isHidden()).toBe(true);
+
+    // Before the menu's guard, Enter presses Start and nothing comes of it, as with a tap.
+    await press(game, 'Enter');
+    expect((await game.probe()).scene).toBe('MainMenu');
+    await expectTree(page, [`- 'main "Tumbleroot: main menu, best score 0"':`, '  - button "Start"']);
+    expect(await axeViolations(page)).toEqual([]);
+    await waitForMenuGuard(game);
+    await press(game, ' ');
+    await waitForScene(game, 'Level1');
+
+    // The first game's hint says what to do, and how, by keys.
+    expect(await page.locator('#hint').innerText()).toBe(
+      'Catch the food, dodge the stones\nSteer with the ← → arrow keys',
+    );
+    const startX = await creatureX(game);
+    await page.keyboard.down('ArrowLeft');
+    await game.waitFrames(10);
+    await page.keyboard.up('ArrowLeft');
+    expect(await creatureX(game)).toBeLessThan(startX - 50);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await dropOnCreature(game, 'Shape1');
+    await waitToHear(page, 'Score 1');
+    await expectTree(page, [`- 'main "Tumbleroot: playing, score 1, 3 lives left"':`, '  - text: Score 1']);
+    await dropOnCreature(game, 'Obstacle1');
+    await waitToHear(page, '2 lives left');
+    await expectTree(page, [
+      `- 'main "Tumbleroot: playing, score 1, 2 lives left"':`,
+      '  - text: 2 lives left',
+    ]);
+
+    // P pauses, in words for keys; any key plays on, and reaches nothing in the game.
+    await page.keyboard.press('p');
+    await page.waitForFunction(() => window.tumbleroot!.probe().paused);
+    await waitToHear(page, 'Paused. Press a key to play on.');
+    expect(await page.locator('#pause').getAttribute('aria-label')).toBe('Paused, press a key to play on');
+    expect(await page.locator('#pause .pause-play-on').innerText()).toBe('Press a key to play on');
+    await expectTree(page, [
+      `- 'main "Tumbleroot: playing, score 1, 2 lives left"':`,
+      '  - button "Paused, press a key to play on": Paused Press a key to play on',
+      '  - text: Paused. Press a key to play on.',
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('x');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().paused);
+    // Escape pauses too.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => window.tumbleroot!.probe().paused);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().paused);
+
+    await game.waitFrames(18);
+    await loseEveryLife(game);
+    await waitToHear(page, 'Game over. Score 1. Best 1. New best!');
+    // The keys find the focus on the first button; Tab and the arrows move it and the highlight.
+    expect(await highlighted(page)).toBe('Try again');
+    await expectTree(page, [
+      `- 'main "Tumbleroot: game over. Score 1. Best 1. New best!"':`,
+      '  - button "Try again"',
+      '  - button "Main menu"',
+      '  - text: Game over. Score 1. Best 1. New best!',
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Tab');
+    expect(await highlighted(page)).toBe('Main menu');
+    await page.keyboard.press('ArrowLeft');
+    expect(await highlighted(page)).toBe('Try again');
+    await press(game, 'Enter');
+    await page.waitForFunction(() => window.tumbleroot!.probe().instances.GameOver?.[0]?.visible === false);
+    expect((await game.probe()).scene).toBe('Level1');
+
+    await game.waitFrames(5);
+    await loseEveryLife(game);
+    await waitToHear(page, 'Game over. Score 0. Best 1.');
+    await page.keyboard.press('ArrowDown');
+    expect(await highlighted(page)).toBe('Main menu');
+    await press(game, ' ');
+    await waitForScene(game, 'MainMenu');
+    await expectTree(page, [`- 'main "Tumbleroot: main menu, best score 1"':`, '  - button "Start"']);
+    expect(game.errors).toEqual([]);
+    await page.close();
+  });
+
+  it('presses a scene button a screen reader clicks as a tap on its picture would', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=MainMenu');
+    await waitForMenuGuard(game);
+    await game.page.getByRole('button', { name: 'Start' }).evaluate((button: HTMLElement) => button.click());
+    await waitForScene(game, 'Level1');
+    await game.page.close();
+  });
+
+  it('takes Space and Enter for the game after a click on a control, which then keeps no focus', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    const { page } = game;
+    await page.locator('#sound').click();
+    expect((await game.probe()).muted).toBe(true);
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
+    await game.waitFrames(2);
+    expect((await game.probe()).muted).toBe(true);
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    // Reached by Tab, the switch is the player's own choice: Space switches it.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press(' ');
+    expect((await game.probe()).muted).toBe(false);
+    await page.close();
+  });
+});
+
+describe('a player with a gamepad', () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await desktop();
+    await plugInGamepad(context);
+  });
+  afterAll(() => context.close());
+
+  it('plays the whole journey by the pad: A, the stick and the d-pad, Start to pause and play on', async () => {
+    const game = await openGame(context, suite.server.url);
+    const { page } = game;
+    const pad = new GamepadHand(page);
+    // Held over a few of the display's frames, which run on while the game is paused.
+    const tap = async (button: PadButton) => {
+      await pad.hold(button);
+      await displayFrames(page, 3);
+      await pad.release(button);
+      await displayFrames(page, 3);
+    };
+
+    await page.waitForFunction(() => window.tumbleroot!.probe().time >= 0.5);
+    await tap('a');
+    expect((await game.probe()).instances.logo?.[0]?.animation).toBe('pellmoor2');
+    await waitForScene(game, 'MainMenu');
+    await waitForMenuGuard(game);
+    await tap('a');
+    await waitForScene(game, 'Level1');
+    expect(await page.locator('#hint').innerText()).toBe(
+      'Catch the food, dodge the stones\nSteer with the d-pad or the left stick',
+    );
+
+    const startX = await creatureX(game);
+    await pad.stick(-1);
+    await game.waitFrames(10);
+    await pad.stick(0);
+    const leftX = await creatureX(game);
+    expect(leftX).toBeLessThan(startX - 50);
+    await pad.hold('right');
+    await game.waitFrames(10);
+    await pad.release('right');
+    expect(await creatureX(game)).toBeGreaterThan(leftX + 50);
+    // What the frames saw is what a replay keeps: the pad's steering as the arrow keys.
+    await pad.hold('left');
+    await game.waitFrames(2);
+    expect((await game.input())?.keysHeld).toEqual(['Left']);
+    await pad.release('left');
+
+    await tap('start');
+    await page.waitForFunction(() => window.tumbleroot!.probe().paused);
+    expect(await page.locator('#pause .pause-play-on').innerText()).toBe('Press Start to play on');
+    await tap('start');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().paused);
+
+    await loseEveryLife(game);
+    expect(await highlighted(page)).toBe('Try again');
+    await tap('right');
+    expect(await highlighted(page)).toBe('Main menu');
+    await tap('a');
+    await waitForScene(game, 'MainMenu');
+    expect(isGameOver(await game.probe())).toBe(false);
+    expect(game.errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,82 @@
+import type { SceneRuntime } from '../../../frame/scene';
+
+/** A game in play or just over, in numbers and words. */
+export interface PlayDescription {
+  readonly score: number;
+  readonly lives: number;
+  /** What the game-over panel says; null while the game is on. */
+  readonly result: string | null;
+}
+
+/** The running scene in words. */
+export interface SceneDescription {
+  /** The name of the game's region of the page. */
+  readonly label: string;
+  /** Null outside play. */
+  readonly play: PlayDescription | null;
+}
+
+/** A score is said at most this often, in milliseconds, so a run of catches is no stream of numbers. */
+const scoreEveryMs = 1000;
+
+/**
+ * Tells a player who cannot see the screen what it shows: the game's region of the page is
+ * named for the scene, and a polite live region says the score as it changes (at most once
+ * a second, the latest value), each life lost, the game's end and the pause.
+ */
+export class Narrator {
+  private label = '';
+  private scene: SceneRuntime | null = null;
+  private spokenScore = 0;
+  private scoreSpokenAt = Number.NEGATIVE_INFINITY;
+  private lives = Number.POSITIVE_INFINITY;
+  private resultSpoken = false;
+
+  constructor(
+    private readonly region: HTMLElement,
+    private readonly liveRegion: HTMLElement,
+    private readonly describe: (scene: SceneRuntime) => SceneDescription,
+    private readonly livesLeft: (lives: number) => string,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Called once a frame, after it ran. */
+  update(scene: SceneRuntime): void {
+    const description = this.describe(scene);
+    if (description.label !== this.label) {
+      this.label = description.label;
+      this.region.setAttribute('aria-label', description.label);
+    }
+    if (scene !== this.scene) {
+      // What was said of the last scene is no longer so.
+      if (this.scene !== null) this.say('');
+      this.scene = scene;
+      this.spokenScore = 0;
+      this.lives = Number.POSITIVE_INFINITY;
+      this.resultSpoken = false;
+    }
+    const play = description.play;
+    if (play === null) return;
+    const news: string[] = [];
+    if (play.result !== null) {
+      if (!this.resultSpoken) news.push(`Game over. ${play.result}`);
+      this.resultSpoken = true;
+      // The panel says the score.
+      this.spokenScore = play.score;
+    } else {
+      if (play.score !== this.spokenScore && this.now() - this.scoreSpokenAt >= scoreEveryMs) {
+        news.push(`Score ${play.score}`);
+        this.spokenScore = play.score;
+        this.scoreSpokenAt = this.now();
+      }
+      if (play.lives < this.lives && this.lives !== Number.POSITIVE_INFINITY)
+        news.push(this.livesLeft(play.lives));
+    }
+    this.lives = play.lives;
+    if (news.length > 0) this.say(news.join('. '));
+  }
+
+  say(words: string): void {
+    this.liveRegion.textContent = words;
+  }
+}

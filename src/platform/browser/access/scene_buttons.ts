@@ -1,0 +1,168 @@
+import type { Instance } from '../../../frame/instance';
+import type { SceneObject } from '../../../frame/objects';
+import type { SceneRuntime } from '../../../frame/scene';
+import { projectSettings } from '../../../frame/settings';
+import type { ScreenFit } from '../drawing/fitting';
+import type { PlayerInput } from '../input/input';
+
+/** A scene's button: the object a tap on it presses, and what it is called. */
+export interface NamedButton {
+  readonly object: SceneObject;
+  readonly name: string;
+}
+
+/** Who presses a button for the player; each presses as a pointer of its own would. */
+export type PressSource = 'keys' | 'pad' | 'assistive';
+
+/** Pointer ids no browser gives a real pointer, which counts up from 0 or 1. */
+const pointerIds: Readonly<Record<PressSource, number>> = { keys: -1, pad: -2, assistive: -3 };
+
+interface Entry {
+  readonly button: NamedButton;
+  readonly element: HTMLButtonElement;
+  /** The picture's centre on the logical screen, as last placed. */
+  x: number;
+  y: number;
+  /** The element's place in the window, as last written. */
+  placed: string;
+}
+
+/**
+ * The scene's buttons as page buttons, named and placed over their pictures, so that a
+ * screen reader finds them and Tab reaches them. Each press by keys, a gamepad or a screen
+ * reader is a press of the pointer on the picture's centre: the rules see it as a tap, the
+ * press-began rule and the menu's guard included. Real taps and clicks go through the page
+ * buttons to the game, which takes them as ever.
+ */
+export class SceneButtons {
+  private readonly entries = new Map<string, Entry[]>();
+  private scene: SceneRuntime | null = null;
+  private current: Entry[] = [];
+  /** The buttons of the current scene that show, in the order the highlight steps through. */
+  private shown: Entry[] = [];
+  private highlighted: Entry | null = null;
+  private readonly pressedAt = new Map<PressSource, Entry>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    buttons: Readonly<Record<string, readonly NamedButton[]>>,
+    private readonly input: PlayerInput,
+    private readonly currentFit: () => ScreenFit,
+    /** Whether the player plays by keys or a pad, who then finds the focus on the first button shown. */
+    private readonly byKeys: () => boolean,
+  ) {
+    for (const [scene, named] of Object.entries(buttons))
+      this.entries.set(
+        scene,
+        named.map((button) => this.makeEntry(button)),
+      );
+  }
+
+  /** Whether the element is one of the scene buttons. */
+  owns(element: Element): boolean {
+    return element.parentElement === this.container && element.classList.contains('scene-button');
+  }
+
+  /** Called once a frame, after it ran: the buttons follow their pictures. */
+  update(scene: SceneRuntime): void {
+    if (scene !== this.scene) {
+      for (const entry of this.current) entry.element.hidden = true;
+      this.scene = scene;
+      this.current = this.entries.get(scene.name) ?? [];
+      this.pressedAt.clear();
+    }
+    const fit = this.currentFit();
+    let changed = false;
+    let shownCount = 0;
+    for (const entry of this.current) {
+      const instance = scene.slotOf(entry.button.object).live()[0];
+      const shows = instance?.visible ?? false;
+      if (entry.element.hidden === shows) {
+        entry.element.hidden = !shows;
+        changed = true;
+      }
+      if (!shows || instance === undefined) continue;
+      shownCount++;
+      this.place(entry, instance, scene, fit);
+    }
+    if (changed || shownCount !== this.shown.length) {
+      this.shown = this.current.filter((entry) => !entry.element.hidden);
+      const first = this.shown[0] ?? null;
+      this.highlight(first);
+      // Left alone where the player put it (the sound switch, say).
+      const focusFree = document.activeElement === null || document.activeElement === document.body;
+      if (first !== null && focusFree && this.byKeys()) first.element.focus({ preventScroll: true });
+    }
+  }
+
+  /** Presses the highlighted button for this source, until `release`; false when none shows. */
+  press(source: PressSource): boolean {
+    const entry = this.highlighted;
+    if (entry === null || this.pressedAt.has(source)) return false;
+    this.pressedAt.set(source, entry);
+    this.input.pointerDown(pointerIds[source], entry.x, entry.y);
+    return true;
+  }
+
+  release(source: PressSource): void {
+    const entry = this.pressedAt.get(source);
+    if (entry === undefined) return;
+    this.pressedAt.delete(source);
+    this.input.pointerUp(pointerIds[source], entry.x, entry.y);
+  }
+
+  /** Moves the highlight to the next (1) or previous (−1) button that shows, and the focus with it. */
+  step(direction: 1 | -1): void {
+    const count = this.shown.length;
+    if (count === 0) return;
+    const at = this.highlighted === null ? 0 : this.shown.indexOf(this.highlighted);
+    const next = this.shown[(at + direction + count) % count]!;
+    this.highlight(next);
+    next.element.focus({ preventScroll: true });
+  }
+
+  private makeEntry(button: NamedButton): Entry {
+    const element = document.createElement('button');
+    element.type = 'button';
+    element.className = 'scene-button';
+    element.setAttribute('aria-label', button.name);
+    element.hidden = true;
+    const entry: Entry = { button, element, x: 0, y: 0, placed: '' };
+    element.addEventListener('focus', () => this.highlight(entry));
+    // Only a screen reader or a script clicks it: real pointers pass through it to the game.
+    element.addEventListener('click', () => {
+      this.highlight(entry);
+      if (this.press('assistive')) this.release('assistive');
+    });
+    this.container.append(element);
+    return entry;
+  }
+
+  private highlight(entry: Entry | null): void {
+    if (entry === this.highlighted) return;
+    this.highlighted?.element.classList.remove('scene-button-highlighted');
+    this.highlighted = entry;
+    entry?.element.classList.add('scene-button-highlighted');
+  }
+
+  /** Over the picture as the camera and the fit show it; its rectangle unturned. */
+  private place(entry: Entry, instance: Instance, scene: SceneRuntime, fit: ScreenFit): void {
+    const camera = scene.camera;
+    const toScreenX = projectSettings.width / camera.width;
+    const toScreenY = projectSettings.height / camera.height;
+    const width = instance.baseWidth() * Math.abs(instance.scale) * toScreenX;
+    const height = instance.baseHeight() * Math.abs(instance.scale) * toScreenY;
+    entry.x = (instance.centerX() - (camera.x - camera.width / 2)) * toScreenX;
+    entry.y = (instance.centerY() - (camera.y - camera.height / 2)) * toScreenY;
+    const left = fit.left + (entry.x - width / 2) * fit.scale;
+    const top = fit.top + (entry.y - height / 2) * fit.scale;
+    const placed = `${left},${top},${width * fit.scale},${height * fit.scale}`;
+    if (placed === entry.placed) return;
+    entry.placed = placed;
+    const style = entry.element.style;
+    style.left = `${left}px`;
+    style.top = `${top}px`;
+    style.width = `${width * fit.scale}px`;
+    style.height = `${height * fit.scale}px`;
+  }
+}
