@@ -72,12 +72,17 @@ describe('the page', () => {
     const game = await suite.open();
     await game.page.setViewportSize({ width: 844, height: 390 });
     await game.waitFrames(2);
-    // The canvas covers the turned window; the logical screen is 390 / 960 of its size, centred across.
+    // The canvas covers the turned window; the logical screen down to the creature's feet (y 1006)
+    // fills its height, so the screen is 390 / 1006 of its size, centred across.
     expect(await canvasBox(game)).toEqual({ box: [0, 0, 844, 390], backing: [2532, 1170] });
-    expect(await game.screen()).toMatchObject({ left: 292, top: 0, cssWidth: 260, cssHeight: 390 });
-    await game.page.tap('canvas', { position: { x: 292 + 130, y: 195 } });
-    await game.waitFrames(2);
-    expect(await game.input()).toMatchObject({ pointerX: 320, pointerY: 480 });
+    const scale = 390 / 1006;
+    const screen = await game.screen();
+    expect(screen.top).toBe(0);
+    expect(screen.cssWidth).toBeCloseTo(640 * scale, 6);
+    expect(screen.cssHeight).toBeCloseTo(960 * scale, 6);
+    expect(screen.left).toBeCloseTo((844 - 640 * scale) / 2, 6);
+    // Held sideways, a touch screen asks to be turned upright, over the game.
+    await expect.poll(() => game.page.locator('#rotate').isVisible()).toBe(true);
     await game.page.close();
   });
 
