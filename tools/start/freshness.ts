@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 /** What the production build is made from: a change to any of them calls for a new build. */
 export const buildSources: readonly string[] = [
@@ -23,9 +23,9 @@ function newestChange(path: string): number {
 /** The files every build writes: the page, then, once the bundle is written, the service worker. */
 const builtFiles = ['index.html', 'sw.js'];
 
-/** Whether the build in `outDir` (under `root`) is whole and newer than every one of its sources. */
+/** Whether the build in `outDir` (a path from `root`, or absolute) is whole and newer than every one of its sources. */
 export function buildIsCurrent(root: string, outDir: string): boolean {
-  const built = builtFiles.map((file) => join(root, outDir, file));
+  const built = builtFiles.map((file) => resolve(root, outDir, file));
   if (!built.every((file) => existsSync(file))) return false;
   const builtAt = Math.min(...built.map((file) => statSync(file).mtimeMs));
   return buildSources.every((source) => newestChange(join(root, source)) < builtAt);
