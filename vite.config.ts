@@ -257,8 +257,9 @@ export default defineConfig(async () => {
       // Keep every picture and sound a file of its own: the loader fetches them with progress,
       // and a strict content security policy need allow no data addresses.
       assetsInlineLimit: 0,
-      // The renderer is one chunk of about 520 kB (150 kB gzipped), within the game's budget.
-      chunkSizeWarningLimit: 600,
+      // The game and its renderer are one chunk, about 610 kB (180 kB gzipped, which
+      // `npm run bench` reports as bundle_js_gzip_kb): warn only when it grows well past that.
+      chunkSizeWarningLimit: 700,
     },
     plugins: [
       withoutPixiExtras(),
