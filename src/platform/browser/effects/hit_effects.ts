@@ -41,7 +41,6 @@ export class HitEffects implements SceneOverlay {
   readonly layer = new Container();
   private readonly shards: Shard[] = [];
   private readonly edge = new Sprite(vignetteTexture());
-  private edgeAge = edgeLife;
   /** Seconds since the last lost life. */
   private hurtAge = Number.POSITIVE_INFINITY;
   sway = { x: 0, y: 0 };
@@ -76,7 +75,6 @@ export class HitEffects implements SceneOverlay {
   private clear(): void {
     for (const shard of this.shards) shard.piece.destroy();
     this.shards.length = 0;
-    this.edgeAge = edgeLife;
     this.hurtAge = Number.POSITIVE_INFINITY;
     this.edge.visible = false;
     this.health = null;
@@ -91,7 +89,6 @@ export class HitEffects implements SceneOverlay {
     const health = creature.behaviours.find((behaviour) => behaviour instanceof HealthBehaviour)?.health;
     if (health === undefined) return;
     if (this.health !== null && health < this.health) {
-      this.edgeAge = 0;
       this.hurtAge = 0;
       this.buzz();
     }
@@ -150,10 +147,9 @@ export class HitEffects implements SceneOverlay {
     this.shards.length = kept;
     this.sway = shakeAt(this.hurtAge, motionReduced());
     this.hurtAge += frameTime;
-    this.edgeAge += frameTime;
-    this.edge.visible = this.edgeAge < edgeLife;
+    this.edge.visible = this.hurtAge < edgeLife;
     if (!this.edge.visible) return;
-    this.edge.alpha = 1 - this.edgeAge / edgeLife;
+    this.edge.alpha = 1 - this.hurtAge / edgeLife;
     // Over all the window shows, and past it by the shake's reach, so no edge of it is seen.
     const reach = 10;
     this.edge.position.set(shown.left - reach, shown.top - reach);
