@@ -341,6 +341,38 @@ describe('the shake of a hit, frame by frame on a phone', () => {
   );
 });
 
+describe('the red edge of a hit, frame by frame on a phone', () => {
+  it('deepens smoothly from the middle out to the edge of the window, with no bands', async () => {
+    const phoneWindow = devices.find((device) => device.name === 'phone')!;
+    const context = await deviceContext(suite.browser, phoneWindow);
+    const page = await openHeldPlay(context, suite.server.url);
+    const before = await screenshot(page, 'moments-before-red-edge');
+    await takeHit(page);
+    // Once the shake is over, so the scene lies where it lay before.
+    await stepFrames(page, 9);
+    const after = await screenshot(page, 'moments-red-edge');
+    // Halfway down the window, from its left edge to its middle: how much redder each pixel is.
+    const row = Math.floor(after.height / 2);
+    const redder = Array.from({ length: Math.floor(after.width / 2) }, (_, x) => {
+      const [was, is] = [before.pixel(x, row), after.pixel(x, row)];
+      return is.r - is.g - (was.r - was.g);
+    });
+    // A star or a seed of the backdrop is a pixel or two: the median of five passes over it.
+    const smoothed = redder.map((_, x) => median5(redder, x));
+    const steps = smoothed.slice(4).map((value, x) => Math.abs(value - smoothed[x]!));
+    figures.push({ moment: 'hit, red edge', edge: smoothed[2]!, steepestStep: Math.max(...steps) });
+    expect(smoothed[2], 'redder at the edge').toBeGreaterThanOrEqual(20);
+    // The twelve bands it was drawn in before stepped by 8 there.
+    expect(Math.max(...steps), 'the most the redness changes over four device pixels').toBeLessThanOrEqual(4);
+    await context.close();
+  }, 120_000);
+});
+
+function median5(values: readonly number[], at: number): number {
+  const around = values.slice(Math.max(0, at - 2), at + 3).sort((a, b) => a - b);
+  return around[Math.floor(around.length / 2)]!;
+}
+
 /**
  * How far the scene in a box of one picture lies from where it lies in the other, in scene
  * pixels: the shift of the second, a whole number of device pixels each way, that best matches
