@@ -210,6 +210,39 @@ describe('for-each', () => {
     expect([actions, subRules]).toEqual([expected, expected]);
   });
 
+  it('nested in a pass of another, goes through its own instances with the outer one kept picked', () => {
+    const pairs: number[][] = [];
+    const pair: Action = {
+      uses: [{ object: Box }, { object: Ball }],
+      run: (context) => {
+        const [box, ball] = [context.slot(Box), context.slot(Ball)];
+        pairs.push([
+          context.count(box),
+          context.list(box)[0]!.x,
+          context.count(ball),
+          context.list(ball)[0]!.x,
+        ]);
+      },
+    };
+    const placeBalls = rule('placeBalls', {
+      when: [sceneStarted()],
+      do: [create(Ball, 10, 0), create(Ball, 20, 0)],
+    });
+    const scene = fixtureScene('Test', [
+      placeBalls,
+      rule('placeBoxes', { when: [sceneStarted()], do: [create(Box, 1, 0), create(Box, 2, 0)] }),
+      forEach('eachBox', [Box], { then: [forEach('eachBall', [Ball], { do: [pair] })] }),
+    ]);
+    fixtureGame([scene]).frame();
+    // One box picked and one ball picked in every inner pass: box 1 with each ball, then box 2.
+    expect(pairs).toEqual([
+      [1, 1, 1, 10],
+      [1, 1, 1, 20],
+      [1, 2, 1, 10],
+      [1, 2, 1, 20],
+    ]);
+  });
+
   it('keeps the list it took: instances created during the passes get none', () => {
     const game = runWithBoxes(
       [1, 2],
