@@ -22,6 +22,8 @@ const flashLife = 0.14;
 const ringLife = 0.4;
 const pointLife = 0.85;
 const punchLife = 0.24;
+/** The ring is drawn this large and scaled, so a GPU draws it with as many sides as it shows. */
+const ringRadius = 50;
 
 /** Pieces thrown from each catch, how fast (scene pixels a second) and how hard they fall back. */
 const piecesPerCatch = 12;
@@ -139,7 +141,9 @@ export class CatchPop implements SceneOverlay {
   private newPopParts(): PopParts {
     const parts = {
       flash: new Graphics().circle(0, 0, 36).fill(catchGlow.flash),
-      ring: new Graphics().circle(0, 0, 1).stroke({ color: catchGlow.ring, width: 0.12 }),
+      ring: new Graphics()
+        .circle(0, 0, ringRadius)
+        .stroke({ color: catchGlow.ring, width: 0.12 * ringRadius }),
       point: new Text({ text: '+1', style: textStyle(40, true, [...pointColour]), anchor: 0.5 }),
     };
     this.layer.addChild(parts.flash, parts.ring, parts.point);
@@ -212,8 +216,8 @@ function drawPop(pop: Pop, reduced: boolean): void {
   const ringShare = clamp01(age / ringLife);
   ring.visible = ringShare < 1;
   ring.alpha = 1 - ringShare;
-  // Drawn as a circle of radius 1, scaled: its line grows with it, from 6 to about 9 pixels.
-  ring.scale.set(reduced ? 55 : 24 + 56 * easeOut(ringShare));
+  // Scaled from 24 to 80 pixels across: its line grows with it, from 3 to about 10 pixels.
+  ring.scale.set((reduced ? 55 : 24 + 56 * easeOut(ringShare)) / ringRadius);
   const pointShare = clamp01(age / pointLife);
   point.y = pop.y - 50 - (reduced ? 0 : 80 * easeOut(pointShare));
   point.alpha = Math.min(1, 6 * pointShare, 2.2 * (1 - pointShare));

@@ -6,7 +6,10 @@ describe('the count-up of the score on the game-over panel', () => {
     ['Score 40', 0, 'Score 0'],
     ['Score 40', 0.1, 'Score 0'],
     // A third of the way through its time, eased out: 1 − (1 − 0.2 / 0.55)³ = 0.742 of the way.
-    ['Score 40', 0.3, 'Score 29'],
+    ['Score 40', 0.3, 'Score 30'],
+    // Most of the way to a score of 1 shows the 1: 1 − (1 − 0.35 / 0.55)³ = 0.95.
+    ['Score 1', 0.45, 'Score 1'],
+    ['Score 1', 0.2, 'Score 0'],
     ['Score 40', 0.65, 'Score 40'],
     ['Score 40', 5, 'Score 40'],
     ['Score 0', 0.3, 'Score 0'],

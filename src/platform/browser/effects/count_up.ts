@@ -13,7 +13,7 @@ export function countedUp(text: string | null, age: number): string | null {
   if (!text || !ending) return null;
   const digits = ending[0];
   const share = easeOut((age - countFrom) / countSeconds);
-  // Past what a double holds exactly, the digits are counted as a whole number of their own.
-  const shown = (BigInt(Math.round(share * 1e6)) * BigInt(digits)) / 1_000_000n;
+  // Rounded to the nearest; past what a double holds exactly, in whole numbers of their own.
+  const shown = (BigInt(Math.round(share * 1e6)) * BigInt(digits) + 500_000n) / 1_000_000n;
   return `${text.slice(0, ending.index)}${shown}`;
 }
