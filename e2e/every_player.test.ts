@@ -266,3 +266,42 @@ describe('a player with a gamepad', () => {
     await page.close();
   });
 });
+
+describe('the loading screen, for every player', () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await desktop();
+  });
+  afterAll(() => context.close());
+
+  it('while the files come, and once they could not be loaded: named, with nothing axe finds', async () => {
+    // Every picture held back: the page waits on its loading screen.
+    await context.route(/\.png$/, () => undefined);
+    const waiting = await context.newPage();
+    await waiting.goto(suite.server.url);
+    await waiting.waitForSelector('#loading.loading-running');
+    await expectTree(waiting, [
+      `- 'main "Tumbleroot: loading"':`,
+      '  - paragraph: Tumbleroot',
+      '  - progressbar "Loading Tumbleroot"',
+    ]);
+    expect(await axeViolations(waiting)).toEqual([]);
+    await waiting.close();
+
+    // Every picture refused, at every try: the load fails, and says so.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.route(/\.png$/, (route) => route.fulfill({ status: 503, body: '' }));
+    const failed = await context.newPage();
+    await failed.goto(suite.server.url);
+    await failed.waitForSelector('#loading.loading-failed');
+    await expectTree(failed, [
+      `- 'main "Tumbleroot: could not be loaded"':`,
+      '  - alert:',
+      '    - paragraph: Tumbleroot could not be loaded. Check the connection and try again.',
+      '    - link "Retry":',
+    ]);
+    expect(await axeViolations(failed)).toEqual([]);
+    await failed.close();
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});

@@ -33,8 +33,8 @@ export class Narrator {
   private resultSpoken = false;
 
   constructor(
-    private readonly region: HTMLElement,
-    private readonly liveRegion: HTMLElement,
+    private readonly region: Pick<Element, 'setAttribute'>,
+    private readonly liveRegion: Pick<Node, 'textContent'>,
     private readonly describe: (scene: SceneRuntime) => SceneDescription,
     private readonly livesLeft: (lives: number) => string,
     private readonly now: () => number = () => performance.now(),

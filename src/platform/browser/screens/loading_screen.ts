@@ -37,6 +37,8 @@ export class LoadingScreen {
   fail(): void {
     this.stopWatching();
     this.root.classList.add('loading-failed');
+    // The game's region is named for what it shows.
+    this.root.closest('main')?.setAttribute('aria-label', 'Tumbleroot: could not be loaded');
     this.root.querySelector<HTMLElement>('.loading-retry')?.focus();
   }
 

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { SceneRuntime } from '../../../frame/scene';
+import { Narrator, type PlayDescription } from './narrator';
+
+/** One frame: the play as it stands, at this time in milliseconds; a new scene where it says so. */
+interface Moment {
+  readonly at: number;
+  readonly play: PlayDescription;
+  readonly newScene?: boolean;
+}
+
+const playing = (score: number, lives = 3): PlayDescription => ({ score, lives, result: null });
+
+/** Runs the moments and gives what the live region said at each, '' for nothing new. */
+function heard(moments: readonly Moment[]): string[] {
+  let now = 0;
+  let play: PlayDescription = playing(0);
+  const live = { textContent: '' as string | null };
+  const region = { setAttribute: () => {} };
+  const narrator = new Narrator(
+    region,
+    live,
+    () => ({ label: 'Tumbleroot', play }),
+    (lives) => `${lives} lives left`,
+    () => now,
+  );
+  let scene = {} as SceneRuntime;
+  return moments.map((moment) => {
+    now = moment.at;
+    play = moment.play;
+    if (moment.newScene) scene = {} as SceneRuntime;
+    live.textContent = '';
+    narrator.update(scene);
+    return live.textContent;
+  });
+}
+
+describe('what the live region says of a game', () => {
+  it.each<{ name: string; moments: Moment[]; said: string[] }>([
+    {
+      name: 'a start says nothing; a catch says the score',
+      moments: [
+        { at: 0, play: playing(0) },
+        { at: 16, play: playing(1) },
+      ],
+      said: ['', 'Score 1'],
+    },
+    {
+      name: 'catches within a second are said once the second is up, with the latest score',
+      moments: [
+        { at: 0, play: playing(0) },
+        { at: 100, play: playing(1) },
+        { at: 500, play: playing(2) },
+        { at: 900, play: playing(3) },
+        { at: 1099, play: playing(3) },
+        { at: 1100, play: playing(3) },
+        { at: 1500, play: playing(3) },
+      ],
+      said: ['', 'Score 1', '', '', '', 'Score 3', ''],
+    },
+    {
+      name: 'a life lost is said at once, beside a score due',
+      moments: [
+        { at: 0, play: playing(0) },
+        { at: 2000, play: playing(1, 2) },
+        { at: 2100, play: playing(1, 2) },
+        { at: 3000, play: playing(1, 1) },
+      ],
+      said: ['', 'Score 1. 2 lives left', '', '1 lives left'],
+    },
+    {
+      name: 'the end says the panel, once, and not the score it holds',
+      moments: [
+        { at: 0, play: playing(0, 1) },
+        { at: 16, play: { score: 5, lives: 0, result: 'Score 5. Best 5. New best!' } },
+        { at: 2000, play: { score: 5, lives: 0, result: 'Score 5. Best 5. New best!' } },
+      ],
+      said: ['', 'Game over. Score 5. Best 5. New best!', ''],
+    },
+    {
+      name: 'a new game starts afresh from no score and all its lives',
+      moments: [
+        { at: 0, play: playing(0) },
+        { at: 100, play: playing(3, 1) },
+        { at: 5000, play: playing(0), newScene: true },
+        { at: 6000, play: playing(1, 2) },
+      ],
+      said: ['', 'Score 3. 1 lives left', '', 'Score 1. 2 lives left'],
+    },
+  ])('$name', ({ moments, said }) => {
+    expect(heard(moments)).toEqual(said);
+  });
+});
