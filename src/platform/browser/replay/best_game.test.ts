@@ -16,14 +16,16 @@ function pageStorage(failing = false) {
   return { storage, items };
 }
 
-/** A game that scored `score` where the store held `storedBest` as it began. */
-function game(score: number, storedBest?: unknown, padding = 0): ReplayFile {
+let games = 0;
+
+/** A game that scored `score` where the store held `storedBest` as it began; each begins at a frame of its own. */
+function game(score: number, storedBest?: unknown, padding = 0, startFrame = ++games): ReplayFile {
   return {
     replay: replayKind,
     version: 'v',
     start: {
       scene: 'Level1',
-      frame: 0,
+      frame: startFrame,
       time: 0,
       timeLost: 0,
       globals: {},
@@ -48,12 +50,20 @@ describe('the best game kept on the device', () => {
     ['a game above a stored best that is junk', [game(2, 'seven')], 2],
     ['a better game after a first', [game(3), game(7, 3)], 7],
     ['a worse game after a better one', [game(7), game(6, 0)], 7],
-    ['an equal game after one kept', [game(7), game(7, 0)], 7],
-  ])('%s keeps %s', (_, games, kept) => {
+    ['an equal game after one kept', [game(7), game(7, 0, 1)], 7],
+  ])('%s keeps %s', (_, played, kept) => {
     const { storage } = pageStorage();
     const onDevice = new BestGame(() => storage);
-    for (const played of games) onDevice.consider(played);
+    for (const replay of played) onDevice.consider(replay);
     expect(scoreKept(onDevice)).toBe(kept);
+  });
+
+  it('keeps the whole of a game kept as it stood when the player left, at the same score', () => {
+    const { storage } = pageStorage();
+    const best = new BestGame(() => storage);
+    best.consider(game(7, 0, 4, 5));
+    best.consider(game(7, 0, 8, 5));
+    expect(best.kept()?.input).toBe('x'.repeat(8));
   });
 
   it('drops the kept game for a better one too long to keep, so no lesser game is shown as the best', () => {

@@ -46,11 +46,17 @@ export class BestGame {
     }
   }
 
-  /** Keeps the game if it is the best yet; one too long to keep drops the one kept, no longer the best. */
+  /**
+   * Keeps the game if it is the best yet, or more of the game kept (kept as it stood when the
+   * player left it); one too long to keep drops the one kept, no longer the best.
+   */
   consider(replay: ReplayFile): void {
     const score = scoreOf(replay);
     const kept = this.kept();
-    if (score <= bestBefore(replay) || (kept !== null && score <= scoreOf(kept))) return;
+    const sameGame =
+      kept !== null && kept.start.seed === replay.start.seed && kept.start.frame === replay.start.frame;
+    const beatsKept = kept === null || score > scoreOf(kept) || (sameGame && score === scoreOf(kept));
+    if (score <= bestBefore(replay) || !beatsKept) return;
     try {
       const text = JSON.stringify(replay);
       if (text.length > largestKeptReplay) this.storage().removeItem(bestGameKey);
