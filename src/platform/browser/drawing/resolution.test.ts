@@ -27,18 +27,33 @@ describe('the canvas pixel ratio chosen from frame times', () => {
     { frameMs: 33, busyMs: 30, ratio: 2 },
     { frameMs: 45, busyMs: 40, ratio: 1.5 },
     { frameMs: 100, busyMs: 95, ratio: 1 },
-  ])('frames $frameMs ms apart at ratio 3 go to $ratio at the first look', ({ frameMs, busyMs, ratio }) => {
+  ])('frames $frameMs ms apart at ratio 3 go to $ratio', ({ frameMs, busyMs, ratio }) => {
     const resolution = new AdaptiveResolution(3, null);
+    // The first look after the start is not judged; a mild slowness must last two looks.
     play(resolution, 0.6, frameMs, busyMs);
+    expect(resolution.ratio).toBe(3);
+    play(resolution, frameMs > 2 * (1000 / 60) ? 0.6 : 1.2, frameMs, busyMs);
     expect(resolution.ratio).toBe(ratio);
+  });
+
+  it('steps down for a mild slowness only if it lasts', () => {
+    const resolution = new AdaptiveResolution(3, null);
+    play(resolution, 0.6, 1000 / 60);
+    for (let i = 0; i < 5; i++) {
+      play(resolution, 0.55, 24);
+      play(resolution, 0.55, 1000 / 60);
+    }
+    expect(resolution.ratio).toBe(3);
+    play(resolution, 1.2, 24);
+    expect(resolution.ratio).toBe(2);
   });
 
   it('steps down once more if the first step was not far enough, and never below the last', () => {
     const resolution = new AdaptiveResolution(3, null);
-    play(resolution, 0.6, 25);
+    play(resolution, 1.2, 34);
     expect(resolution.ratio).toBe(2);
-    play(resolution, 0.6, 25);
-    expect(resolution.ratio).toBe(1.5);
+    play(resolution, 1.2, 34);
+    expect(resolution.ratio).toBe(1);
     play(resolution, 5, 60);
     expect(resolution.ratio).toBe(1);
   });
@@ -55,14 +70,14 @@ describe('the canvas pixel ratio chosen from frame times', () => {
   });
 
   it.each([
-    // busy at the lower ratio, times the pixels' growth, against 70 % of a frame.
-    { from: 1, busyMs: 5, after: 1.5 },
-    { from: 1, busyMs: 5.5, after: 1 },
-    { from: 2, busyMs: 5, after: 3 },
-    { from: 2, busyMs: 5.3, after: 2 },
+    // The work at the lower ratio, grown with the ratio, against 70 % of a frame (11.7 ms).
+    { from: 1, busyMs: 7.5, after: 1.5 },
+    { from: 1, busyMs: 8, after: 1 },
+    { from: 2, busyMs: 7.5, after: 3 },
+    { from: 2, busyMs: 8, after: 2 },
   ])('steady frames at $from with $busyMs ms of work lead to $after', ({ from, busyMs, after }) => {
     const resolution = new AdaptiveResolution(3, from);
-    play(resolution, 2.9, 1000 / 60, busyMs);
+    play(resolution, 3.4, 1000 / 60, busyMs);
     expect(resolution.ratio).toBe(from);
     play(resolution, 0.6, 1000 / 60, busyMs);
     expect(resolution.ratio).toBe(after);
@@ -72,8 +87,8 @@ describe('the canvas pixel ratio chosen from frame times', () => {
     const changes: number[] = [];
     const resolution = new AdaptiveResolution(3, 1, (ratio) => changes.push(ratio));
     const tryUp = () => {
-      play(resolution, 3.5, 1000 / 60, 3);
-      play(resolution, 0.6, 30, 25);
+      play(resolution, 4, 1000 / 60, 3);
+      play(resolution, 1.2, 40, 35);
     };
     tryUp();
     expect(changes).toEqual([1.5, 1]);
@@ -81,7 +96,7 @@ describe('the canvas pixel ratio chosen from frame times', () => {
     expect(resolution.ratio).toBe(1);
     play(resolution, 2, 1000 / 60, 3);
     expect(resolution.ratio).toBe(1.5);
-    play(resolution, 0.6, 30, 25);
+    play(resolution, 1.2, 40, 35);
     play(resolution, 25, 1000 / 60, 3);
     expect(resolution.ratio).toBe(1);
     play(resolution, 7, 1000 / 60, 3);

@@ -11,8 +11,10 @@ export function ratioSteps(devicePixelRatio: number): number[] {
 }
 
 const budgetMs = 1000 / 60;
-/** Frames slower than this on average (under 50 a second) call for fewer pixels. */
+/** Frames slower than this on average (under 50 a second) call for fewer pixels, if it lasts. */
 const slowFrameMs = 20;
+/** Frames this slow (under 30 a second) call for fewer pixels at once. */
+const verySlowFrameMs = 2 * budgetMs;
 /** Frames at least this quick (58 a second and more) count as steady. */
 const steadyFrameMs = 17.25;
 /** How long frames must hold steady before more pixels are tried. */
@@ -36,16 +38,21 @@ interface Window {
 const emptyWindow = (): Window => ({ count: 0, totalMs: 0, longestMs: 0, busyMs: 0 });
 
 /**
- * Chooses the canvas's pixel ratio from the game's own frame times. Frames over budget step
- * it down, far enough at once for what the last ones took (the drawing's cost goes with the
- * pixels, the square of the ratio); frames steady for a few seconds, whose work would still
- * fit at the next ratio up, step it up. A step up that then runs slow is stepped back, and not
- * tried again for a while, so the ratio settles rather than flickers.
+ * Chooses the canvas's pixel ratio from the game's own frame times, looked at half a second at
+ * a time. Frames over budget for two looks in a row (or far over it for one) step it down, far
+ * enough at once for what they took (the drawing's cost goes with the pixels, the square of
+ * the ratio); frames steady for a few seconds, whose work would still fit at the next ratio
+ * up, step it up. A step up that then runs slow is stepped back, and not tried again for a
+ * while, so the ratio settles rather than flickers.
  */
 export class AdaptiveResolution {
   private steps: number[];
   private index: number;
   private window = emptyWindow();
+  /** The first look after a start, whose frames still upload pictures and compile, is not judged. */
+  private warmingUp = true;
+  /** The last look was slow, though not very: one more, and the ratio steps down. */
+  private slowBefore = false;
   private steadyMs = 0;
   /** Per ratio, the time before which it is not tried again, and the bar after the next failure. */
   private readonly barredUntil = new Map<number, number>();
@@ -86,6 +93,8 @@ export class AdaptiveResolution {
    */
   restart(): void {
     this.window = emptyWindow();
+    this.warmingUp = true;
+    this.slowBefore = false;
     this.steadyMs = 0;
   }
 
@@ -106,9 +115,16 @@ export class AdaptiveResolution {
 
   private judge(window: Window): void {
     this.window = emptyWindow();
+    if (this.warmingUp) {
+      this.warmingUp = false;
+      return;
+    }
     // One long frame (a collection, a sound decoded) says nothing of the drawing.
     const typicalMs = (window.totalMs - window.longestMs) / (window.count - 1);
-    if (typicalMs > slowFrameMs) {
+    const slow = typicalMs > slowFrameMs;
+    const slowBefore = this.slowBefore;
+    this.slowBefore = slow;
+    if (slow && (slowBefore || typicalMs > verySlowFrameMs)) {
       this.stepDown(typicalMs);
       return;
     }
@@ -120,7 +136,9 @@ export class AdaptiveResolution {
     if (this.trial && this.clockMs - this.trial.at >= steadyForMs) this.trial = null;
     if (this.steadyMs < steadyForMs || this.index === 0) return;
     const up = this.steps[this.index - 1]!;
-    const expectedMs = (window.busyMs / window.count) * (up / this.ratio) ** 2;
+    // The canvas's pixels grow with the square of the ratio, but much of a frame's work (the
+    // script, the sprites' own cost) does not grow at all: counted as growing with the ratio.
+    const expectedMs = (window.busyMs / window.count) * (up / this.ratio);
     if (expectedMs > roomToGrow * budgetMs || (this.barredUntil.get(up) ?? 0) > this.clockMs) return;
     this.trial = { from: this.ratio, at: this.clockMs };
     this.moveTo(this.index - 1);
