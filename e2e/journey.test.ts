@@ -56,7 +56,8 @@ describe('a player’s journey on a phone', () => {
   const suite = phoneSuite({ deviceScaleFactor: 1, atTheFrameCap: true });
 
   it('loads, taps through the splash, plays two games to game over and keeps the best score', async () => {
-    const gate = new LoadingGate(20);
+    // The splash's own few files are all the start waits for: the bar is seen with two of them in.
+    const gate = new LoadingGate(2);
     await gate.install(suite.phone);
     const opened = suite.phone.waitForEvent('page');
     const gameOpening = suite.open();

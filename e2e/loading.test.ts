@@ -18,7 +18,9 @@ async function freshPhone(): Promise<BrowserContext> {
   return context;
 }
 
-/** The title picture of the menu: one of the files every start loads. */
+/** The splash's logo: one of the few files the first scene waits for. */
+const logoPicture = /\/assets\/ellmoor2-3-[^/]*\.png$/;
+/** The title picture of the menu, which a start at the menu waits for. */
 const titlePicture = /\/assets\/game-title-[^/]*\.png$/;
 /** The game's own script, the one the page names. */
 const mainScript = /\/assets\/index-[^/]*\.js$/;
@@ -81,12 +83,12 @@ async function shownProblem(page: Page) {
 describe('loading that recovers', () => {
   it('a file that fails twice loads at its third try, and the game starts', async () => {
     await freshPhone();
-    const title = await fileAway(titlePicture, (request) => request <= 2);
+    const logo = await fileAway(logoPicture, (request) => request <= 2);
     const page = await context.newPage();
     const errors = pageErrors(page);
     await page.goto(suite.server.url);
     expect(await loadingOutcome(page)).toBe('drawn');
-    expect(title.requests()).toBe(3);
+    expect(logo.requests()).toBe(3);
     expect(gameErrors(errors)).toEqual([]);
   });
 
@@ -143,7 +145,7 @@ describe('loading that recovers', () => {
   it('a file that hangs: the game offers Retry while it goes on waiting, and starts when the file comes', async () => {
     await freshPhone();
     const held: Route[] = [];
-    await context.route(titlePicture, (route) => {
+    await context.route(logoPicture, (route) => {
       held.push(route);
     });
     const page = await context.newPage();
@@ -157,14 +159,14 @@ describe('loading that recovers', () => {
 
 /**
  * The game served through a host that keeps failures in the browser's cache: while `away()`
- * holds, the title picture answers `status` with a year's caching, as hosts that apply a path's
+ * holds, the splash logo answers `status` with a year's caching, as hosts that apply a path's
  * headers to every answer do. Playwright's routing would turn the cache off, so this is a server.
  */
 async function hostPinningFailures(away: (request: number) => boolean, status: number) {
   let requests = 0;
   const host = createServer(async (request, response) => {
     const path = request.url ?? '/';
-    if (titlePicture.test(path.split('?')[0]!) && away(++requests)) {
+    if (logoPicture.test(path.split('?')[0]!) && away(++requests)) {
       response.writeHead(status, { 'Cache-Control': 'public, max-age=31536000, immutable' });
       response.end();
       return;

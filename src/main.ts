@@ -1,13 +1,13 @@
 import 'pixi.js/unsafe-eval';
+import type { Texture } from 'pixi.js';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { SeededRandom } from './frame/random';
 import { offerEveryInput } from './platform/browser/access/every_input';
 import { gameVersion } from './platform/browser/app/build';
-import { loadResources } from './platform/browser/app/loader';
 import { keepOfflineCopy } from './platform/browser/app/offline';
 import { resourceFile } from './platform/browser/app/resource_urls';
-import { resourcesUsedBy } from './platform/browser/app/resources';
+import { SceneLoading } from './platform/browser/app/scene_loading';
 import { LocalStorage } from './platform/browser/app/storage';
 import { afterPaint } from './platform/browser/app/task_turns';
 import { Drawing, startRenderer } from './platform/browser/drawing/drawing';
@@ -24,8 +24,8 @@ import {
   rememberedPixelRatio,
   rememberPixelRatio,
 } from './platform/browser/drawing/screen';
-import { StillLayer } from './platform/browser/drawing/still_layer';
-import { loadSurrounds } from './platform/browser/drawing/surround';
+import { StillLayer, type Surround } from './platform/browser/drawing/still_layer';
+import { loadSurround } from './platform/browser/drawing/surround';
 import { texturesOf } from './platform/browser/drawing/textures';
 import { CatchPop } from './platform/browser/effects/catch_pop';
 import { DimWhileWaiting } from './platform/browser/effects/dim_while_waiting';
@@ -88,13 +88,32 @@ async function start(loading: LoadingScreen): Promise<void> {
   guardPage();
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
-  const [resources, surrounds, renderer] = await Promise.all([
-    loadResources(resourcesUsedBy(scenes), resourceFile, (fraction) => loading.progress(fraction)),
-    loadSurrounds(),
+  const askedScene = startSceneFromAddress();
+  const startScene = askedScene ?? scenes[0]!.name;
+  const textures = new Map<string, Texture>();
+  const surrounds = new Map<string, Surround>();
+  /** The scene whose files the loading screen shows coming. */
+  let awaited = startScene;
+  const resources = new SceneLoading(
+    scenes,
+    startScene,
+    resourceFile,
+    {
+      pictures: (images) => {
+        for (const [name, texture] of texturesOf(images)) textures.set(name, texture);
+      },
+      extra: (scene) => loadSurround(scene, surrounds),
+    },
+    (scene, fraction) => {
+      if (scene === awaited) loading.progress(fraction);
+    },
+  );
+  // The first scene starts once its own files are in; the others come behind it.
+  const [renderer] = await Promise.all([
     startRenderer(rendererKind, canvas),
+    resources.whenReady(startScene),
     loadGameFont(),
   ]);
-  const textures = texturesOf(resources.images);
   const input = new PlayerInput();
   const inUse = followInputInUse();
   const drawing = new Drawing(
@@ -148,7 +167,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     fitted.refit();
   });
   listenForInput(input, canvas, currentFit);
-  const audio = new HowlerAudio(resources.sounds);
+  const audio = new HowlerAudio(resources.sounds, resources.everything);
   audio.setMuted(isMuted());
   onMuteChange((muted) => audio.setMuted(muted));
   const storage = new LocalStorage(() => window.localStorage);
@@ -165,12 +184,11 @@ async function start(loading: LoadingScreen): Promise<void> {
     texts,
   });
   const platform = new BrowserPlatform(input, audio, storage, texts, random, recorder);
-  const startScene = startSceneFromAddress();
   const game = new Game({
     scenes,
     platform,
     hasResource: (name) => findResource(name) !== undefined,
-    ...(startScene === undefined ? {} : { startScene }),
+    ...(askedScene === undefined ? {} : { startScene: askedScene }),
     observer: recorder,
   });
   const pause = new GamePause(() => lifeAtStake(game.scene));
@@ -228,11 +246,23 @@ async function start(loading: LoadingScreen): Promise<void> {
     inUse,
   );
   let drawnOnce = false;
+  /** A scene that started before its files were in waits for them on the loading screen. */
+  let waitingFor: string | null = null;
+  const waitForFiles = (scene: string) => {
+    if (waitingFor === scene) return;
+    waitingFor = awaited = scene;
+    loading.reopen();
+    resources.whenReady(scene).catch((error: unknown) => {
+      loading.fail();
+      console.error(error);
+    });
+  };
   let sceneTimed: unknown = null;
   watchFrameWork((intervalMs, busyMs) => {
     if (!adapting) return;
     // Only the frames of a scene at play tell what drawing it costs.
-    if (drawnOnce && pause.mayRun() && sceneTimed === game.scene) resolution.frame(intervalMs, busyMs);
+    const playing = drawnOnce && pause.mayRun() && waitingFor === null;
+    if (playing && sceneTimed === game.scene) resolution.frame(intervalMs, busyMs);
     else resolution.restart();
     sceneTimed = game.scene;
   });
@@ -250,6 +280,16 @@ async function start(loading: LoadingScreen): Promise<void> {
       return;
     }
     fitChanged = false;
+    // A replay is a game of the play scene.
+    const shown = watched.active ? level1.name : game.scene.name;
+    if (!resources.ready(shown)) {
+      waitForFiles(shown);
+      return;
+    }
+    if (waitingFor !== null) {
+      waitingFor = null;
+      loading.close();
+    }
     if (watched.active) {
       // A recorded game plays in the game's place; the game waits, and resumes where it was.
       watched.advance(elapsed);
@@ -267,7 +307,8 @@ async function start(loading: LoadingScreen): Promise<void> {
       drawnOnce = true;
       loading.close();
       performance.mark('tumbleroot:first-frame');
-      keepOfflineCopy();
+      // Once the page has every file, so that the copy takes none of the bandwidth they need.
+      void resources.everything.then(keepOfflineCopy);
     }
   });
 }

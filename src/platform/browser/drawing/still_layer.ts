@@ -65,7 +65,7 @@ export class StillLayer {
     const fit = this.fit;
     if (!fit || !this.context) return;
     const backdrops = this.backdropsOf(scene);
-    const look = lookOf(scene, sway, backdrops);
+    const look = lookOf(scene, sway, backdrops, this.surrounds.get(scene.name));
     if (sameLook(look, this.drawnLook)) return;
     this.drawnLook = look;
     this.paint(this.context, fit, scene, sway, backdrops);
@@ -130,9 +130,14 @@ export class StillLayer {
 }
 
 /** Everything the layer's picture depends on, besides the fit. */
-function lookOf(scene: SceneRuntime, sway: Sway, backdrops: readonly Instance[]): unknown[] {
+function lookOf(
+  scene: SceneRuntime,
+  sway: Sway,
+  backdrops: readonly Instance[],
+  surround: Surround | undefined,
+): unknown[] {
   const { camera } = scene;
-  const look: unknown[] = [scene, camera.x, camera.y, camera.width, camera.height, sway.x, sway.y];
+  const look: unknown[] = [scene, surround, camera.x, camera.y, camera.width, camera.height, sway.x, sway.y];
   for (const instance of backdrops)
     look.push(
       instance,

@@ -9,18 +9,14 @@ const surroundPictures: ReadonlyMap<string, { readonly url: string; readonly are
 ]);
 
 /**
- * Fetches the surrounds, by scene name. One that cannot be fetched is left out: its scene
- * then shows its background colour around the logical screen, and plays the same.
+ * Fetches the scene's surround, if it has one, into `surrounds`. One that cannot be fetched is
+ * left out: its scene then shows its background colour around the logical screen, and plays the same.
  */
-export async function loadSurrounds(): Promise<Map<string, Surround>> {
-  const surrounds = new Map<string, Surround>();
-  await Promise.all(
-    [...surroundPictures].map(async ([scene, { url, area }]) => {
-      const picture = await fetchPicture(url).catch(() => null);
-      if (picture) surrounds.set(scene, { area, picture });
-    }),
-  );
-  return surrounds;
+export async function loadSurround(scene: string, surrounds: Map<string, Surround>): Promise<void> {
+  const surround = surroundPictures.get(scene);
+  if (!surround) return;
+  const picture = await fetchPicture(surround.url).catch(() => null);
+  if (picture) surrounds.set(scene, { area: surround.area, picture });
 }
 
 async function fetchPicture(url: string): Promise<ImageBitmap> {

@@ -47,6 +47,13 @@ export class LoadingScreen {
     this.root.remove();
   }
 
+  /** Shows again, from an empty bar, while a scene waits for files still on their way. */
+  reopen(): void {
+    this.progress(0);
+    // First in the page, before the canvases, which its style hides while it shows.
+    document.body.prepend(this.root);
+  }
+
   private watchForSlowness(): void {
     this.stopWatching();
     this.root.classList.remove('loading-slow');

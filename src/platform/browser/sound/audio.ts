@@ -22,8 +22,14 @@ export class HowlerAudio implements AudioOut {
   /** The game holds the audio still: a hidden page, a paused game. */
   private suspended = false;
 
-  /** `files` holds the fetched sound files by resource name; one that failed to load is left out. */
-  constructor(private readonly files: ReadonlyMap<string, SoundFile>) {
+  /**
+   * `files` holds the fetched sound files by resource name, all of them once `filesIn`
+   * settles; one that failed to load is left out.
+   */
+  constructor(
+    private readonly files: ReadonlyMap<string, SoundFile>,
+    private readonly filesIn: Promise<void> = Promise.resolve(),
+  ) {
     this.decodeAtFirstGesture();
     // The system may suspend audio while the page shows (a call, another app's sound): the
     // player's next touch, click or key, which lets a page start audio, brings it back.
@@ -58,7 +64,7 @@ export class HowlerAudio implements AudioOut {
   private decodeAtFirstGesture(): void {
     // Encoded ahead, so that the first gesture hands howler every sound at once: howler then
     // listens for that same gesture's end, which is when some browsers let audio unlock.
-    const encoded = encodeSounds(this.files);
+    const encoded = this.filesIn.then(() => encodeSounds(this.files));
     const decode = () => void encoded.then((sounds) => this.decode(sounds));
     // A press or key before the game was ready already lets audio play.
     if (navigator.userActivation?.hasBeenActive) {
