@@ -301,6 +301,8 @@ async function start(loading: LoadingScreen): Promise<void> {
     game.step(elapsed);
     hint.update(game.scene);
     replays.afterFrame();
+    // A scene just started without its files waits for them before anything measures it.
+    if (!resources.ready(game.scene.name)) return;
     skipNote.update(game.scene);
     everyInput.afterFrame(game.scene);
     if (drawing.draw(game.scene) && !drawnOnce) {
