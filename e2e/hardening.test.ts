@@ -66,20 +66,25 @@ function breakStorage({ key, stored, fault }: StorageFaultSetup): void {
 }
 
 /**
- * What localStorage really held at the end of the first frame with a catch, read in the page
- * then: a second item caught a few frames later would change it.
+ * What localStorage really held once the first frame with a catch had written it: read in the
+ * page under the best's lock, asked for then, so after that frame's write (the lock goes to
+ * each asker in turn) and before any a second item caught a few frames later would ask for.
  */
 async function heldAtFirstCatch(page: Page): Promise<string | null> {
+  type Held = { heldBest: () => string | null; heldAtCatch?: Promise<string | null> };
   // No time limit of its own: the steering that brings the catch has one.
-  const found = await page.waitForFunction(
-    () => {
+  await page.waitForFunction(
+    (key) => {
       const score = Number(window.tumbleroot!.probe().variables.Score ?? 0);
-      return score >= 1 && { held: (window as unknown as { heldBest: () => string | null }).heldBest() };
+      if (score < 1) return false;
+      const page = window as unknown as Held;
+      page.heldAtCatch = navigator.locks.request(key, () => page.heldBest());
+      return true;
     },
-    undefined,
+    bestScoreKey,
     { timeout: 0 },
   );
-  return ((await found.jsonValue()) as { held: string | null }).held;
+  return page.evaluate(() => (window as unknown as Held).heldAtCatch!);
 }
 
 describe('the best score over broken or odd localStorage', () => {

@@ -4,6 +4,7 @@ import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { SeededRandom } from './frame/random';
 import { offerEveryInput } from './platform/browser/access/every_input';
+import { keepBestAcrossTabs } from './platform/browser/app/best_across_tabs';
 import { gameVersion } from './platform/browser/app/build';
 import { keepOfflineCopy } from './platform/browser/app/offline';
 import { resourceFile } from './platform/browser/app/resource_urls';
@@ -42,6 +43,7 @@ import { GamePause, lifeAtStake } from './platform/browser/loop/pause';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { offerReplays } from './platform/browser/replay/replay_page';
+import { BestResult } from './platform/browser/screens/best_result';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { showPauseScreen } from './platform/browser/screens/pause_screen';
 import { SkipNote } from './platform/browser/screens/skip_note';
@@ -54,6 +56,7 @@ import { GameRecorder } from './replay/recorder';
 import { TextSizeLog } from './replay/texts';
 import { scenes } from './scenes';
 import { buttonNotAnswering, describeScene, livesLeft, namedButtons } from './scenes/accessible';
+import { level1Variables } from './scenes/level1/names';
 import {
   ButtonMainMenu,
   ButtonTryAgain,
@@ -116,6 +119,19 @@ async function start(loading: LoadingScreen): Promise<void> {
   ]);
   const input = new PlayerInput();
   const inUse = followInputInUse();
+  const storage = new LocalStorage(() => window.localStorage);
+  keepBestAcrossTabs(storage);
+  const bestResult = new BestResult(
+    document.getElementById('best-note') as HTMLElement,
+    storage,
+    {
+      scene: level1.name,
+      best: ResultBest,
+      newBest: NewBest,
+      score: ({ variables }) => variables.number(variables.positionOf(level1Variables.Score.address)),
+    },
+    () => currentFit(),
+  );
   const drawing = new Drawing(
     canvas,
     renderer,
@@ -137,6 +153,7 @@ async function start(loading: LoadingScreen): Promise<void> {
           }),
           new DimWhileWaiting(buttonNotAnswering),
         ]),
+        (instance) => bestResult.lettering(instance),
       ),
     new StillLayer(document.getElementById('still') as HTMLCanvasElement, resources.images, surrounds),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
@@ -170,7 +187,6 @@ async function start(loading: LoadingScreen): Promise<void> {
   const audio = new HowlerAudio(resources.sounds, resources.everything);
   audio.setMuted(isMuted());
   onMuteChange((muted) => audio.setMuted(muted));
-  const storage = new LocalStorage(() => window.localStorage);
   const measure = new BrowserMeasure(resources.images);
   const texts = new TextSizeLog(measure);
   const random = new SeededRandom(freshSeed());
@@ -231,6 +247,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     muted: isMuted,
     replaying: () => replays.watching.active,
     replay: () => recorder.lastFinished(),
+    lettering: (instance) => bestResult.lettering(instance),
   });
   const hint = new SteeringHint(
     document.getElementById('hint') as HTMLElement,
@@ -300,6 +317,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     platform.frame = game.frames + 1;
     game.step(elapsed);
     hint.update(game.scene);
+    bestResult.update(game.scene);
     replays.afterFrame();
     // A scene just started without its files waits for them before anything measures it.
     if (!resources.ready(game.scene.name)) return;

@@ -32,16 +32,28 @@ export function readBestScore(storage: PersistentStorage): number | undefined {
   return asBest(readStored(storage));
 }
 
+/** Whether a score should be written over what the store holds: only over less, or over no best. */
+function beats(score: number, stored: unknown): boolean {
+  if (stored === unreadable) return false;
+  const best = asBest(stored);
+  return best === undefined || score > best;
+}
+
 /**
  * Writes a score unless the store already holds as much or more: after a replay the
  * game's known best can be behind the store, and a best score must never be lost. So
- * nothing is written while the store cannot be read: it may hold a higher best.
+ * nothing is written while the store cannot be read: it may hold a higher best. Where the
+ * platform can, the store is read again and written in one step that another tab cannot
+ * come between; the first read spares that step to a frame whose score is already kept.
  */
 export function writeBestScore(storage: PersistentStorage, score: number): void {
-  const stored = readStored(storage);
-  if (stored === unreadable) return;
-  const best = asBest(stored);
-  if (best !== undefined && score <= best) return;
+  if (!beats(score, readStored(storage))) return;
+  if (storage.update) {
+    storage.update(bestScoreStorage, bestScoreElement, (stored) =>
+      beats(score, stored) ? score : undefined,
+    );
+    return;
+  }
   try {
     storage.write(bestScoreStorage, bestScoreElement, score);
   } catch {

@@ -34,6 +34,12 @@ export interface PersistentStorage {
   /** The stored value as it is (any JSON value), or undefined when there is none. */
   read(storage: string, element: string): unknown;
   write(storage: string, element: string, value: number): void;
+  /**
+   * Where the platform has it: gives `change` the stored value and writes what it returns
+   * (nothing for undefined) in one step that no other copy of the game running beside this one
+   * (another tab) comes between. It may finish after the call returns; it never throws.
+   */
+  update?(storage: string, element: string, change: (stored: unknown) => number | undefined): void;
 }
 
 export interface Adverts {

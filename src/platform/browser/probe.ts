@@ -1,4 +1,5 @@
 import type { Game } from '../../frame/game';
+import type { Instance } from '../../frame/instance';
 import type { Key } from '../../frame/platform';
 import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
@@ -30,6 +31,8 @@ export interface PageState {
   replaying(): boolean;
   /** The last finished game's replay, or null before any game has finished. */
   replay(): ReplayFile | null;
+  /** The words the page letters for a text instance: the rules' own, unless it knows better. */
+  lettering(instance: Instance): string | null;
 }
 
 export interface SampledInput {
@@ -58,6 +61,11 @@ export interface GameProbe {
   readonly renderer: RendererKind;
   /** The last finished game's replay (the file a player saves), or null before any game has finished. */
   replay(): ReplayFile | null;
+  /**
+   * The words drawn for the first instance of a text object of the running scene, which may
+   * differ from the rules' own (a best another tab kept); undefined when it has none.
+   */
+  shownText(object: string): string | null | undefined;
 }
 
 declare global {
@@ -105,5 +113,9 @@ export function exposeProbe(
       return currentRenderer();
     },
     replay: page.replay,
+    shownText: (object) => {
+      const instance = game.scene.slots.find((slot) => slot.object.name === object)?.live()[0];
+      return instance && page.lettering(instance);
+    },
   };
 }

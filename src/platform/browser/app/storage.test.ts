@@ -91,3 +91,63 @@ describe('localStorage-backed persistent storage', () => {
     expect(readBestScore(new LocalStorage(() => page))).toBeUndefined();
   });
 });
+
+/** Web Locks as the browser grants them: one holder of a name at a time, the others in turn, later. */
+function inTurnLocks(): LockManager {
+  const queues = new Map<string, Promise<unknown>>();
+  const request = (name: string, callback: () => unknown) => {
+    const turn = (queues.get(name) ?? Promise.resolve())
+      .then(() => new Promise((resolve) => setTimeout(resolve)))
+      .then(callback);
+    queues.set(
+      name,
+      turn.catch(() => {}),
+    );
+    return turn;
+  };
+  return { request, query: async () => ({ held: [], pending: [] }) } as unknown as LockManager;
+}
+
+describe('the best across tabs', () => {
+  it('reads again under the lock, so a tab that read before another wrote does not write a lower best over it', async () => {
+    const page = new MapStorage();
+    const locks = inTurnLocks();
+    const [first, second] = [new LocalStorage(() => page, locks), new LocalStorage(() => page, locks)];
+    // Both read no best at once; the first asks to write 5, the second 3.
+    writeBestScore(first, 5);
+    writeBestScore(second, 3);
+    expect(page.items.get('tumbleroot:highscore/save')).toBeUndefined();
+    await Promise.all([first.settled(), second.settled()]);
+    expect(page.items.get('tumbleroot:highscore/save')).toBe('5');
+    expect({ first: first.writes, second: second.writes }).toEqual({ first: 1, second: 0 });
+    expect(first.lastWritten('highscore', 'save')).toBe(5);
+  });
+
+  it.each([
+    { case: 'with no locks, as today', locks: undefined },
+    { case: 'with locks', locks: inTurnLocks() },
+  ])('keeps a best and holds back a lower one $case', async ({ locks }) => {
+    const page = new MapStorage();
+    const storage = new LocalStorage(() => page, locks);
+    writeBestScore(storage, 4);
+    await storage.settled();
+    writeBestScore(storage, 4);
+    writeBestScore(storage, 2);
+    await storage.settled();
+    expect({ stored: page.items.get('tumbleroot:highscore/save'), writes: storage.writes }).toEqual({
+      stored: '4',
+      writes: 1,
+    });
+  });
+
+  it('storage that fails under the lock leaves the game running, and the store as it was', async () => {
+    const page = new MapStorage();
+    page.items.set('tumbleroot:highscore/save', '2');
+    const storage = new LocalStorage(() => page, inTurnLocks());
+    writeBestScore(storage, 9);
+    page.failing = true;
+    await expect(storage.settled()).resolves.toBeDefined();
+    page.failing = false;
+    expect(page.items.get('tumbleroot:highscore/save')).toBe('2');
+  });
+});

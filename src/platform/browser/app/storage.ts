@@ -1,4 +1,5 @@
 import type { PersistentStorage } from '../../../frame/platform';
+import { type Ledger, openLedger } from './ledger';
 
 const keyPrefix = 'tumbleroot:';
 
@@ -11,19 +12,89 @@ const keyPrefix = 'tumbleroot:';
 export class LocalStorage implements PersistentStorage {
   /** Writes made since the page loaded, for the browser tests' probe. */
   writes = 0;
+  /** The last value this page wrote to each element, keyed "storage/element". */
+  private readonly written = new Map<string, number>();
+  private readonly writeListeners: ((key: string) => void)[] = [];
+  /** The updates asked for and not yet done. */
+  private pending: Promise<unknown> = Promise.resolve();
 
-  /** Reached on each call: where storage is disabled, even reaching it throws. */
-  constructor(private readonly pageStorage: () => Storage) {}
+  constructor(
+    /** Reached on each call: where storage is disabled, even reaching it throws. */
+    private readonly pageStorage: () => Storage,
+    /** The browser's locks, shared by every tab of the game; without them an update is a plain read and write. */
+    private readonly locks: LockManager | undefined = globalThis.navigator?.locks,
+    /** The copy that every tab reads alike, where the browser has one to give. */
+    private readonly ledger: Promise<Ledger | null> = openLedger(),
+  ) {}
+
+  /**
+   * Reads and writes under a lock of the element's own, so that two tabs never both read the
+   * same value and then each write theirs. The change must hold against the page's own copy
+   * of the store and against the ledger, which holds what the last tab wrote even when that
+   * write has not yet reached this page's copy; where the ledger holds as much as the change
+   * would write, its own value is written.
+   */
+  update(storage: string, element: string, change: (stored: unknown) => number | undefined): void {
+    const key = storageKey(storage, element);
+    const readChangeWrite = (recorded: unknown) => {
+      const value = change(this.read(storage, element));
+      if (value === undefined) return undefined;
+      // The ledger holds as much already: then the page's copy lost it (a tab wrote less
+      // straight over it), and gets the ledger's value back.
+      const held = recorded === undefined ? value : change(recorded) === undefined ? recorded : value;
+      if (typeof held !== 'number') return undefined;
+      this.write(storage, element, held);
+      return held;
+    };
+    const quietly = (step: () => unknown) => {
+      try {
+        step();
+      } catch {
+        // Storage that cannot be read or is full: the game plays on.
+      }
+    };
+    if (!this.locks) {
+      quietly(() => readChangeWrite(undefined));
+      return;
+    }
+    const done = this.locks
+      .request(key, async () => {
+        const ledger = await this.ledger;
+        if (ledger) await ledger.record(key, readChangeWrite).catch(() => {});
+        else quietly(() => readChangeWrite(undefined));
+      })
+      .catch(() => {
+        // No lock to be had (a page being closed): the element stays as it was, as after a failed write.
+      });
+    this.pending = Promise.all([this.pending, done]);
+  }
+
+  /** Once every update asked for so far is done. */
+  settled(): Promise<unknown> {
+    return this.pending;
+  }
+
+  /** Called with the key of each element written, once it is stored. */
+  onWrite(listener: (key: string) => void): void {
+    this.writeListeners.push(listener);
+  }
+
+  /** What this page last wrote to an element, if anything. */
+  lastWritten(storage: string, element: string): number | undefined {
+    return this.written.get(storageKey(storage, element));
+  }
 
   read(storage: string, element: string): unknown {
-    const stored = this.pageStorage().getItem(keyOf(storage, element));
+    const stored = this.pageStorage().getItem(storageKey(storage, element));
     // Garbage is a value the best-score store replaces, not a failure that stops its writes.
     return stored === null ? undefined : parseOrRaw(stored);
   }
 
   write(storage: string, element: string, value: number): void {
-    this.pageStorage().setItem(keyOf(storage, element), JSON.stringify(value));
+    this.pageStorage().setItem(storageKey(storage, element), JSON.stringify(value));
     this.writes++;
+    this.written.set(storageKey(storage, element), value);
+    for (const listener of this.writeListeners) listener(storageKey(storage, element));
   }
 
   /**
@@ -46,7 +117,8 @@ export class LocalStorage implements PersistentStorage {
   }
 }
 
-function keyOf(storage: string, element: string): string {
+/** Where the page's storage keeps an element: "tumbleroot:storage/element". */
+export function storageKey(storage: string, element: string): string {
   return `${keyPrefix}${storage}/${element}`;
 }
 

@@ -32,8 +32,9 @@ export class SceneDrawer {
     private readonly visibleArea: () => ScreenArea = () => logicalScreen,
     /** Drawn over the scene, from what happened in each frame. */
     private readonly overlay?: SceneOverlay,
+    lettering?: (instance: Instance) => string | null,
   ) {
-    this.stage = new Stage(textures);
+    this.stage = new Stage(textures, lettering);
     if (overlay) this.stage.world.addChild(overlay.layer);
     this.screen.addChild(this.stage.world);
   }

@@ -13,7 +13,11 @@ export class Stage {
   /** The part of the scene that shows in the window. */
   area: Edges = { left: 0, top: 0, right: 0, bottom: 0 };
 
-  constructor(readonly textures: ReadonlyMap<string, Texture>) {}
+  constructor(
+    readonly textures: ReadonlyMap<string, Texture>,
+    /** The words a text instance shows: its own, unless the page knows better (a best another tab kept). */
+    readonly lettering: (instance: Instance) => string | null = (instance) => instance.text,
+  ) {}
 }
 
 const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
@@ -208,7 +212,7 @@ export class TextView extends DrawnView<Text> {
     const x = instance.x + (this.look?.offsetX ?? 0);
     const y = instance.y + (this.look?.offsetY ?? 0);
     const scale = instance.scale * (this.look?.scale ?? 1);
-    const shown = this.look?.text ?? instance.text;
+    const shown = this.look?.text ?? this.stage.lettering(instance);
     const text = this.display;
     if (shown !== this.text) {
       this.text = shown;
