@@ -6,6 +6,7 @@ import type { ReplayFile } from '../src/replay/file';
 import { decodeFrames } from '../src/replay/frames';
 import { gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
+import { axeViolations } from './support/axe';
 import { firstFrameMs, type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
@@ -81,6 +82,11 @@ describe('every game in the page is recorded', () => {
     await game.page.keyboard.down('ArrowRight');
     await game.waitFrames(15);
     await game.page.keyboard.up('ArrowRight');
+    // A pause in the middle: no frame runs meanwhile, and the first after it is the game's as ever.
+    await game.page.keyboard.press('p');
+    await game.page.waitForFunction(() => window.tumbleroot!.probe().paused);
+    await game.page.keyboard.press('Enter');
+    await game.page.waitForFunction(() => !window.tumbleroot!.probe().paused);
     await steerUntil(game, touch, stones, isGameOver, 90);
     await touch.lift();
     await game.waitFrames(2);
@@ -97,6 +103,8 @@ describe('every game in the page is recorded', () => {
     const version = gameVersion();
     for (const replay of [first, second]) {
       expect(replay.version).toBe(version);
+      const minutes = (replay.end.time - replay.start.time) / 60;
+      expect(JSON.stringify(replay).length / 1024 / minutes).toBeLessThan(48);
       expect(replay.end.scene).toBe('Level1');
       const { final, difference } = runReplay(JSON.stringify(replay), version);
       expect(difference).toBeNull();
@@ -163,6 +171,7 @@ describe('watching and saving a game in the page', () => {
       expect(box.height).toBeGreaterThanOrEqual(44);
     }
     await screenshot(page, 'replay-01-game-over');
+    expect(await axeViolations(page)).toEqual([]);
 
     // By keys: the Tab key reaches the button, Enter presses it.
     for (let i = 0; i < 10 && !(await watch.evaluate((button) => button === document.activeElement)); i++)
@@ -176,6 +185,7 @@ describe('watching and saving a game in the page', () => {
     await displayFrames(game, 20);
     expect(await game.frames()).toBe(framesWatching);
     await screenshot(page, 'replay-02-watching');
+    expect(await axeViolations(page)).toEqual([]);
     // The player's own keys and finger are not the replay's: the game waits, nothing is stored.
     await page.keyboard.down('Shift');
     expect(await replaying(game)).toBe(false);
@@ -207,6 +217,7 @@ describe('watching and saving a game in the page', () => {
     const best = page.getByRole('button', { name: 'Watch best game' });
     await best.waitFor();
     await screenshot(page, 'replay-03-menu');
+    expect(await axeViolations(page)).toEqual([]);
     const box = (await best.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(44);
     const atMenu = await stored(game);
