@@ -1,10 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
-import { type GamePage, openGame } from './support/browser';
-import { playAtTheFrameCap } from './support/clock';
+import { type GamePage, openGame, phoneContext, screenshot } from './support/browser';
+import { holdFramesOnDemand, playAtTheFrameCap } from './support/clock';
 import { GamepadHand, type PadButton, plugInGamepad } from './support/gamepad';
 import { displayFrames } from './support/page_state';
+import { colourDistance, luminance, type Rgba, screenshotPoint } from './support/pixels';
 import { creatureX, isGameOver, waitForMenuGuard, waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
 
@@ -264,6 +265,69 @@ describe('a player with a gamepad', () => {
     expect(isGameOver(await game.probe())).toBe(false);
     expect(game.errors).toEqual([]);
     await page.close();
+  });
+});
+
+describe('a player on a phone', () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await phoneContext(suite.browser, 'block', 1);
+    await playAtTheFrameCap(context);
+  });
+  afterAll(() => context.close());
+
+  it('reads the first game’s hint worded for a finger, gone when the game ends before any steer', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    const { page } = game;
+    expect(await page.locator('#hint').innerText()).toBe(
+      'Catch the food, dodge the stones\nHold left or right of the creature to steer',
+    );
+    await loseEveryLife(game);
+    expect(await page.locator('#hint').isHidden()).toBe(true);
+    // Keys not in use, the panel takes no focus and shows no highlight.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    expect(
+      await page
+        .locator('.scene-button-highlighted')
+        .evaluate((button) => getComputedStyle(button).outlineStyle),
+    ).toBe('none');
+    await page.close();
+  });
+});
+
+describe('the first seconds of the menu', () => {
+  let context: BrowserContext;
+  beforeAll(async () => {
+    context = await phoneContext(suite.browser, 'block', 1);
+    await holdFramesOnDemand(context);
+  });
+  afterAll(() => context.close());
+
+  /** The start button's body, left of its lettering, as drawn. */
+  async function startBody(game: GamePage, name: string): Promise<Rgba> {
+    const picture = await screenshot(game.page, name);
+    const [x, y] = screenshotPoint(await game.screen(), 250, 436, 1);
+    return picture.pixel(x, y);
+  }
+
+  it('draws START dimmed while the guard holds it back, then in full', async () => {
+    const early = await openGame(context, suite.server.url, '?scene=MainMenu');
+    await early.page.evaluate(() => {
+      window.holdWhen = () => window.tumbleroot!.frames() >= 10;
+    });
+    await early.page.waitForFunction(() => window.framesHeld === true);
+    expect((await early.probe()).timers.delay).toBeLessThan(1);
+    const dimmed = await startBody(early, 'every-player-start-dimmed');
+    await early.page.close();
+
+    const late = await openGame(context, suite.server.url, '?scene=MainMenu');
+    await waitForMenuGuard(late);
+    await late.waitFrames(2);
+    const full = await startBody(late, 'every-player-start-full');
+    await late.page.close();
+    // Half the button over the menu's green: far darker than the button itself.
+    expect(luminance(dimmed)).toBeLessThan(0.75 * luminance(full));
+    expect(colourDistance(dimmed, full)).toBeGreaterThan(40);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import type { InputInUse } from '../input/input_in_use';
+import { lifeAtStake } from '../loop/pause';
 import { aimWords, steerWords } from './wording';
 
 /** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
@@ -37,7 +38,8 @@ export class SteeringHint {
   /** Called once a frame, after it ran. */
   update(scene: SceneRuntime): void {
     if (this.state === 'done') return;
-    const inPlay = scene.name === this.playScene;
+    // A game over within the hint's time takes it away too: the panel's buttons come where it was.
+    const inPlay = scene.name === this.playScene && lifeAtStake(scene);
     if (this.state === 'waiting') {
       if (inPlay) this.show();
       return;
