@@ -149,7 +149,7 @@ describe('a portal build', () => {
     expect(fit.scale).toBeCloseTo(Math.min(300 / 640, 500 / 1006), 2);
 
     // The player's taps go to the game in the frame; the sound switch there answers.
-    await frame.locator('canvas').click({ position: { x: 150, y: 300 } });
+    await frame.locator('#game').click({ position: { x: 150, y: 300 } });
     const muted = await frame.evaluate(() => window.tumbleroot!.probe().muted);
     await frame.getByRole('button', { name: muted ? 'Sound off' : 'Sound on' }).click();
     expect(await frame.evaluate(() => window.tumbleroot!.probe().muted)).toBe(!muted);
