@@ -9,6 +9,7 @@ import { type GamePage, phone, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import {
   type Box,
+  enclosedDarkPixels,
   letterContrast,
   type Picture,
   type Rgba,
@@ -26,6 +27,15 @@ const red: Rgba = { r: 208, g: 2, b: 27, a: 255 };
 const cream: Rgba = { r: 255, g: 244, b: 222, a: 255 };
 const gold: Rgba = { r: 255, g: 208, b: 74, a: 255 };
 const white: Rgba = { r: 255, g: 255, b: 255, a: 255 };
+
+/** The outline round the red letters. */
+const creamOutline: Rgba = { r: 255, g: 248, b: 236, a: 255 };
+
+/**
+ * Luminance below which a pixel inside a text is a speck: darker than the fill of any text
+ * (the red, 0.13) and than any mix of it with its outline, as dark as the skies behind.
+ */
+const specksDarkerThan = 0.07;
 
 /** Device pixels past a letter's edge at which what lies behind it is read: clear of the edge's smoothing. */
 const gap = 3;
@@ -67,6 +77,14 @@ async function expectReadable(
     figures.push({ moment, text: text.text ?? '', letters: ratio, spread: spreadContrast(picture, box) });
     // The letters are there in their own colour, not lost under the outline.
     expect(letterPixels, `${moment}: ${name}`).toBeGreaterThan(200);
+    // Nothing dark shows inside the letters or their light outline, as in the hole of an "o";
+    // a dark outline, round the light fills, would hide such a speck in itself.
+    const around = { left: box.left - 12, top: box.top - 12, right: box.right + 12, bottom: box.bottom + 12 };
+    if (fill === red)
+      expect(
+        enclosedDarkPixels(picture, around, creamOutline, specksDarkerThan),
+        `${moment}: "${text.text}" inside`,
+      ).toBe(0);
     expect(ratio, `${moment}: "${text.text}" against what is behind it`).toBeGreaterThanOrEqual(4.5);
   }
 }

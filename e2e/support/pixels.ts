@@ -197,3 +197,54 @@ export function pixelChange(
     }
   return { area: changed / perPixel ** 2, share: all === 0 ? 0 : changed / all, reach };
 }
+
+/**
+ * The dark pixels inside a text's outline: specks of what is behind it, or of its shadow,
+ * showing through holes within its letters and outline. They are the dark pixels of the box
+ * that no path joins to the box's edge without crossing the outline's colour. The box should
+ * reach past the text all round, so its edge lies on what is behind the text.
+ */
+export function enclosedDarkPixels(picture: Picture, box: Box, outline: Rgba, darkerThan: number): number {
+  const left = Math.max(0, Math.floor(box.left));
+  const top = Math.max(0, Math.floor(box.top));
+  const width = Math.min(picture.width, Math.ceil(box.right)) - left;
+  const height = Math.min(picture.height, Math.ceil(box.bottom)) - top;
+  const wall = new Uint8Array(width * height);
+  const dark = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const pixel = picture.pixel(left + x, top + y);
+      wall[y * width + x] = colourDistance(pixel, outline) <= 48 ? 1 : 0;
+      dark[y * width + x] = luminance(pixel) < darkerThan ? 1 : 0;
+    }
+  // Flood from the whole edge; what stays unreached is shut in by the outline.
+  const reached = new Uint8Array(width * height);
+  const queue: number[] = [];
+  const reach = (x: number, y: number) => {
+    const at = y * width + x;
+    if (!wall[at] && !reached[at]) {
+      reached[at] = 1;
+      queue.push(at);
+    }
+  };
+  for (let x = 0; x < width; x++) {
+    reach(x, 0);
+    reach(x, height - 1);
+  }
+  for (let y = 0; y < height; y++) {
+    reach(0, y);
+    reach(width - 1, y);
+  }
+  while (queue.length > 0) {
+    const at = queue.pop()!;
+    const x = at % width;
+    const y = (at - x) / width;
+    if (x > 0) reach(x - 1, y);
+    if (x < width - 1) reach(x + 1, y);
+    if (y > 0) reach(x, y - 1);
+    if (y < height - 1) reach(x, y + 1);
+  }
+  let enclosed = 0;
+  for (let at = 0; at < dark.length; at++) if (dark[at] && !wall[at] && !reached[at]) enclosed++;
+  return enclosed;
+}

@@ -23,24 +23,51 @@ function outlineFor(fill: Rgb): Rgb {
 
 const colour = ([r, g, b]: Rgb) => ({ r, g, b });
 
+/** How a text is drawn: its letters' fill, the outline round them and the soft shadow beneath both. */
+export interface TextLook {
+  readonly fill: Rgb;
+  readonly outline: Rgb;
+  /** Scene pixels, the letters' edges in the middle of it: half lies outside them. */
+  readonly outlineWidth: number;
+  readonly shadow: {
+    readonly colour: Rgb;
+    readonly alpha: number;
+    readonly blur: number;
+    readonly distance: number;
+  };
+}
+
+/**
+ * The scene's colour fills the letters; an outline and a soft shadow carry them over any
+ * background, as the scenes' scenery varies behind them.
+ */
+export function textLook(characterSize: number, color: Rgb = [0, 0, 0]): TextLook {
+  return {
+    fill: color,
+    outline: outlineFor(color),
+    outlineWidth: Math.round(characterSize * 0.22),
+    shadow: { colour: ink, alpha: 0.55, blur: characterSize * 0.1, distance: characterSize * 0.08 },
+  };
+}
+
 /**
  * One style for drawing and measuring a text object, so its bounds match what is seen. The
- * scene's colour fills the letters; an outline and a soft shadow carry them over any
- * background, as the scenes' scenery varies behind them. The outline's width is the same
- * whatever its colour, so a style measured without a colour measures the same.
+ * outline's width is the same whatever its colour, so a style measured without a colour
+ * measures the same.
  */
 export function textStyle(characterSize: number, bold: boolean, color: Rgb = [0, 0, 0]): TextStyle {
+  const look = textLook(characterSize, color);
   return new TextStyle({
     fontFamily: [gameFontFamily, 'sans-serif'],
     fontSize: characterSize,
     fontWeight: bold ? 'bold' : 'normal',
-    fill: colour(color),
-    stroke: { color: colour(outlineFor(color)), width: Math.round(characterSize * 0.22), join: 'round' },
+    fill: colour(look.fill),
+    stroke: { color: colour(look.outline), width: look.outlineWidth, join: 'round' },
     dropShadow: {
-      color: colour(ink),
-      alpha: 0.55,
-      blur: characterSize * 0.1,
-      distance: characterSize * 0.08,
+      color: colour(look.shadow.colour),
+      alpha: look.shadow.alpha,
+      blur: look.shadow.blur,
+      distance: look.shadow.distance,
       angle: Math.PI / 2,
     },
   });

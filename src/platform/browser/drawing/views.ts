@@ -1,10 +1,10 @@
-import { Container, Sprite, Text, Texture } from 'pixi.js';
+import { Container, Sprite, Texture } from 'pixi.js';
 import type { Instance, InstanceView } from '../../../frame/instance';
 import type { EmitterObject, TextObject } from '../../../frame/objects';
 import { type Edges, liesOutside } from './culling';
 import { gentleBlink } from './gentle_blink';
+import { OutlinedText } from './outlined_text';
 import { particleAlpha, particleQuadSize } from './particle_look';
-import { textStyle } from './text_style';
 
 /** What the views of one drawer share. */
 export class Stage {
@@ -189,7 +189,7 @@ export class SpriteView extends DrawnView<Sprite> {
 }
 
 /** A text object, centred on its measured bounds. */
-export class TextView extends DrawnView<Text> {
+export class TextView extends DrawnView<OutlinedText> {
   private text: string | null = null;
   private x = Number.NaN;
   private y = Number.NaN;
@@ -197,8 +197,7 @@ export class TextView extends DrawnView<Text> {
   private angle = Number.NaN;
 
   constructor(instance: Instance, object: TextObject, stage: Stage) {
-    const style = textStyle(object.characterSize, object.bold, object.color);
-    super(instance, new Text({ text: '', style, anchor: 0.5 }), stage);
+    super(instance, new OutlinedText(object.characterSize, object.bold, object.color), stage);
   }
 
   /** Never: texts are few, and their outline and shadow reach past the bounds the rules measure. */
