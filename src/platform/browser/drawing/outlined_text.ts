@@ -31,18 +31,39 @@ export class OutlinedText extends Container {
   text = '';
   private drawnText: string | null = null;
   private drawnResolution = 0;
+  /** The renderer that draws it, told when its context comes back. */
+  private renderer: Renderer | null = null;
 
   constructor(characterSize: number, bold: boolean, color: Rgb) {
     super();
     this.style = textStyle(characterSize, bold, color);
     this.look = textLook(characterSize, color);
     this.addChild(this.sprite);
-    this.onRender = (renderer: Renderer) => this.redrawFor(renderer.resolution);
+    this.onRender = (renderer: Renderer) => {
+      this.followContextOf(renderer);
+      this.redrawFor(renderer.resolution);
+    };
+  }
+
+  /**
+   * A lost context (a crash of the GPU process) may take the canvases drawn on with it, this
+   * text's among them: it is drawn afresh when the context comes back.
+   */
+  contextChange(): void {
+    this.drawnText = null;
   }
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    this.renderer?.runners.contextChange.remove(this);
     this.dropTexture();
     super.destroy(options);
+  }
+
+  private followContextOf(renderer: Renderer): void {
+    if (renderer === this.renderer) return;
+    this.renderer?.runners.contextChange.remove(this);
+    renderer.runners.contextChange.add(this);
+    this.renderer = renderer;
   }
 
   private redrawFor(resolution: number): void {
