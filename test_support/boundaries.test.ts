@@ -75,6 +75,12 @@ describe('what each folder may import', () => {
     expect(strayImports('src/frame/rules', notRuntime)).toEqual([]);
   });
 
+  it('the catalogue sees no more than the scenes whose pictures it lists and the runtime they are made of', () => {
+    const allowed = (path: string) =>
+      ['src/assets', 'src/scenes', 'src/frame'].some((folder) => inside(folder)(path));
+    expect(strayImports('src/assets', allowed)).toEqual([]);
+  });
+
   it('the shipped code imports no test or tool code', () => {
     expect(strayImports('src', inside('src'))).toEqual([]);
   });

@@ -76,7 +76,7 @@ export function forEach(name: string, objects: readonly SceneObject[], parts: Ru
 }
 
 /** A rule's name with its parents' before it, `gameOver.tryAgainReleased`, in a list of rules. */
-export function rulePath(rules: readonly Rule[], wanted: Rule): string | undefined {
+function rulePath(rules: readonly Rule[], wanted: Rule): string | undefined {
   for (const current of rules) {
     if (current === wanted) return current.name;
     const below = rulePath(current.subRules, wanted);
