@@ -230,6 +230,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     device: { scenes, hasResource: (name) => findResource(name) !== undefined, measure },
     version: gameVersion,
     controls: {
+      page: document.body,
       gameOverRow: document.getElementById('replay-actions') as HTMLElement,
       watchGame: document.getElementById('watch-replay') as HTMLButtonElement,
       saveGame: document.getElementById('save-replay') as HTMLButtonElement,

@@ -2,6 +2,8 @@ import type { ScreenFit } from '../drawing/fitting';
 
 /** The page's replay controls, as index.html lays them out. */
 export interface ReplayControls {
+  /** Marked while a replay plays, so that the game's own controls over it stand aside. */
+  readonly page: HTMLElement;
   /** The game-over row: "Watch replay" and "Save replay". */
   readonly gameOverRow: HTMLElement;
   readonly watchGame: HTMLButtonElement;
@@ -107,6 +109,7 @@ export class ReplayButtons {
     gameOverRow.hidden = !offer.gameOver || offer.watching;
     watchBest.hidden = !offer.bestGame || offer.watching;
     stopWatching.hidden = !offer.watching;
+    this.controls.page.classList.toggle('replay-watched', offer.watching);
     this.place();
     if (offer.watching && !before.watching) stopWatching.focus({ preventScroll: true });
     if (!offer.watching && before.watching) {
