@@ -21,18 +21,18 @@ function main(argv: readonly string[]): number {
     const every = frames === undefined ? undefined : Number(frames);
     if (option !== undefined && !(Number.isInteger(every) && every! >= 1 && every! <= bounds.framesInAll))
       return complain(`--every takes a whole number of frames from 1 to ${bounds.framesInAll}`);
-    return withText(path, (text) => replay(text, every));
+    return withText(path, (text) => replay(text, every), 'replay');
   }
   const [path, ...extra] = argv;
   if (path === undefined || extra.length > 0 || path.startsWith('--')) return complain(usage);
-  return withText(path, script);
+  return withText(path, script, 'script');
 }
 
 /** Runs `run` on the file's text, or refuses a file that cannot be read. */
-function withText(path: string, run: (text: string) => number): number {
+function withText(path: string, run: (text: string) => number, kind: FileKind): number {
   let text: string;
   try {
-    text = readScript(path);
+    text = readInput(path, kind);
   } catch (error) {
     const reason = error instanceof ScriptError ? error.message : (error as NodeJS.ErrnoException).code;
     return complain(`cannot read ${quoted(path)}: ${reason ?? 'unreadable'}`);
@@ -83,16 +83,19 @@ function kindOf(found: Stats): string {
   return 'no file';
 }
 
+/** What the runner reads: a script, or a replay saved by the browser; both within the same bounds. */
+type FileKind = 'script' | 'replay';
+
 /**
- * A script's text, read only from a regular file of at most the largest script's size:
- * looked at before it is opened, as opening a device or a pipe can block or act by itself.
+ * A script's or a replay's text, read only from a regular file of at most the largest script's
+ * size: looked at before it is opened, as opening a device or a pipe can block or act by itself.
  */
-function readScript(path: string): string {
+function readInput(path: string, kind: FileKind): string {
   const refuse = (found: Stats) => {
-    if (!found.isFile()) throw new ScriptError(`it is ${kindOf(found)}, not a script file`);
+    if (!found.isFile()) throw new ScriptError(`it is ${kindOf(found)}, not a ${kind} file`);
     if (found.size > bounds.scriptBytes)
       throw new ScriptError(
-        `it is ${found.size} bytes, more than the largest script of ${bounds.scriptBytes}`,
+        `it is ${found.size} bytes, more than the largest ${kind} of ${bounds.scriptBytes}`,
       );
   };
   refuse(statSync(path));
@@ -105,7 +108,7 @@ function readScript(path: string): string {
     for (let read = 1; read > 0 && length < bytes.length; length += read)
       read = readSync(descriptor, bytes, length, bytes.length - length, null);
     if (length > bounds.scriptBytes)
-      throw new ScriptError(`it grew past the largest script of ${bounds.scriptBytes} bytes`);
+      throw new ScriptError(`it grew past the largest ${kind} of ${bounds.scriptBytes} bytes`);
     return bytes.toString('utf8', 0, length);
   } finally {
     closeSync(descriptor);

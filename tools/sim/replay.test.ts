@@ -13,6 +13,7 @@ import { GameOver } from '../../src/scenes/level1/objects';
 import { recordedSession } from '../../test_support/recorded_session';
 import { mainMenuButton, startButton, tryAgainButton } from '../../test_support/soak/buttons';
 import { gameVersion } from '../replay/game_version';
+import { bounds } from './bounds';
 import { runReplay } from './run_replay';
 
 const version = gameVersion();
@@ -229,6 +230,11 @@ describe('npm run sim -- --replay FILE', () => {
       `sim: bad replay: it was made by version "0.9.0+000000000000" of the game, and this is version "${version}": replay it with the version that made it`,
     ],
     ['a file that is not JSON', () => 'replay: yes', 'sim: bad replay: the file is not valid JSON'],
+    [
+      'a file past the largest',
+      () => `{}${' '.repeat(bounds.scriptBytes)}`,
+      `bytes, more than the largest replay of ${bounds.scriptBytes}`,
+    ],
     ['a runner script', () => ({ steps: [] }), 'sim: bad replay: the file is no replay'],
     [
       'a replay with an unknown field',
@@ -346,7 +352,11 @@ describe('npm run sim -- --replay FILE', () => {
       ['--replay', '/nowhere/replay.json'],
       'sim: cannot read "/nowhere/replay.json": ENOENT',
     ],
-    ['a device', ['--replay', '/dev/zero'], 'it is a device, not a script file'],
+    [
+      'a device',
+      ['--replay', '/dev/zero'],
+      'sim: cannot read "/dev/zero": it is a device, not a replay file',
+    ],
   ])('refuses %s', async (_, args, says) => {
     const { code, stderr } = await runCli(args);
     expect(code).toBe(1);
