@@ -7,6 +7,7 @@ import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
 import type * as UsedResources from './src/platform/browser/app/resources';
 import type * as Scenes from './src/scenes';
+import type * as Screenshots from './tools/assets/screenshot_list';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
 import type * as GameVersion from './tools/replay/game_version';
@@ -244,6 +245,7 @@ async function deploymentHeaders(): Promise<Plugin> {
 
 export default defineConfig(async () => {
   const game = await gameFacts();
+  const { screenshots } = await projectModule<typeof Screenshots>('/tools/assets/screenshot_list.ts');
   const { name, version, orientation } = game.projectSettings;
   const unused = unusedCatalogueFiles(game);
   const { thirdPartyNotices } = await projectModule<typeof Notices>('/tools/deploy/notices.ts');
@@ -285,10 +287,20 @@ export default defineConfig(async () => {
           start_url: './',
           scope: './',
           display: 'standalone',
+          // Full screen where the browser offers it to an installed app, else standalone.
+          display_override: ['fullscreen', 'standalone'],
           orientation,
           // The loading screen's black, then the play scene's wine red for the system bars.
           background_color: '#000000',
           theme_color: '#560921',
+          // The install sheet's pictures of the game, drawn by `npm run assets` (tools/assets/screenshots.ts).
+          screenshots: screenshots.map((shot) => ({
+            src: shot.file,
+            sizes: `${shot.width}x${shot.height}`,
+            type: 'image/png',
+            form_factor: shot.formFactor,
+            label: shot.label,
+          })),
           icons: [
             ...iconsOf(game).manifest.map((key) => ({
               src: iconUrl(key),
@@ -305,6 +317,8 @@ export default defineConfig(async () => {
         },
         workbox: {
           globPatterns: ['**/*.{html,js,css,png,mp3,wav,woff2}'],
+          // Only the install sheet shows them: the offline copy has no use for them.
+          globIgnores: ['screenshots/**'],
           manifestTransforms: [
             async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
           ],

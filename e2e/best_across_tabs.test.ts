@@ -112,6 +112,27 @@ describe('the best score across tabs', () => {
     await expect.poll(() => storedBest(other)).toBe('4');
   });
 
+  it('once a best is stored, asks the browser once to keep the site’s storage', async () => {
+    const phone = await phoneWithTabs();
+    await phone.addInitScript(() => {
+      const asked = { times: 0 };
+      Object.assign(window, { persistAsked: asked });
+      navigator.storage.persist = () => {
+        asked.times++;
+        return Promise.resolve(true);
+      };
+    });
+    const game = await openGame(phone, suite.server.url, '?scene=Level1');
+    const asked = () =>
+      game.page.evaluate(() => (window as unknown as { persistAsked: { times: number } }).persistAsked.times);
+    expect(await asked()).toBe(0);
+    await catchFood(game, 1);
+    await expect.poll(() => storedBest(game.page)).toBe('1');
+    await catchFood(game, 2);
+    await expect.poll(() => storedBest(game.page)).toBe('3');
+    expect(await asked()).toBe(1);
+  });
+
   it('a higher best stored by another tab during the game is the panel’s best, with no "New best!"; the rules’ state is as ever', async () => {
     const phone = await phoneWithTabs();
     const game = await openGame(phone, suite.server.url, '?scene=Level1');

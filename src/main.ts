@@ -44,6 +44,7 @@ import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { offerReplays } from './platform/browser/replay/replay_page';
 import { BestResult } from './platform/browser/screens/best_result';
+import { FullScreenButton } from './platform/browser/screens/full_screen';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { showPauseScreen } from './platform/browser/screens/pause_screen';
 import { SkipNote } from './platform/browser/screens/skip_note';
@@ -250,6 +251,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     replay: () => recorder.lastFinished(),
     lettering: (instance) => bestResult.lettering(instance),
   });
+  const fullScreen = new FullScreenButton(document.getElementById('full-screen') as HTMLButtonElement);
   const hint = new SteeringHint(
     document.getElementById('hint') as HTMLElement,
     level1.name,
@@ -319,6 +321,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     game.step(elapsed);
     hint.update(game.scene);
     bestResult.update(game.scene);
+    fullScreen.update(game.scene.name === level1.name);
     replays.afterFrame();
     // A scene just started without its files waits for them before anything measures it.
     if (!resources.ready(game.scene.name)) return;

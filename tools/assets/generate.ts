@@ -1,5 +1,6 @@
 // Draws every picture and synthesises every sound of the game into src/assets/files, the
-// build's own pictures that are no game resource (the maskable app icon) into public/, and
+// build's own pictures that are no game resource (the maskable app icon, the install sheet's
+// screenshots) into public/, and
 // the page's surrounds of the scenes into src/platform/browser/drawing/surround/.
 // Deterministic: the same code gives the same bytes on every run. The PNGs come from sharp's
 // prebuilt libvips, pinned, so a machine of another CPU family may round a palette differently.
@@ -13,6 +14,8 @@ import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
 import { allImages, platformImages, publicImages } from './images';
+import { screenshots } from './screenshot_list';
+import { screenshotSvg } from './screenshots';
 import { headroom } from './sound/dsp';
 import { phoneLoudness } from './sound/loudness';
 import { encodeSound, renderSound, SOUNDS } from './sounds';
@@ -52,6 +55,12 @@ async function main(): Promise<void> {
   const buildImages = publicImages();
   for (const job of buildImages) await writeImage(PUBLIC, job);
   for (const job of platformImages()) await writeImage(SURROUNDS, job);
+  // Composed from the pictures just written, so after them.
+  for (const shot of screenshots) {
+    const file = join(PUBLIC, shot.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, await encodePng(renderPng(screenshotSvg(shot)), true));
+  }
   for (const job of SOUNDS) {
     const signal = renderSound(job);
     writeFileSync(join(OUT, job.file), encodeSound(job, signal));
@@ -64,6 +73,7 @@ async function main(): Promise<void> {
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);
   console.log(`${buildImages.length} build images written to ${PUBLIC}`);
   console.log(`${platformImages().length} surrounds written to ${SURROUNDS}`);
+  console.log(`${screenshots.length} screenshots written to ${join(PUBLIC, 'screenshots')}`);
 }
 
 await main();
