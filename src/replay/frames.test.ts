@@ -1,7 +1,9 @@
 import { deflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { InputFrame, Key } from '../frame/platform';
-import { decodeFrames, encodeFrames, FrameStreamError, type RecordedFrame } from './frames';
+import { decodeFrames, FrameStreamError, packFrames, type RecordedFrame } from './frames';
+
+const packed = (frames: readonly RecordedFrame[]) => packFrames(frames).deflated();
 
 function frame(
   frameTime: number,
@@ -62,7 +64,7 @@ describe('the frame stream', () => {
       ],
     ],
   ])('gives back %s exactly, bit for bit', (_, frames) => {
-    expect(plain(decodeFrames(encodeFrames(frames), frames.length))).toEqual(plain(frames));
+    expect(plain(decodeFrames(packed(frames), frames.length))).toEqual(plain(frames));
   });
 
   it('keeps a minute of the busiest play, a new frame time and pointer every frame, in a few kilobytes', () => {
@@ -75,15 +77,15 @@ describe('the frame stream', () => {
         keys: i % 300 < 100 ? ['Left'] : [],
       }),
     );
-    const packed = encodeFrames(frames);
+    const deflated = packed(frames);
     // In base64 in the file, 4/3 of this: well under the 48 KB a minute may take.
-    expect(packed.length).toBeLessThan(24_000);
-    expect(plain(decodeFrames(packed, frames.length))).toEqual(plain(frames));
+    expect(deflated.length).toBeLessThan(24_000);
+    expect(plain(decodeFrames(deflated, frames.length))).toEqual(plain(frames));
   });
 
   it.each<[string, Uint8Array, number, string]>([
-    ['a stream of fewer frames', encodeFrames([frame(0), frame(0)]), 3, 'ends inside a frame'],
-    ['a stream of more frames', encodeFrames([frame(0), frame(0)]), 1, 'holds more than'],
+    ['a stream of fewer frames', packed([frame(0), frame(0)]), 3, 'ends inside a frame'],
+    ['a stream of more frames', packed([frame(0), frame(0)]), 1, 'holds more than'],
     [
       'a first frame that is not whole',
       deflateSync(new Uint8Array([0])),
@@ -98,7 +100,7 @@ describe('the frame stream', () => {
       'not finite',
     ],
     ['bytes that are not deflated', new Uint8Array([1, 2, 3, 4, 5]), 1, 'not deflated data'],
-    ['a stream cut short', encodeFrames([frame(0)]).subarray(0, 3), 1, 'unexpected EOF'],
+    ['a stream cut short', packed([frame(0)]).subarray(0, 3), 1, 'unexpected EOF'],
     // 30 MB of zeros deflate to 30 KB: the inflating stops soon past what one frame can take.
     ['a deflated bomb', deflateSync(new Uint8Array(30_000_000), { level: 9 }), 1, 'more than its frames can'],
   ])('refuses %s', (_, bytes, count, says) => {

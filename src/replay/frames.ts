@@ -29,11 +29,12 @@ const flag = {
 } as const;
 
 const microseconds = 1e6;
-export const pointerGrid = 16;
+/** Steps of a pointer position per logical pixel, as the page's input keeps it. */
+export const pointerSteps = 16;
 /** Whole units past this are written as 8 bytes, so a step stays exact in a double. */
 const largestUnits = 2 ** 48;
 /** A frame of flags and three numbers of 8 bytes each with their marks, at the most. */
-export const largestFrameBytes = 1 + 3 * 9;
+const largestFrameBytes = 1 + 3 * 9;
 /** Compressed bytes inflated at a time: what one push can grow to stays small. */
 const inflateChunk = 1024;
 
@@ -152,8 +153,8 @@ class NumberTrack {
 function tracks() {
   return {
     frameTime: new NumberTrack(microseconds),
-    pointerX: new NumberTrack(pointerGrid),
-    pointerY: new NumberTrack(pointerGrid),
+    pointerX: new NumberTrack(pointerSteps),
+    pointerY: new NumberTrack(pointerSteps),
   };
 }
 
@@ -201,11 +202,6 @@ export function packFrames(frames: readonly RecordedFrame[]): FramePacker {
   const packer = new FramePacker();
   for (const frame of frames) packer.add(frame);
   return packer;
-}
-
-/** The frames, packed and deflated. */
-export function encodeFrames(frames: readonly RecordedFrame[]): Uint8Array {
-  return packFrames(frames).deflated();
 }
 
 /** Inflates at most `largest` bytes; more is a forged stream. */

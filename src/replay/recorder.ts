@@ -118,11 +118,6 @@ export class GameRecorder implements GameObserver {
     return this.replayOf(recording, game, recording.scene);
   }
 
-  /** The scene being recorded, once it has run a frame. */
-  get recordedScene(): SceneRuntime | null {
-    return this.recording?.scene ?? null;
-  }
-
   private replayOf(recording: Recording, game: Game, scene: SceneRuntime): ReplayFile {
     // The end is taken first: working out the texts' widths for it measures them, and so notes them.
     const end: RunSnapshot = {

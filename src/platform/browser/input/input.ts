@@ -1,9 +1,8 @@
 import type { InputFrame, InputSource, Key } from '../../../frame/platform';
 
-export type PointerKind = 'mouse' | 'pen' | 'touch';
+import { pointerSteps } from '../../../replay/frames';
 
-/** Steps of a pointer position per logical pixel: finer than a device pixel on any screen. */
-const pointerSteps = 16;
+export type PointerKind = 'mouse' | 'pen' | 'touch';
 
 /**
  * A position kept to 1/16 of a logical pixel, a fraction of a device pixel on any screen:
