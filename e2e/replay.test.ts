@@ -203,7 +203,30 @@ describe('watching and saving a game in the page', () => {
     expect(isGameOver(await game.probe())).toBe(true);
     expect(await stored(game)).toBe(before.stored);
 
-    // Saved, it is a file the runner plays to the same end.
+    // Where the system shares files (a phone), it goes to the share sheet as a JSON file.
+    await page.evaluate(() => {
+      const shared: { name: string; type: string; text: Promise<string> }[] = [];
+      Object.assign(window, { shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, text: file.text() });
+        },
+      });
+    });
+    await save.click();
+    const shared = await page.evaluate(async () => {
+      const [file] = (
+        window as unknown as { shared: { name: string; type: string; text: Promise<string> }[] }
+      ).shared;
+      return file && { name: file.name, type: file.type, text: await file.text };
+    });
+    expect(shared?.type).toBe('application/json');
+    expect(runReplay(shared!.text, gameVersion()).difference).toBeNull();
+    await page.evaluate(() => Object.assign(navigator, { canShare: () => false }));
+
+    // Elsewhere it downloads: a file the runner plays to the same end.
     const downloading = page.waitForEvent('download');
     await save.click();
     const download = await downloading;
