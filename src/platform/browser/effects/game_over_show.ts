@@ -23,8 +23,8 @@ export interface GameOverWatch {
 }
 
 /** Seconds each thing takes to pop in, and how long after the one before it starts. */
-const popSeconds = 0.26;
-const staggerSeconds = 0.035;
+const popSeconds = 0.25;
+const staggerSeconds = 0.028;
 /** From this scale, to its own. */
 const popFrom = 0.35;
 /** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
