@@ -151,6 +151,7 @@ async function start(loading: LoadingScreen): Promise<void> {
             parts: [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain],
             score: ResultScore,
             newBest: NewBest,
+            lettering: (instance) => bestResult.lettering(instance),
           }),
           new DimWhileWaiting(buttonNotAnswering),
         ]),

@@ -20,6 +20,8 @@ export interface GameOverWatch {
   readonly score: SceneObject;
   /** The news of a new best, drawn large and cheered with confetti. */
   readonly newBest: SceneObject;
+  /** The words a text is drawn with: the news may be taken back where the device knows a higher best. */
+  readonly lettering: (instance: Instance) => string | null;
 }
 
 /** Seconds each thing takes to pop in, and how long after the one before it starts. */
@@ -71,6 +73,7 @@ export class GameOverShow implements SceneOverlay {
       return;
     }
     this.age = this.age === null ? 0 : this.age + scene.frameTime;
+    this.cheer(scene, calm);
     if (this.age > showSeconds) {
       this.settle();
       return;
@@ -79,7 +82,6 @@ export class GameOverShow implements SceneOverlay {
     objects.forEach((object, order) => {
       for (const instance of scene.slotOf(object).live()) this.popIn(instance, order, calm);
     });
-    this.cheer(scene, calm);
   }
 
   private lookOf(instance: Instance): DrawnLook {
@@ -117,10 +119,12 @@ export class GameOverShow implements SceneOverlay {
     this.looks.clear();
   }
 
+  /** Confetti for the news, while it is told. */
   private cheer(scene: SceneRuntime, calm: boolean): void {
-    if (this.cheered) return;
     const news = scene.slotOf(this.watch.newBest).live()[0];
-    if (!news) return;
+    const told = news !== undefined && Boolean(this.watch.lettering(news));
+    if (this.cheered && !told) this.confetti.clear();
+    if (this.cheered || !news || !told) return;
     this.cheered = true;
     this.confetti.burst(news.centerX(), news.centerY(), calm ? 30 : 64, calm);
   }
