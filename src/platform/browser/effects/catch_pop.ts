@@ -1,8 +1,8 @@
-import { Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { EmitterObject, TextObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
-import { textStyle } from '../drawing/text_style';
+import { OutlinedText } from '../drawing/outlined_text';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { clamp01, easeOut } from './curves';
 import { drawAs } from './drawn_looks';
@@ -42,7 +42,7 @@ interface Piece {
 interface PopParts {
   readonly flash: Graphics;
   readonly ring: Graphics;
-  readonly point: Text;
+  readonly point: OutlinedText;
 }
 
 interface Pop extends PopParts {
@@ -139,12 +139,15 @@ export class CatchPop implements SceneOverlay {
   }
 
   private newPopParts(): PopParts {
+    // Lettered as the game's texts are, in the gold of the news on the game-over panel.
+    const point = new OutlinedText(40, true, [...pointColour]);
+    point.text = '+1';
     const parts = {
       flash: new Graphics().circle(0, 0, 36).fill(catchGlow.flash),
       ring: new Graphics()
         .circle(0, 0, ringRadius)
         .stroke({ color: catchGlow.ring, width: 0.12 * ringRadius }),
-      point: new Text({ text: '+1', style: textStyle(40, true, [...pointColour]), anchor: 0.5 }),
+      point,
     };
     this.layer.addChild(parts.flash, parts.ring, parts.point);
     return parts;
