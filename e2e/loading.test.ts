@@ -189,6 +189,38 @@ async function hostPinningFailures(away: (request: number) => boolean, status: n
   };
 }
 
+describe('a start that a deploy overtakes', () => {
+  it.each([
+    { gone: 'the game’s script', files: mainScript },
+    { gone: 'the stylesheet', files: /\/assets\/index-[^/]*\.css$/ },
+    // One the splash shows: the menu's load behind it once the splash is drawn.
+    { gone: 'a picture', files: /\/assets\/ellmoor2-3-[^/]*\.png$/ },
+  ])(
+    '$gone answering 404 (a new version took its name away): the page says so, reloads once, and starts',
+    async ({ files }) => {
+      await freshPhone();
+      const file = await fileAway(files, (request) => request === 1, 404);
+      const page = await context.newPage();
+      const errors = pageErrors(page);
+      // What the page said before it reloaded, kept across the reload.
+      await context.addInitScript(() =>
+        new MutationObserver(() => {
+          const loading = document.getElementById('loading');
+          if (loading?.classList.contains('loading-updating'))
+            sessionStorage.setItem('said', loading.querySelector('.loading-update-note')?.textContent ?? '');
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] }),
+      );
+      await page.goto(suite.server.url);
+      expect(await loadingOutcome(page)).toBe('drawn');
+      expect(file.requests()).toBe(2);
+      expect(await page.evaluate(() => sessionStorage.getItem('said'))).toBe(
+        'A new version of Tumbleroot is out: starting it…',
+      );
+      expect(gameErrors(errors)).toEqual([]);
+    },
+  );
+});
+
 describe('loading past a cache that keeps failures', () => {
   it.each([503, 500])(
     'a file answered %i twice with a year’s caching still comes at its third try',

@@ -36,35 +36,17 @@ function reloadForNewVersion(): boolean {
 const isHashedFile = (address: string) =>
   new URL(address, window.location.href).pathname.includes('/assets/');
 
-/** Whether a script or stylesheet of the page failed: its error is fired at its own element. */
-const isPageFile = (target: EventTarget | null) =>
-  target instanceof HTMLScriptElement || (target instanceof HTMLLinkElement && target.rel === 'stylesheet');
-
-/**
- * Whether the server answered one of the page's hashed files with 404, as far as the browser
- * has told: the failed script itself, or a part of it that it imports.
- */
-function aFileIsGone(): boolean {
-  return performance
-    .getEntriesByType('resource')
-    .some((entry) => isHashedFile(entry.name) && (entry as PerformanceResourceTiming).responseStatus === 404);
-}
-
-// The error does not bubble: it is heard on its way down. An error with no answer behind it (a
-// dropped connection) is left to the page's own notes and Retry.
-window.addEventListener(
-  'error',
-  (event) => {
-    if (isPageFile(event.target) && aFileIsGone()) reloadForNewVersion();
-  },
-  true,
-);
-
 document.addEventListener(fileGoneEvent, (event) => {
   if (reloadForNewVersion()) event.preventDefault();
 });
 
-// The stylesheet may have failed before this script ran.
-if (aFileIsGone()) reloadForNewVersion();
+// Every answer the page gets is told here, those before this script ran too: its script, its
+// stylesheet (which may have failed before this ran) and the parts its script imports.
+new PerformanceObserver((entries) => {
+  const gone = entries
+    .getEntries()
+    .some((entry) => isHashedFile(entry.name) && (entry as PerformanceResourceTiming).responseStatus === 404);
+  if (gone) reloadForNewVersion();
+}).observe({ type: 'resource', buffered: true });
 
 export {};
