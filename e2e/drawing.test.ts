@@ -1,6 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { visibleArea } from '../src/platform/browser/drawing/fitting';
+import { foods } from '../src/scenes/level1/objects';
 import { type GamePage, openGame, phoneContext } from './support/browser';
 import { resourcePicture } from './support/pixels';
 import { browserSuite } from './support/suite';
@@ -98,5 +99,76 @@ describe('drawing the main menu with the canvas renderer', () => {
     );
     expect(pictures.slice(0, 2)).toEqual(drawn);
     await page.page.close();
+  });
+});
+
+describe('sprites in the play scene', () => {
+  let game: GamePage;
+  beforeAll(async () => {
+    game = await openGame(context, suite.server.url, '?scene=Level1&renderer=canvas');
+  });
+  afterAll(() => game.page.close());
+
+  /**
+   * The drawer's views, and how many food items the instances' rows put in the window (by
+   * their boxes, unturned), read in one and the same moment between two frames.
+   */
+  async function viewsAndFoodInView() {
+    const [{ views, snapshot }, fit] = await Promise.all([
+      game.page.evaluate(() => ({ views: window.tumbleroot!.views(), snapshot: window.tumbleroot!.probe() })),
+      game.screen(),
+    ]);
+    const shown = visibleArea(fit);
+    const inView = foods
+      .flatMap((food) => snapshot.instances[food.name] ?? [])
+      .filter(
+        (item) =>
+          item.x < shown.x + shown.width &&
+          item.x + item.width > shown.x &&
+          item.y < shown.y + shown.height &&
+          item.y + item.height > shown.y,
+      ).length;
+    return { ...views, inView };
+  }
+
+  it('holds sprites only for what shows: items out of the window give theirs back, and items coming in take them', async () => {
+    const before = await viewsAndFoodInView();
+    const shown = visibleArea(await game.screen());
+    const bottom = shown.y + shown.height;
+    // 2,000 far below the window, 10 just inside its bottom edge, 10 well above its top.
+    await game.page.evaluate(
+      ({ bottom, top, kinds }) => {
+        const create = window.tumbleroot!.create;
+        for (let n = 0; n < 2_000; n++)
+          create(kinds[n % kinds.length]!, 100 + (n % 40) * 10, bottom + 400 + n);
+        for (let n = 0; n < 10; n++) create(kinds[n % kinds.length]!, 60 + n * 50, bottom - 30);
+        for (let n = 0; n < 10; n++) create(kinds[n % kinds.length]!, 60 + n * 50, top - 300);
+      },
+      { bottom, top: shown.y, kinds: foods.map((food) => food.name) },
+    );
+    await game.waitFrames(2);
+    const placed = await viewsAndFoodInView();
+    // The rows put 10 more items in the window: 10 more views, none for the 2,010 outside it.
+    expect(placed.inView - before.inView).toBe(10);
+    expect(placed.drawn - before.drawn).toBe(10);
+    // Those at the bottom fall out and give their sprites back; those above fall in and take them.
+    await game.page.waitForFunction(() => window.tumbleroot!.views().spare === 10);
+    const inside = shown.y + 60;
+    await game.page.waitForFunction(
+      ({ inside, kinds }) => {
+        const instances = window.tumbleroot!.probe().instances;
+        const entering = kinds.flatMap((kind) => instances[kind] ?? []).filter((item) => item.y < inside);
+        return entering.length === 0;
+      },
+      { inside, kinds: foods.map((food) => food.name) },
+      { timeout: 20_000 },
+    );
+    const later = await viewsAndFoodInView();
+    const cameIn = later.inView - before.inView;
+    expect(later.drawn - before.drawn).toBe(cameIn);
+    // Coming in, they took the ten sprites the others gave back; only the rules' own new food
+    // (one every 1.3 s, falling in from just above the screen) may have needed more.
+    expect(cameIn).toBeGreaterThanOrEqual(10);
+    expect(later.spritesMade - placed.spritesMade).toBeLessThanOrEqual(cameIn - 10);
   });
 });

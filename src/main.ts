@@ -251,6 +251,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     replaying: () => replays.watching.active,
     replay: () => recorder.lastFinished(),
     lettering: (instance) => bestResult.lettering(instance),
+    views: () => drawing.views(),
   });
   const fullScreen = new FullScreenButton(document.getElementById('full-screen') as HTMLButtonElement);
   const hint = new SteeringHint(

@@ -6,6 +6,7 @@ import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
 import type { ReplayFile } from '../../replay/file';
 import type { ScreenFit } from './drawing/fitting';
 import type { RendererKind } from './drawing/renderer_choice';
+import type { DrawnViews } from './drawing/scene_drawer';
 import type { BrowserPlatform } from './platform';
 
 /** The headless runner's snapshot, taken from the game running in the page. */
@@ -33,6 +34,7 @@ export interface PageState {
   replay(): ReplayFile | null;
   /** The words the page letters for a text instance: the rules' own, unless it knows better. */
   lettering(instance: Instance): string | null;
+  views(): DrawnViews;
 }
 
 export interface SampledInput {
@@ -66,6 +68,8 @@ export interface GameProbe {
    * differ from the rules' own (a best another tab kept); undefined when it has none.
    */
   shownText(object: string): string | null | undefined;
+  /** What the drawer holds for the instances, for tests of what it keeps. */
+  views(): DrawnViews;
 }
 
 declare global {
@@ -117,5 +121,6 @@ export function exposeProbe(
       const instance = game.scene.slots.find((slot) => slot.object.name === object)?.live()[0];
       return instance && page.lettering(instance);
     },
+    views: page.views,
   };
 }

@@ -2,7 +2,7 @@ import { CanvasPool, CanvasRenderer, type Renderer, WebGLRenderer } from 'pixi.j
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from './fitting';
 import type { RendererKind } from './renderer_choice';
-import type { SceneDrawer } from './scene_drawer';
+import type { DrawnViews, SceneDrawer } from './scene_drawer';
 import type { StillLayer } from './still_layer';
 
 /** A renderer of this kind, ready to draw on the canvas. */
@@ -72,6 +72,10 @@ export class Drawing {
     if (this.lost) return false;
     this.scene = scene;
     return this.drawDrawer(scene);
+  }
+
+  views(): DrawnViews {
+    return this.drawer.views();
   }
 
   /** Sizes the canvas's backing store, now and for any renderer that takes over. */

@@ -6,7 +6,20 @@ import type { SceneOverlay } from '../effects/overlay';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
 import { isStill, noSway, type Sway } from './still_layer';
-import { type DrawnView, Stage, viewFor } from './views';
+import { type DrawnView, SpriteView, Stage, viewFor } from './views';
+
+/** What a drawer holds for the instances of its scene. */
+export interface DrawnViews {
+  /** Views of the instances drawn now: the sprites in the window, and every text and emitter. */
+  readonly drawn: number;
+  /** Sprites kept for the next instances that come into the window. */
+  readonly spare: number;
+  /** Sprites made since the drawer began. */
+  readonly spritesMade: number;
+}
+
+/** Enough for a screenful of items coming in as others leave. */
+const spritesSpared = 32;
 
 /**
  * Draws what moves in the running scene, with one view per instance, kept on the instance
@@ -20,7 +33,11 @@ export class SceneDrawer {
   private readonly stage: Stage;
   /** The logical screen placed in the window by the fit; the canvas covers the whole window. */
   private readonly screen = new Container();
+  /** The views of instances drawn now: those in the window, and the texts and emitters. */
   private drawn: DrawnView[] = [];
+  /** Sprites given back by instances that left the window, for the next that comes into it. */
+  private readonly sparedSprites: SpriteView[] = [];
+  private spritesMade = 0;
   /** The instances whose views were dropped this frame, for the overlay. */
   private readonly departed: Instance[] = [];
   private scene: SceneRuntime | null = null;
@@ -50,16 +67,19 @@ export class SceneDrawer {
     if (scene.framesRun === 0) return false;
     if (scene !== this.scene) this.begin(scene);
     this.placeCamera(scene);
-    let live = 0;
+    const area = this.stage.area;
     for (const slot of scene.slots) {
       if (isStill(scene.name, slot.object.name)) continue;
-      const instances = slot.live();
-      live += instances.length;
-      for (const instance of instances) (instance.view ?? this.startDrawing(instance)).update();
+      const sprites = slot.object.kind === 'sprite';
+      for (const instance of slot.live()) {
+        const view = instance.view as DrawnView | null;
+        if (view !== null) view.update();
+        else if (!sprites || !SpriteView.liesOutsideWithoutView(instance, area))
+          this.startDrawing(instance).update();
+      }
     }
-    // Every live instance has its view now, so any more views are those of the dead.
     this.departed.length = 0;
-    if (this.drawn.length > live) this.dropDead();
+    this.letGo();
     if (this.overlay) this.drawOverlay(scene, this.overlay);
     this.renderer.render(this.screen);
     return true;
@@ -78,6 +98,10 @@ export class SceneDrawer {
     }
   }
 
+  views(): DrawnViews {
+    return { drawn: this.drawn.length, spare: this.sparedSprites.length, spritesMade: this.spritesMade };
+  }
+
   /** How far the effects shake the scene this frame, in scene pixels; the still layer shakes with it. */
   get sway(): Sway {
     return this.overlay?.sway ?? noSway;
@@ -85,8 +109,9 @@ export class SceneDrawer {
 
   /** Lets go of every view, so that the scene's instances can be drawn by another drawer. */
   destroy(): void {
-    for (const view of this.drawn) view.dispose();
+    for (const view of [...this.drawn, ...this.sparedSprites]) view.dispose();
     this.drawn = [];
+    this.sparedSprites.length = 0;
     // The textures are the page's, shared with whichever drawer comes next.
     this.screen.destroy({ children: true });
   }
@@ -98,20 +123,37 @@ export class SceneDrawer {
   }
 
   private startDrawing(instance: Instance): DrawnView {
-    const view = viewFor(instance, this.stage);
-    instance.view = view;
+    const pooled = instance.object.kind === 'sprite' ? this.sparedSprites.pop() : undefined;
+    let view: DrawnView;
+    if (pooled) {
+      pooled.drawInstead(instance);
+      view = pooled;
+    } else {
+      view = viewFor(instance, this.stage);
+      instance.view = view;
+      if (view instanceof SpriteView) this.spritesMade++;
+    }
     this.drawn.push(view);
     return view;
   }
 
-  private dropDead(): void {
+  /**
+   * Drops the views of the dead, and gives back the sprites of those that left the window to
+   * a small pool, for the next instance that comes into it.
+   */
+  private letGo(): void {
     let kept = 0;
     for (const view of this.drawn) {
-      if (view.instance.alive) this.drawn[kept++] = view;
-      else {
-        this.departed.push(view.instance);
-        view.dispose();
+      const instance = view.instance;
+      if (!instance.alive) this.departed.push(instance);
+      else if (!(view.outside && view instanceof SpriteView)) {
+        this.drawn[kept++] = view;
+        continue;
       }
+      if (view instanceof SpriteView && this.sparedSprites.length < spritesSpared) {
+        view.spare();
+        this.sparedSprites.push(view);
+      } else view.dispose();
     }
     this.drawn.length = kept;
   }

@@ -51,9 +51,10 @@ const entriesPerZ = 2 ** 26;
 const drawOrder = (instance: Instance) => instance.z * entriesPerZ + instance.sequence;
 
 /**
- * One instance's display object, made when the instance is first drawn and kept for its life.
- * It is only in the world while the instance is visible and in the window, and each frame it
- * passes on to Pixi only what changed since the last.
+ * One instance's display object. A text's or an emitter's is made when the instance is first
+ * drawn and kept for its life; a sprite's only while the instance is in the window (see
+ * `SpriteView`). It is only in the world while the instance is visible and in the window,
+ * and each frame it passes on to Pixi only what changed since the last.
  */
 export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
   private z = Number.NaN;
@@ -61,21 +62,28 @@ export abstract class DrawnView<Display extends Container = Container> implement
   private alpha = Number.NaN;
   /** Set by an effect while it draws the instance otherwise; null when drawn as it is. */
   look: DrawnLook | null = null;
+  /** At the last update, the instance lay wholly outside the window. */
+  outside = false;
 
   constructor(
-    readonly instance: Instance,
+    protected subject: Instance,
     readonly display: Display,
     protected readonly stage: Stage,
   ) {}
 
+  get instance(): Instance {
+    return this.subject;
+  }
+
   update(): void {
-    const instance = this.instance;
+    const instance = this.subject;
     if (instance.z !== this.z) {
       this.z = instance.z;
       this.display.zIndex = drawOrder(instance);
     }
     const blink = gentleBlink(instance);
-    const shows = (instance.visible || blink !== null) && !this.liesOutside(this.stage.area);
+    this.outside = this.liesOutside(this.stage.area);
+    const shows = (instance.visible || blink !== null) && !this.outside;
     if (shows !== this.inWorld) {
       this.inWorld = shows;
       if (shows) this.stage.world.addChild(this.display);
@@ -93,7 +101,26 @@ export abstract class DrawnView<Display extends Container = Container> implement
   /** Gone with its instance or its scene; the instance may be drawn again by another drawer. */
   dispose(): void {
     this.display.destroy({ children: true });
-    this.instance.view = null;
+    if (this.subject.view === this) this.subject.view = null;
+  }
+
+  /** Leaves the world and its instance, to be kept for drawing another. */
+  spare(): void {
+    if (this.inWorld) this.stage.world.removeChild(this.display);
+    this.inWorld = false;
+    // The instance may have come back into the window, and taken another view, since.
+    if (this.subject.view === this) this.subject.view = null;
+  }
+
+  /** Starts afresh with `instance`, which has no view. */
+  protected rebind(instance: Instance): void {
+    this.spare();
+    this.subject = instance;
+    instance.view = this;
+    this.z = Number.NaN;
+    this.alpha = Number.NaN;
+    this.look = null;
+    this.outside = false;
   }
 
   /** Wholly outside the part of the scene that shows, so nothing of it would be seen. */
@@ -123,6 +150,40 @@ export class SpriteView extends DrawnView<Sprite> {
 
   constructor(instance: Instance, stage: Stage) {
     super(instance, new Sprite({ anchor: 0.5 }), stage);
+  }
+
+  /**
+   * Whether an instance with no view yet lies wholly outside the window: it then takes none.
+   * Its sizes are the instance's own, kept by it until its image changes.
+   */
+  static liesOutsideWithoutView(instance: Instance, area: Edges): boolean {
+    const halfWidth = instance.baseWidth() / 2;
+    const halfHeight = instance.baseHeight() / 2;
+    const factor = Math.abs(instance.scale);
+    const centreY = instance.y + halfHeight;
+    const reach = Math.sqrt(halfWidth * halfWidth + halfHeight * halfHeight) * factor;
+    if (centreY - reach >= area.bottom) return true;
+    return liesOutside(
+      area,
+      instance.x + halfWidth,
+      centreY,
+      halfWidth * factor,
+      halfHeight * factor,
+      instance.angle,
+      reach,
+    );
+  }
+
+  /** Draws another instance from now on: one that came into the window takes a sprite that left it. */
+  drawInstead(instance: Instance): void {
+    this.rebind(instance);
+    this.animation = -1;
+    this.frame = -1;
+    this.image = undefined;
+    this.x = Number.NaN;
+    this.y = Number.NaN;
+    this.scale = Number.NaN;
+    this.angle = Number.NaN;
   }
 
   protected liesOutside(area: Edges): boolean {
