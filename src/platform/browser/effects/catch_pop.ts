@@ -194,6 +194,8 @@ export class CatchPop implements SceneOverlay {
       return;
     }
     this.punch.scale = reduced ? 1 : 1 + 0.45 * Math.sin(Math.PI * (this.punchAge / punchLife) ** 0.7);
+    // Swollen from its left end, so it grows away from the window's corner and what sits there.
+    this.punch.offsetX = ((this.punch.scale - 1) * score.width()) / 2;
     drawAs(score, this.punch);
     this.punchAge += scene.frameTime;
   }
