@@ -32,7 +32,7 @@ async function projectModule<T>(path: string): Promise<T> {
 
 /** What the build needs to know of the game: its settings, its icons and the files its scenes use. */
 async function gameFacts() {
-  const [{ findResource }, { appIcons, projectSettings }, { resourcesUsedBy }, { scenes }] =
+  const [{ findResource }, { appIcons, projectSettings }, { resourcesToLoad }, { scenes }] =
     await Promise.all([
       projectModule<typeof Catalogue>('/src/assets/catalogue.ts'),
       projectModule<typeof Settings>('/src/frame/settings.ts'),
@@ -45,7 +45,7 @@ async function gameFacts() {
     if (!resource) throw new Error(`${resourceName} is not in the catalogue`);
     return catalogueFolder + resource.file;
   };
-  const { images, sounds } = resourcesUsedBy(scenes);
+  const { images, sounds } = resourcesToLoad(scenes);
   return {
     projectSettings,
     appIcons,

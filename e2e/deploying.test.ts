@@ -101,12 +101,12 @@ describe('deploying', () => {
     await context.close();
   });
 
-  it('ships the licences of the packages in it: PixiJS and howler under MIT, the font under the OFL', async () => {
+  it('ships the licences of the packages in it: PixiJS and fflate under MIT, the font under the OFL', async () => {
     const answer = await fetch(`${suite.server.url}third-party-notices.txt`);
     const notices = await answer.text();
     expect(answer.status).toBe(200);
     expect(notices).toMatch(/^pixi\.js \S+ \(MIT\)$/m);
-    expect(notices).toMatch(/^howler \S+ \(MIT\)$/m);
+    expect(notices).toMatch(/^fflate \S+ \(MIT\)$/m);
     expect(notices).toMatch(/^@fontsource\/fredoka \S+ \(OFL-1\.1\)$/m);
     expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1');
   });

@@ -195,7 +195,10 @@ describe('a player with keys alone and a screen reader', () => {
     await game.waitFrames(2);
     expect((await game.probe()).muted).toBe(true);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-    // Reached by Tab, the switch is the player's own choice: Space switches it.
+    // Reached by Tab (past the sound settings' button, which comes first), the switch is the
+    // player's own choice: Space switches it.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('sound-settings');
     await page.keyboard.press('Tab');
     await page.keyboard.press(' ');
     expect((await game.probe()).muted).toBe(false);

@@ -320,7 +320,7 @@ describe('time in the page', () => {
 });
 
 interface AudioWatch {
-  /** Sounds that really began to play: buffer sources started with more than howler's one-sample unlock. */
+  /** Sounds that really began to play: buffer sources started with more than the one silent sample that unlocks audio. */
   readonly started: () => number;
   readonly states: () => string[];
 }

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { axeViolations } from './support/axe';
 import { type GamePage, openGame, phoneContext } from './support/browser';
 import { TouchScreen } from './support/finger';
 import { displayFrames, setPageHidden } from './support/page_state';
@@ -8,16 +9,17 @@ import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
-/** How a resume of the audio context goes wrong, if it does. */
-type Refusal = 'none' | 'throws' | 'rejects';
+/** How a resume of the audio context goes wrong, if it does; `hangs` leaves those asked while `window.hang` is set unanswered. */
+type Refusal = 'none' | 'throws' | 'rejects' | 'hangs';
 
 /**
- * Runs in the page before the game: keeps every audio context made and the first gain node
- * of each, which is howler's master volume; a refusal makes every resume fail that way.
+ * Runs in the page before the game: keeps every audio context made and the first two gain
+ * nodes of the first, the music's volume and the effects'; a refusal makes every resume fail
+ * that way.
  */
 function watchAudio(refusal: Refusal): void {
   const contexts: AudioContext[] = [];
-  const masters: GainNode[] = [];
+  const buses: GainNode[] = [];
   const Original = window.AudioContext;
   window.AudioContext = class extends Original {
     constructor(options?: AudioContextOptions) {
@@ -28,7 +30,7 @@ function watchAudio(refusal: Refusal): void {
   const createGain = Original.prototype.createGain;
   Original.prototype.createGain = function (this: AudioContext) {
     const gain = createGain.call(this);
-    if (masters.length < contexts.length) masters.push(gain);
+    if (buses.length < 2) buses.push(gain);
     return gain;
   };
   if (refusal === 'throws')
@@ -38,16 +40,27 @@ function watchAudio(refusal: Refusal): void {
   if (refusal === 'rejects')
     Original.prototype.resume = () =>
       Promise.reject(new DOMException('The system keeps the audio', 'InvalidStateError'));
+  const resume = Original.prototype.resume;
+  if (refusal === 'hangs')
+    Original.prototype.resume = function (this: AudioContext) {
+      const { hang } = window as unknown as { hang?: boolean };
+      return hang ? new Promise<void>(() => {}) : resume.call(this);
+    };
   Object.assign(window, {
-    audioState: () => ({ states: contexts.map((c) => c.state), master: masters[0]?.gain.value ?? null }),
+    audioState: () => ({
+      states: contexts.map((c) => c.state),
+      music: buses[0]?.gain.value ?? null,
+      effects: buses[1]?.gain.value ?? null,
+    }),
     suspendAudio: () => Promise.all(contexts.map((c) => c.suspend())),
   });
 }
 
 interface AudioState {
   readonly states: string[];
-  /** Howler's master volume: 0 while muted. */
-  readonly master: number | null;
+  /** The music's and the effects' volumes: 0 while switched off. */
+  readonly music: number | null;
+  readonly effects: number | null;
 }
 
 const audioState = (page: Page) =>
@@ -81,15 +94,15 @@ describe('the sound switch', () => {
   it('turns all sound off and on, by a click and by M, and the choice outlives a reload', async () => {
     const game = await gameWithSound('?scene=Level1');
     expect(await soundSwitch(game.page)).toEqual({ name: 'Sound on', pressed: 'true' });
-    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], master: 1 });
+    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 1, effects: 1 });
     await game.page.click('#sound');
     expect(await soundSwitch(game.page)).toEqual({ name: 'Sound off', pressed: 'false' });
     expect((await game.probe()).muted).toBe(true);
-    // The music plays on unheard, in time: a context still running, its master volume at nothing.
-    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], master: 0 });
+    // The music plays on unheard, in time: a context still running, its volumes at nothing.
+    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 0, effects: 0 });
     await game.page.keyboard.press('m');
     expect(await soundSwitch(game.page)).toEqual({ name: 'Sound on', pressed: 'true' });
-    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], master: 1 });
+    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 1, effects: 1 });
     await game.page.keyboard.press('M');
     expect((await game.probe()).muted).toBe(true);
 
@@ -103,7 +116,7 @@ describe('the sound switch', () => {
     // Kept apart: the game's stored elements are as they were.
     expect(snapshot.store).toEqual({});
     await (await TouchScreen.of(game)).tap({ x: 320, y: steeringRow });
-    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], master: 0 });
+    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 0, effects: 0 });
     expect(game.errors).toEqual([]);
   });
 
@@ -159,6 +172,139 @@ describe('audio that goes away and comes back', () => {
       await game.waitFrames(10);
       expect((await audioState(game.page)).states).toEqual(['suspended']);
       expect((await game.probe()).scene).toBe('Level1');
+      expect(game.errors).toEqual([]);
+    },
+  );
+});
+
+describe('a resume that the system never answers', () => {
+  it('is asked again at the next gesture, and the sound comes back', async () => {
+    const game = await gameWithSound('?scene=Level1', 'hangs');
+    const hang = (on: boolean) => game.page.evaluate((on) => Object.assign(window, { hang: on }), on);
+    await hang(true);
+    await suspendAudio(game.page);
+    await game.page.touchscreen.tap(195, 700);
+    await displayFrames(game.page, 10);
+    expect((await audioState(game.page)).states).toEqual(['suspended']);
+    // The system would answer now; the resumes asked before still never will.
+    await hang(false);
+    await game.page.touchscreen.tap(195, 700);
+    await expect.poll(async () => (await audioState(game.page)).states).toEqual(['running']);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+/** The sound panel's switches as they show, and whether it is open. */
+const soundPanel = (page: Page) =>
+  page.evaluate(() => {
+    const panel = document.getElementById('sound-panel') as HTMLDialogElement;
+    const checked = (name: string) => panel.querySelector<HTMLInputElement>(`input[name="${name}"]`)!.checked;
+    return {
+      open: panel.open,
+      music: checked('music'),
+      effects: checked('effects'),
+      vibration: checked('vibration'),
+      focused: document.activeElement?.getAttribute('name') ?? document.activeElement?.id ?? null,
+    };
+  });
+
+const settingsOf = async (game: GamePage) => {
+  const { music, effects, vibration, muted } = await game.probe();
+  return { music, effects, vibration, muted };
+};
+
+describe('the sound settings', () => {
+  it('switch music, effects and vibration apart, by touch and by keys, and outlive a reload', async () => {
+    const game = await gameWithSound('?scene=MainMenu');
+    const opener = await game.page.locator('#sound-settings').boundingBox();
+    expect(Math.min(opener!.width, opener!.height)).toBeGreaterThanOrEqual(44);
+    expect(await game.page.getAttribute('#sound-settings', 'aria-label')).toBe('Sound settings');
+
+    await game.page.tap('#sound-settings');
+    expect(await soundPanel(game.page)).toEqual({
+      open: true,
+      music: true,
+      effects: true,
+      vibration: true,
+      focused: 'music',
+    });
+    // A real dialog of named switches, which a screen reader reads and axe finds clean.
+    expect(await axeViolations(game.page)).toEqual([]);
+    await game.page.getByRole('checkbox', { name: 'Music' }).tap();
+    expect(await settingsOf(game)).toEqual({ music: false, effects: true, vibration: true, muted: false });
+    // The music plays on unheard; the effects are heard.
+    await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 0, effects: 1 });
+    // Keys alone: Tab to the buzz, Space switches it, and no key reaches the game; Escape closes.
+    await game.page.keyboard.press('Tab');
+    await game.page.keyboard.press('Tab');
+    await game.page.keyboard.press('Space');
+    await game.page.keyboard.press('Escape');
+    expect(await soundPanel(game.page)).toMatchObject({
+      open: false,
+      vibration: false,
+      focused: 'sound-settings',
+    });
+    expect(await settingsOf(game)).toEqual({ music: false, effects: true, vibration: false, muted: false });
+    expect((await game.probe()).scene).toBe('MainMenu');
+
+    await game.page.reload();
+    await game.page.waitForFunction(() => (window.tumbleroot?.frames() ?? 0) > 5);
+    expect(await settingsOf(game)).toEqual({ music: false, effects: true, vibration: false, muted: false });
+    expect(await soundPanel(game.page)).toMatchObject({ music: false, effects: true, vibration: false });
+    // M still switches all sound: off, then all of it on; the buzz keeps its own choice.
+    await game.page.keyboard.press('m');
+    expect(await settingsOf(game)).toEqual({ music: false, effects: false, vibration: false, muted: true });
+    await game.page.keyboard.press('m');
+    expect(await settingsOf(game)).toEqual({ music: true, effects: true, vibration: false, muted: false });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('opened in play, pause the game, which waits for the player once they close', async () => {
+    const game = await gameWithSound('?scene=Level1');
+    await game.page.tap('#sound-settings');
+    expect(await game.probe()).toMatchObject({ paused: true });
+    await game.page.getByRole('button', { name: 'Done' }).tap();
+    expect(await soundPanel(game.page)).toMatchObject({ open: false });
+    expect(await game.probe()).toMatchObject({ paused: true });
+    await game.page.click('#pause');
+    expect(await game.probe()).toMatchObject({ paused: false });
+    expect(game.errors).toEqual([]);
+  });
+});
+
+declare global {
+  interface Window {
+    /** Every pattern the page asked the phone to vibrate with. */
+    buzzes?: (number | number[])[];
+  }
+}
+
+describe('the buzz of a hit', () => {
+  it.each([
+    { vibration: 'on', stored: null, buzzes: 1 },
+    { vibration: 'off', stored: 'false', buzzes: 0 },
+  ])(
+    'with vibration $vibration, a hit that costs a life buzzes $buzzes times',
+    async ({ stored, buzzes }) => {
+      await context.addInitScript((stored) => {
+        if (stored !== null) window.localStorage.setItem('tumbleroot.vibration', stored);
+        window.buzzes = [];
+        navigator.vibrate = (pattern) => {
+          window.buzzes!.push(pattern as number | number[]);
+          return true;
+        };
+      }, stored);
+      const game = await gameWithSound('?scene=Level1');
+      // A stone dropped on the creature's head: it strikes in the next frame.
+      await game.page.evaluate(() => {
+        const monster = window.tumbleroot!.probe().instances.Monster![0]!;
+        window.tumbleroot!.create('Obstacle1', monster.x + 40, monster.y + 120);
+      });
+      await game.page.waitForFunction(
+        () => window.tumbleroot!.probe().instances.Life?.[0]?.animation === 'Life2',
+      );
+      await game.waitFrames(2);
+      expect(await game.page.evaluate(() => window.buzzes!.length)).toBe(buzzes);
       expect(game.errors).toEqual([]);
     },
   );

@@ -29,10 +29,9 @@ async function decode(page: Page, resourceName: string): Promise<Decoded> {
   return { samples: Float32Array.from(samples), seconds };
 }
 
-const music = 'sam\\Hermit Thrush-Lorvane-912282438.mp3';
 const meadow = 'sam\\bird-whistling-a.wav';
-/** Every sound but the menu's music and the play scene's meadow is a short effect. */
-const effects = resources.filter((r) => r.kind === 'audio' && r.name !== music && r.name !== meadow);
+/** Every sound but the music (the menu's tune, the play scene's meadow) is a short effect. */
+const effects = resources.filter((r) => r.kind === 'audio' && !r.music);
 
 describe('the sounds as the browser plays them', () => {
   const suite = browserSuite();
@@ -57,7 +56,19 @@ describe('the sounds as the browser plays them', () => {
     expect(firstHeard / RATE).toBeLessThan(0.001);
   });
 
-  it('loops the meadow over at least 30 seconds', () => {
-    expect(decoded.get(meadow)!.seconds).toBeGreaterThanOrEqual(30);
+  it('loops the meadow over at least 30 seconds, joining end to start where its loop points say', () => {
+    const { samples } = decoded.get(meadow)!;
+    const { start, end } = findResource(meadow)!.loop!;
+    expect(end - start).toBeGreaterThanOrEqual(30);
+    // Played from one point to the other and round again, the sound runs on as it was written
+    // round the loop, whatever delay the decoder left in front: no gap, no step.
+    const peak = samples.reduce((most, v) => Math.max(most, Math.abs(v)), 0);
+    let worst = 0;
+    for (let i = -64; i < 64; i++)
+      worst = Math.max(
+        worst,
+        Math.abs(samples[Math.round(start * RATE) + i]! - samples[Math.round(end * RATE) + i]!),
+      );
+    expect(worst / peak).toBeLessThan(0.02);
   });
 });

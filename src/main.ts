@@ -3,11 +3,13 @@ import type { Texture } from 'pixi.js';
 import { findResource } from './assets/catalogue';
 import { Game } from './frame/game';
 import { SeededRandom } from './frame/random';
+import type { SceneDefinition } from './frame/scene';
 import { offerEveryInput } from './platform/browser/access/every_input';
 import { keepBestAcrossTabs } from './platform/browser/app/best_across_tabs';
 import { gameVersion } from './platform/browser/app/build';
 import { keepOfflineCopy } from './platform/browser/app/offline';
 import { resourceFile } from './platform/browser/app/resource_urls';
+import { resourcesUsedBy } from './platform/browser/app/resources';
 import { SceneLoading } from './platform/browser/app/scene_loading';
 import { LocalStorage } from './platform/browser/app/storage';
 import { afterPaint } from './platform/browser/app/task_turns';
@@ -48,10 +50,12 @@ import { FullScreenButton } from './platform/browser/screens/full_screen';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { showPauseScreen } from './platform/browser/screens/pause_screen';
 import { SkipNote } from './platform/browser/screens/skip_note';
+import { showSoundSettings } from './platform/browser/screens/sound_settings';
 import { showSoundSwitch } from './platform/browser/screens/sound_switch';
 import { SteeringHint } from './platform/browser/screens/steering_hint';
-import { HowlerAudio } from './platform/browser/sound/audio';
-import { isMuted, onMuteChange } from './platform/browser/sound/mute';
+import { GameAudio } from './platform/browser/sound/audio';
+import { LayeredSounds } from './platform/browser/sound/layered_sounds';
+import { SoundChoices } from './platform/browser/sound/settings';
 import { buzzForHit } from './platform/browser/sound/vibration';
 import { GameRecorder } from './replay/recorder';
 import { TextSizeLog } from './replay/texts';
@@ -90,6 +94,7 @@ function startSceneFromAddress(): string | undefined {
 async function start(loading: LoadingScreen): Promise<void> {
   const canvas = document.getElementById('game') as HTMLCanvasElement;
   guardPage();
+  const sound = new SoundChoices(() => window.localStorage);
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
   const askedScene = startSceneFromAddress();
@@ -145,7 +150,10 @@ async function start(loading: LoadingScreen): Promise<void> {
         () => visibleArea(currentFit()),
         new Overlays([
           new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
-          new HitEffects({ creature: Monster, stones }, buzzForHit(isMuted)),
+          new HitEffects(
+            { creature: Monster, stones },
+            buzzForHit(() => sound.settings.vibration),
+          ),
           new GameOverShow({
             panel: GameOver,
             parts: [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain],
@@ -186,9 +194,9 @@ async function start(loading: LoadingScreen): Promise<void> {
     fitted.refit();
   });
   listenForInput(input, canvas, currentFit);
-  const audio = new HowlerAudio(resources.sounds, resources.everything);
-  audio.setMuted(isMuted());
-  onMuteChange((muted) => audio.setMuted(muted));
+  const audio = new GameAudio(resources.sounds, resources.everything, sound.settings);
+  sound.onChange((settings) => audio.setSettings(settings));
+  const layered = new LayeredSounds(Monster, (name) => audio.play(name, false, 100, 1));
   const measure = new BrowserMeasure(resources.images);
   const texts = new TextSizeLog(measure);
   const random = new SeededRandom(freshSeed());
@@ -209,6 +217,14 @@ async function start(loading: LoadingScreen): Promise<void> {
     ...(askedScene === undefined ? {} : { startScene: askedScene }),
     observer: recorder,
   });
+  // The running scene's sounds are decoded before the others still waiting.
+  let sceneHeard: SceneDefinition | null = null;
+  const decodeSceneSoundsFirst = () => {
+    if (game.scene.definition === sceneHeard) return;
+    sceneHeard = game.scene.definition;
+    audio.prefer(resourcesUsedBy([sceneHeard]).sounds);
+  };
+  decodeSceneSoundsFirst();
   const pause = new GamePause(() => lifeAtStake(game.scene));
   pause.onChange(() => {
     // A finger or key held as the game stopped must not act when it comes up.
@@ -222,7 +238,11 @@ async function start(loading: LoadingScreen): Promise<void> {
   });
   showPauseScreen(pause, document.getElementById('pause') as HTMLButtonElement, inUse, everyInput.say);
   pauseWithThePage(pause);
-  showSoundSwitch(document.getElementById('sound') as HTMLButtonElement, currentFit);
+  const soundSettings = document.getElementById('sound-settings') as HTMLButtonElement;
+  showSoundSettings(soundSettings, document.getElementById('sound-panel') as HTMLDialogElement, sound, () =>
+    pause.pause(),
+  );
+  showSoundSwitch(document.getElementById('sound') as HTMLButtonElement, sound, currentFit, [soundSettings]);
   const replays = offerReplays({
     game,
     recorder,
@@ -247,7 +267,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
-    muted: isMuted,
+    sound,
     replaying: () => replays.watching.active,
     replay: () => recorder.lastFinished(),
     lettering: (instance) => bestResult.lettering(instance),
@@ -321,6 +341,8 @@ async function start(loading: LoadingScreen): Promise<void> {
     }
     platform.frame = game.frames + 1;
     game.step(elapsed);
+    layered.afterFrame(game.scene, platform.soundsOfFrame(platform.frame));
+    decodeSceneSoundsFirst();
     hint.update(game.scene);
     bestResult.update(game.scene);
     fullScreen.update(game.scene.name === level1.name);

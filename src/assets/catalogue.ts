@@ -14,7 +14,25 @@ export interface Resource {
   readonly alwaysLoaded: boolean;
   /** Pixels of the file for each scene pixel: 2 for a picture made to stay sharp on dense screens; 1 for a sound. */
   readonly resolution: number;
+  /** A sound that is music (the menu's tune, the play scene's loop), which the player switches apart from the effects. */
+  readonly music: boolean;
+  /** For a sound made to loop: the stretch of its file that it loops over. */
+  readonly loop?: LoopPoints;
 }
+
+/**
+ * Where a loop lies in its file, in seconds. The file carries a little of the loop's end
+ * before the start point and of its beginning after the end point, so that wherever a decoder
+ * puts the loop (an MP3 decoder may leave its delay in front), playing from one point to the
+ * other and round again runs without a seam.
+ */
+export interface LoopPoints {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The play scene's music: its rate, the samples carried either side of the loop, and the loop's length. */
+export const meadowLoop = { rate: 44100, margin: 4096, samples: 32 * 44100 } as const;
 
 /** Names that carry this prefix are held in the file named by the rest of the name. */
 const SAM = 'sam\\';
@@ -62,6 +80,9 @@ function resolutionOf(picture: string): number {
 const plainFiles: readonly string[] = [
   // The game-over panel's fanfare for a game that beat the stored best.
   'new-best.wav',
+  // Laid on the rules' sounds: a pop on the catch's bell, a sting for a game over with no new best.
+  'catch-pop.wav',
+  'game-over-sting.wav',
   ...appIconFiles,
   // Kept in the catalogue though no scene names them.
   ...Array.from({ length: 12 }, (_, i) => `monster-idle${i}.png`),
@@ -94,7 +115,6 @@ const prefixedFiles: readonly string[] = [
   'success-bell.wav',
   'Hermit Thrush-Lorvane-912282438.mp3',
   'cristales-rotos.wav',
-  'bird-whistling-a.wav',
   // Kept in the catalogue though no scene names them.
   'sincap.png',
   ...[1, 2, 3, 4].map((i) => `yemek${i}.png`),
@@ -111,17 +131,42 @@ const prefixedFiles: readonly string[] = [
   'stas.png',
 ];
 
-function entry(name: string, resolution = 1): Resource {
-  const file = name.startsWith(SAM) ? name.slice(SAM.length) : name;
+/** The music, by file: played by the menu and by the play scene; the other sounds are effects. */
+const musicFiles: ReadonlySet<string> = new Set([
+  'Hermit Thrush-Lorvane-912282438.mp3',
+  'bird-whistling-a.mp3',
+]);
+
+function entry(
+  name: string,
+  resolution = 1,
+  file = name.startsWith(SAM) ? name.slice(SAM.length) : name,
+): Resource {
   const kind: ResourceKind = file.endsWith('.png') ? 'image' : 'audio';
   // Every image is drawn smoothed; the flag means nothing for a sound.
-  return { name, file, kind, smoothing: kind === 'image', alwaysLoaded: false, resolution };
+  return {
+    name,
+    file,
+    kind,
+    smoothing: kind === 'image',
+    alwaysLoaded: false,
+    resolution,
+    music: musicFiles.has(file),
+  };
 }
 
 export const resources: readonly Resource[] = [
   ...scenePictures.map((name) => entry(name, resolutionOf(name))),
   ...plainFiles.map((file) => entry(file)),
   ...prefixedFiles.map((file) => entry(SAM + file)),
+  // Shipped compressed, under the name the rules play it by.
+  {
+    ...entry(`${SAM}bird-whistling-a.wav`, 1, 'bird-whistling-a.mp3'),
+    loop: {
+      start: meadowLoop.margin / meadowLoop.rate,
+      end: (meadowLoop.margin + meadowLoop.samples) / meadowLoop.rate,
+    },
+  },
 ];
 
 const byName = new Map(resources.map((resource) => [resource.name, resource]));

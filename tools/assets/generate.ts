@@ -17,8 +17,7 @@ import { allImages, platformImages, publicImages } from './images';
 import { screenshots } from './screenshot_list';
 import { screenshotSvg } from './screenshots';
 import { headroom } from './sound/dsp';
-import { phoneLoudness } from './sound/loudness';
-import { encodeSound, renderSound, SOUNDS } from './sounds';
+import { encodeSound, loudnessOf, renderSound, SOUNDS } from './sounds';
 
 const OUT = join(import.meta.dirname, '../../src/assets/files');
 const PUBLIC = join(import.meta.dirname, '../../public');
@@ -65,10 +64,8 @@ async function main(): Promise<void> {
     const signal = renderSound(job);
     writeFileSync(join(OUT, job.file), encodeSound(job, signal));
     const seconds = (signal.length / job.rate).toFixed(2);
-    const loudness = phoneLoudness(signal, job.rate).toFixed(1);
-    console.log(
-      `${job.file}: ${seconds} s, peak ${(-headroom(signal)).toFixed(1)} dBFS, ${loudness} LUFS on a phone`,
-    );
+    const loudness = `${loudnessOf(job, signal).toFixed(1)} LUFS ${job.music ? 'integrated' : 'at its loudest on a phone'}`;
+    console.log(`${job.file}: ${seconds} s, peak ${(-headroom(signal)).toFixed(1)} dBFS, ${loudness}`);
   }
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);
   console.log(`${buildImages.length} build images written to ${PUBLIC}`);

@@ -39,12 +39,14 @@ describe('game sounds', () => {
   it.each([
     ['mouse-click-sounds.mp3', 0.05, 0.3],
     ['success-bell.wav', 0.6, 1],
+    ['catch-pop.wav', 0.2, 0.6],
     ['cristales-rotos.wav', 0.6, 1],
     ['Hermit Thrush-Lorvane-912282438.mp3', 10, 30],
-    ['bird-whistling-a.wav', 30, 40],
+    ['bird-whistling-a.mp3', 30, 40],
     ['monster.wav', 0.4, 1.5],
     ['killed.wav', 0.5, 1.5],
     ['new-best.wav', 0.6, 1.5],
+    ['game-over-sting.wav', 0.5, 1.2],
   ])('%s lasts between %f and %f seconds and peaks below full scale', (file, shortest, longest) => {
     const job = byFile(file);
     const signal = rendered.get(file)!;
@@ -75,7 +77,7 @@ describe('game sounds', () => {
   );
 
   it('wraps the meadow without a step: its last sample leads into its first', () => {
-    const loop = rendered.get('bird-whistling-a.wav')!;
+    const loop = rendered.get('bird-whistling-a.mp3')!;
     let total = 0;
     for (let i = 1; i < loop.length; i++) total += Math.abs(loop[i]! - loop[i - 1]!);
     const typicalStep = total / (loop.length - 1);
@@ -85,7 +87,7 @@ describe('game sounds', () => {
   it('wraps the meadow without a click: the samples just past the wrap are as predictable as the rest', () => {
     // A linear predictor fitted to the loop, read round and round, foretells each sample from
     // the 16 before it. Whistles and breeze are predictable; a click or a cut-off call is not.
-    const loop = rendered.get('bird-whistling-a.wav')!;
+    const loop = rendered.get('bird-whistling-a.mp3')!;
     const residuals = predictionErrors(loop, 16);
     const sorted = [...residuals].sort((a, b) => a - b);
     const p99 = sorted[Math.floor(sorted.length * 0.99)]!;
@@ -93,46 +95,41 @@ describe('game sounds', () => {
   });
 });
 
-/** A signal's loudness every 50 ms (RMS). */
-function envelopeOf(signal: Float32Array, rate: number): number[] {
-  const hop = Math.round(rate * 0.05);
-  const out: number[] = [];
-  for (let start = 0; start + hop <= signal.length; start += hop) {
-    let sum = 0;
-    for (let i = start; i < start + hop; i++) sum += signal[i]! ** 2;
-    out.push(Math.sqrt(sum / hop));
-  }
-  return out;
-}
-
-/** The strongest likeness of a looped envelope to itself moved round by `fewest`…(n − fewest) steps, −1…1. */
-function selfLikeness(envelope: readonly number[], fewest: number): number {
-  const n = envelope.length;
-  const mean = envelope.reduce((sum, v) => sum + v, 0) / n;
-  const centred = envelope.map((v) => v - mean);
-  const power = centred.reduce((sum, v) => sum + v * v, 0);
+/**
+ * The strongest likeness (−1…1) of a loop to itself moved round by `fewest` seconds or more,
+ * sample by sample, at every 50 ms: a stretch played again note for note comes out near 1.
+ */
+function selfLikeness(loop: Float32Array, rate: number, fewest: number): number {
+  // Every other sample is enough to tell notes apart, and halves the work.
+  const signal = Float32Array.from({ length: Math.floor(loop.length / 2) }, (_, i) => loop[2 * i]!);
+  const n = signal.length;
+  let power = 0;
+  for (const v of signal) power += v * v;
+  const samplesAt = (seconds: number) => Math.round((seconds * rate) / 2);
   let strongest = -1;
-  for (let lag = fewest; lag <= n - fewest; lag++) {
+  for (let at = fewest; samplesAt(at) <= n - samplesAt(fewest); at += 0.05) {
+    const lag = samplesAt(at);
     let sum = 0;
-    for (let i = 0; i < n; i++) sum += centred[i]! * centred[(i + lag) % n]!;
+    for (let i = 0; i < n - lag; i++) sum += signal[i]! * signal[i + lag]!;
+    for (let i = n - lag; i < n; i++) sum += signal[i]! * signal[i + lag - n]!;
     strongest = Math.max(strongest, sum / power);
   }
   return strongest;
 }
 
 describe('the meadow', () => {
-  const job = byFile('bird-whistling-a.wav');
+  const job = byFile('bird-whistling-a.mp3');
   const loop = rendered.get(job.file)!;
 
-  it('never repeats within its loop: no stretch of its loudness comes back a second or more later', () => {
-    expect(selfLikeness(envelopeOf(loop, job.rate), 20)).toBeLessThan(0.5);
+  it('never repeats within its loop: no stretch of it comes back a second or more later', () => {
+    expect(selfLikeness(loop, job.rate, 1)).toBeLessThan(0.5);
   });
 
   it('is told apart from a short loop played over and over, which the same measure finds', () => {
     const short = loop.subarray(0, Math.round(job.rate * 6));
     const repeated = new Float32Array(short.length * 5);
     for (let k = 0; k < 5; k++) repeated.set(short, k * short.length);
-    expect(selfLikeness(envelopeOf(repeated, job.rate), 20)).toBeGreaterThan(0.8);
+    expect(selfLikeness(repeated, job.rate, 1)).toBeGreaterThan(0.8);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { foods, stones } from '../../src/scenes/level1/objects';
 import { firstFrameMs, launchChromium, phoneContext } from '../../test_support/chromium';
 import { buildAndServeGame } from '../../test_support/game_server';
+import { measureFirstTap } from './first_tap';
 import { measureLowEnd } from './lowend';
 import { report } from './timing';
 
@@ -44,6 +45,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
       first_frame_ms: firstFrame,
       browser_frame_2k_below_ratio: ratio,
       ...(await measureLowEnd(browser, server.url)),
+      ...(await measureFirstTap(browser, server.url)),
     };
   } finally {
     await browser.close();

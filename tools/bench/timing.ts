@@ -31,7 +31,7 @@ export function pairedMedianMs(first: () => void, second: () => void, repeats: n
   return [median(firstSamples), median(secondSamples)];
 }
 
-function median(samples: number[]): number {
+export function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)]!;
 }

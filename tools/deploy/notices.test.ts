@@ -19,19 +19,19 @@ describe('the third-party notices', () => {
   });
 
   it('give each package once, in name order, with its version, licence and licence text', () => {
-    const notices = noticesFor(modules, ['pixi.js', 'howler', '@fontsource/fredoka', 'pixi.js']);
+    const notices = noticesFor(modules, ['pixi.js', 'fflate', '@fontsource/fredoka', 'pixi.js']);
     const headings = notices.split('\n').filter((line) => /^\S+ \d+\.\d+\.\d+ \(/.test(line));
     expect(headings).toEqual([
       '@fontsource/fredoka 5.3.0 (OFL-1.1)',
-      'howler 2.2.4 (MIT)',
+      'fflate 0.8.4 (MIT)',
       'pixi.js 8.23.0 (MIT)',
     ]);
     expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1');
-    expect(notices).toContain('Copyright (c) 2013-2020 James Simpson and GoldFire Studios, Inc.');
+    expect(notices).toContain('Copyright (c) 2026 Arjun Barrett');
     expect(notices).toContain('Copyright (c) 2013-2023 Mathew Groves, Chad Engler');
   });
 
   it('refuse a package that is not installed, rather than ship without its notice', () => {
-    expect(() => noticesFor(modules, ['howler', 'no-such-package'])).toThrow('No package no-such-package');
+    expect(() => noticesFor(modules, ['fflate', 'no-such-package'])).toThrow('No package no-such-package');
   });
 });

@@ -37,6 +37,14 @@ export class BrowserPlatform implements Platform {
   /** The number of the frame being run, counted from 1; set by the frame loop. */
   frame = 0;
 
+  /** The names of the sounds the rules started in this frame, the latest of those recorded. */
+  soundsOfFrame(frame: number): string[] {
+    const names: string[] = [];
+    for (let i = this.sounds.length - 1; i >= 0 && this.sounds[i]!.frame === frame; i--)
+      names.unshift(this.sounds[i]!.name);
+    return names;
+  }
+
   constructor(
     readonly input: PlayerInput,
     sound: AudioOut,

@@ -8,6 +8,7 @@ import type { ScreenFit } from './drawing/fitting';
 import type { RendererKind } from './drawing/renderer_choice';
 import type { DrawnViews } from './drawing/scene_drawer';
 import type { BrowserPlatform } from './platform';
+import type { SoundChoices } from './sound/settings';
 
 /** The headless runner's snapshot, taken from the game running in the page. */
 export interface BrowserSnapshot extends GameSnapshot {
@@ -19,16 +20,20 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly storeWrites: number;
   /** The game waits on its pause screen for the player. */
   readonly paused: boolean;
-  /** The player turned the sound off. */
+  /** The player turned the sound off: music and effects both. */
   readonly muted: boolean;
   /** A recorded game is being watched: the game itself waits meanwhile. */
   readonly replaying: boolean;
+  /** The player's sound settings, each on or off. */
+  readonly music: boolean;
+  readonly effects: boolean;
+  readonly vibration: boolean;
 }
 
 /** What the page around the game shows of its state. */
 export interface PageState {
   paused(): boolean;
-  muted(): boolean;
+  readonly sound: SoundChoices;
   replaying(): boolean;
   /** The last finished game's replay, or null before any game has finished. */
   replay(): ReplayFile | null;
@@ -95,7 +100,8 @@ export function exposeProbe(
         store: platform.storage.entries(),
         storeWrites: platform.storage.writes,
         paused: page.paused(),
-        muted: page.muted(),
+        muted: page.sound.muted,
+        ...page.sound.settings,
         replaying: page.replaying(),
       };
     },

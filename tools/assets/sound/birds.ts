@@ -1,5 +1,5 @@
 // Birdsong: whistled calls built from pure gliding tones, a thrush's fluting phrase, and the
-// looping meadow ambience of the play scene.
+// looping meadow ambience under the play scene's music.
 
 import { between, type Random, seeded } from '../random';
 import { type Contour, envelope, filter, mixInto, noise, silence, tone } from './dsp';
@@ -124,11 +124,10 @@ function randomCall(rate: number, random: Random): { call: Float32Array; gain: n
 const THRUSH_SCALE = [2349, 2637, 2960, 3136, 3520, 3951, 4699];
 
 /**
- * The meadow loop: a breeze that rises and falls, and birds calling near and far at uneven
- * times, never the same call twice; seamless at the loop point, and long enough that no
- * stretch of it is heard again within half a minute.
+ * The meadow under the play scene's music: a breeze that rises and falls, and birds calling
+ * near and far at uneven times, never the same call twice; seamless at the loop point.
  */
-export function meadowLoop(rate: number, seconds: number): Float32Array {
+export function meadowBirds(rate: number, seconds: number): Float32Array {
   const random = seeded(5);
   const length = Math.round(rate * seconds);
   const fade = Math.round(rate * 0.5);
@@ -148,7 +147,7 @@ export function meadowLoop(rate: number, seconds: number): Float32Array {
     );
   const out = loopWithCrossfade(breeze, length, fade).map((v, i) => v * 0.05 * gust(i));
   // Calls are laid on the loop with wrap-around, so a call crossing the loop point stays whole.
-  for (let at = between(random, 0, 0.5); at < seconds; at += between(random, 0.45, 1.3)) {
+  for (let at = between(random, 0, 0.5); at < seconds; at += between(random, 0.9, 2.6)) {
     const { call, gain, distant } = randomCall(rate, random);
     mixInto(out, distant ? filter(call, rate, 'lowpass', 3000) : call, Math.round(at * rate), gain, true);
   }

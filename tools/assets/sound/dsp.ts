@@ -205,3 +205,31 @@ export function amplified(signal: Float32Array, db: number): Float32Array {
 export function headroom(signal: Float32Array): number {
   return -20 * Math.log10(levels(signal).peak);
 }
+
+/**
+ * Runs a process with a memory (a filter, a reverb) over a loop as if it had been playing
+ * round for ever: over two turns of it, keeping the second, whose start already carries the
+ * tail of the end before it.
+ */
+export function circular(loop: Float32Array, process: (signal: Float32Array) => Float32Array): Float32Array {
+  const twice = new Float32Array(loop.length * 2);
+  twice.set(loop, 0);
+  twice.set(loop, loop.length);
+  return process(twice).slice(loop.length);
+}
+
+/**
+ * Softens a sound's two ends, so that neither starts nor stops on a step: a click. The rise
+ * takes `rise` seconds (short enough that a struck sound still lands on its first
+ * millisecond), the fall the last `fall` seconds.
+ */
+export function smoothEnds(signal: Float32Array, rate: number, rise = 0.0005, fall = 0.01): Float32Array {
+  const riseSamples = Math.max(1, Math.round(rise * rate));
+  const fallSamples = Math.max(1, Math.round(fall * rate));
+  const out = Float32Array.from(signal);
+  for (let i = 0; i < riseSamples && i < out.length; i++)
+    out[i]! *= 0.5 - 0.5 * Math.cos((Math.PI * i) / riseSamples);
+  for (let i = 0; i < fallSamples && i < out.length; i++)
+    out[out.length - 1 - i]! *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fallSamples);
+  return out;
+}

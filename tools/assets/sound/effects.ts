@@ -1,6 +1,7 @@
-// The short sounds: a soft click, a bright bell, breaking glass, a growl and a sad slide.
+// The short sounds: a soft click, a bright bell and a pop to lay on it, a stone's crunch under
+// breaking glass, a growl and a sad slide.
 
-import { seeded } from '../random';
+import { between, seeded } from '../random';
 import { envelope, filter, levels, mixInto, noise, shape, silence, tone } from './dsp';
 
 /** One tick of a click: a resonant "tock" with a burst of bright noise on its front edge. */
@@ -83,6 +84,66 @@ export function glass(rate: number): Float32Array {
   return shape(out, rate, envelope.swell(0, seconds - 0.08, 0.08));
 }
 
+/**
+ * A stone striking the creature: a heavy knock and a mid-range crunch of grit under the
+ * breaking glass. The crunch carries the blow on a phone's speaker, which gives out nothing of
+ * a thud's low root, so the knock's weight is in its overtones.
+ */
+export function stoneHit(rate: number): Float32Array {
+  const random = seeded(8);
+  const crunch = silence(rate, 0.8);
+  const knock = tone(
+    rate,
+    0.16,
+    (t) => 190 - 260 * t,
+    envelope.strike(0.002, 0.035),
+    [0.5, 1, 0.8, 0.6, 0.4, 0.25],
+  );
+  mixInto(crunch, filter(knock, rate, 'lowpass', 1800), 0, 0.9);
+  // Grit: short grains of noise, each ringing at a pitch of its own, thick at first, thinning out.
+  for (let i = 0; i < 110; i++) {
+    const at = 0.38 * random() ** 1.3;
+    const grain = filter(noise(rate, 0.03, random), rate, 'bandpass', between(random, 400, 1600), 2.2);
+    shape(grain, rate, envelope.strike(0.0008, between(random, 0.004, 0.012)));
+    mixInto(crunch, grain, Math.round(at * rate), between(random, 0.5, 1) * (1 - at / 0.45));
+  }
+  // Driven hard into saturation, as crushed stone is harsh: its peaks flatten, its body grows.
+  const { peak } = levels(crunch);
+  const mix = glass(rate).map((v, i) => v * 0.35 + Math.tanh((3 * crunch[i]!) / peak));
+  // A gentler squeeze of the whole, so the blow is as loud as the other sounds without a sharper peak.
+  const loudest = levels(mix).peak;
+  return mix.map((v) => Math.tanh((1.6 * v) / loudest));
+}
+
+/**
+ * A soft pop for a catch, laid on the rules' bell: a round "bloop" rising towards the bell's
+ * note, then three glints of its chord high above it.
+ */
+export function catchPop(rate: number): Float32Array {
+  const out = silence(rate, 0.4);
+  const bloop = tone(
+    rate,
+    0.12,
+    (t) => 520 * 2 ** ((1.1 * t) / 0.12),
+    envelope.swell(0.004, 0.03, 0.08),
+    [1, 0.3, 0.1],
+  );
+  mixInto(out, bloop, 0);
+  // E7, G7 and C8 over the bell's C6.
+  for (const [at, pitch] of [
+    [0.05, 2637],
+    [0.09, 3136],
+    [0.13, 4186],
+  ] as const)
+    mixInto(
+      out,
+      tone(rate, 0.2, () => pitch, envelope.strike(0.002, 0.04)),
+      Math.round(at * rate),
+      0.35,
+    );
+  return out;
+}
+
 /** A little growl: a buzzy low voice with a rough flutter, rising then sinking. */
 export function growl(rate: number): Float32Array {
   const seconds = 0.85;
@@ -109,25 +170,30 @@ export function growl(rate: number): Float32Array {
   return growl.map((v) => Math.tanh((2.5 * v) / peak));
 }
 
-/** A sad "wah, wah, waaah": three falling notes, the last one sliding down with a wobble. */
-export function sadSlide(rate: number): Float32Array {
-  const out = silence(rate, 1.25);
+/**
+ * A sad "wah, wah, waaah": three falling notes, the last one sliding down with a wobble.
+ * `pitch` raises it (2 is an octave up) and `pace` quickens it (2 is twice as fast).
+ */
+export function sadSlide(rate: number, pitch = 1, pace = 1): Float32Array {
+  const out = silence(rate, 1.25 / pace);
   const harmonics = Array.from({ length: 14 }, (_, n) => (n % 2 === 0 ? 1 : 0.4) / (n + 1));
   const notes: readonly (readonly [start: number, length: number, from: number, to: number])[] = [
     [0, 0.22, 392, 384],
     [0.26, 0.22, 370, 362],
     [0.52, 0.7, 349, 262],
   ];
-  for (const [start, length, from, to] of notes) {
-    const last = length > 0.5;
-    const pitch = (t: number): number => {
+  for (const [at, written, from, to] of notes) {
+    const start = at / pace;
+    const length = written / pace;
+    const last = written > 0.5;
+    const glide = (t: number): number => {
       const slide = last ? Math.max(0, (t - 0.15) / (length - 0.15)) : t / length;
       const wobble = last ? 1 + 0.018 * Math.sin(2 * Math.PI * 6 * t) * Math.min(1, t / 0.2) : 1;
-      return (from + (to - from) * slide) * wobble;
+      return (from + (to - from) * slide) * pitch * wobble;
     };
-    const note = tone(rate, length, pitch, envelope.swell(0.03, length - 0.12, 0.09), harmonics);
+    const note = tone(rate, length, glide, envelope.swell(0.03, length - 0.12, 0.09), harmonics);
     // A muted trumpet's "wah": the brightness opens and closes over each note.
-    const dark = filter(Float32Array.from(note), rate, 'lowpass', 700);
+    const dark = filter(Float32Array.from(note), rate, 'lowpass', 700 * pitch);
     const blend = envelope.hump(length);
     mixInto(
       out,

@@ -29,31 +29,54 @@ function highPass(rate: number, frequency: number, q: number): Biquad {
   return { b: [1 / a0, -2 / a0, 1 / a0], a: [(2 * (k * k - 1)) / a0, (1 - k / q + k * k) / a0] };
 }
 
+/** BS.1770-4's K-weighting: the head's shelf, then its "RLB" high-pass near 38 Hz. */
+function kWeighting(rate: number): Biquad[] {
+  return [headShelf(rate), highPass(rate, 38.13547087602444, 0.5003270373238773)];
+}
+
 /** The filters a sound goes through on its way to a phone listener's meter. */
 function phoneChain(rate: number): Biquad[] {
   return [
     highPass(rate, PHONE_SPEAKER_CUTOFF, 0.5411961),
     highPass(rate, PHONE_SPEAKER_CUTOFF, 1.306563),
-    headShelf(rate),
-    // BS.1770-4's second stage, its "RLB" high-pass near 38 Hz.
-    highPass(rate, 38.13547087602444, 0.5003270373238773),
+    ...kWeighting(rate),
   ];
 }
 
 const WINDOW = 0.4;
 const STEP = 0.1;
 
-/** The loudest 400 ms of a sound played on a phone speaker, in LUFS. */
-export function phoneLoudness(signal: Float32Array, rate: number): number {
+/** The mean square of every 400 ms window, 100 ms apart, after the filters. */
+function windowPowers(signal: Float32Array, rate: number, chain: readonly Biquad[]): number[] {
   let weighted = Float64Array.from(signal);
-  for (const stage of phoneChain(rate)) weighted = runBiquad(weighted, stage);
+  for (const stage of chain) weighted = runBiquad(weighted, stage);
   const window = Math.round(WINDOW * rate);
   const step = Math.round(STEP * rate);
   const squares = new Float64Array(Math.max(weighted.length, window) + 1);
   for (let i = 0; i < weighted.length; i++) squares[i + 1] = squares[i]! + weighted[i]! ** 2;
   for (let i = weighted.length; i < window; i++) squares[i + 1] = squares[i]!;
-  let loudest = 0;
+  const powers: number[] = [];
   for (let start = 0; start + window < squares.length; start += step)
-    loudest = Math.max(loudest, (squares[start + window]! - squares[start]!) / window);
-  return -0.691 + 10 * Math.log10(loudest);
+    powers.push((squares[start + window]! - squares[start]!) / window);
+  return powers;
+}
+
+const lufs = (power: number): number => -0.691 + 10 * Math.log10(power);
+
+/** The loudest 400 ms of a sound played on a phone speaker, in LUFS. */
+export function phoneLoudness(signal: Float32Array, rate: number): number {
+  return lufs(Math.max(0, ...windowPowers(signal, rate, phoneChain(rate))));
+}
+
+/**
+ * A long sound's integrated loudness, in LUFS, as BS.1770-4 measures it over the whole
+ * sound: windows quieter than −70 LUFS, and then than 10 LU below the mean of the rest,
+ * are left out, so pauses do not pull it down. `phone` measures it through a phone speaker.
+ */
+export function integratedLoudness(signal: Float32Array, rate: number, phone = false): number {
+  const powers = windowPowers(signal, rate, phone ? phoneChain(rate) : kWeighting(rate));
+  const mean = (kept: readonly number[]) => kept.reduce((sum, p) => sum + p, 0) / Math.max(1, kept.length);
+  const audible = powers.filter((p) => lufs(p) > -70);
+  const relativeGate = lufs(mean(audible)) - 10;
+  return lufs(mean(audible.filter((p) => lufs(p) > relativeGate)));
 }

@@ -5,7 +5,7 @@ import { playSound, rule, sceneStarted } from '../../../frame/rules';
 import { defineScene } from '../../../frame/scene';
 import { appIcons } from '../../../frame/settings';
 import { scenes } from '../../../scenes';
-import { resourcesUsedBy } from './resources';
+import { resourcesToLoad, resourcesUsedBy } from './resources';
 
 describe('the resources loaded at start-up', () => {
   it('come from animation frames and sounds of rules and sub-rules, each once', () => {
@@ -51,5 +51,15 @@ describe('the resources loaded at start-up', () => {
     expect(sounds).toEqual(expect.arrayContaining(['sam\\success-bell.wav', 'sam\\bird-whistling-a.wav']));
     const icons = Object.values(appIcons).flatMap((keys) => keys.map((key) => `${key}.png`));
     expect(images.filter((image) => icons.includes(image))).toEqual([]);
+  });
+
+  it('to load are those of the scenes and the catalogued sounds laid on theirs, each once', () => {
+    const { images, sounds } = resourcesToLoad(scenes);
+    expect(images).toEqual(resourcesUsedBy(scenes).images);
+    expect(sounds).toEqual(
+      expect.arrayContaining(['sam\\success-bell.wav', 'catch-pop.wav', 'game-over-sting.wav']),
+    );
+    expect(new Set(sounds).size).toBe(sounds.length);
+    for (const name of sounds) expect(findResource(name)?.kind, name).toBe('audio');
   });
 });

@@ -1,5 +1,6 @@
 import type { Rule } from '../../../frame/rules/rule';
 import type { SceneDefinition } from '../../../frame/scene';
+import { layeredSoundsWith } from '../sound/layered_sounds';
 
 export interface UsedResources {
   readonly images: readonly string[];
@@ -30,4 +31,13 @@ export function resourcesUsedBy(scenes: readonly SceneDefinition[]): UsedResourc
     visit(scene.rules);
   }
   return { images: [...images], sounds: [...sounds] };
+}
+
+/**
+ * What the page loads for these scenes, and keeps in its offline copy: what they use, and the
+ * sounds the game lays on theirs.
+ */
+export function resourcesToLoad(scenes: readonly SceneDefinition[]): UsedResources {
+  const used = resourcesUsedBy(scenes);
+  return { ...used, sounds: [...used.sounds, ...layeredSoundsWith(used.sounds)] };
 }

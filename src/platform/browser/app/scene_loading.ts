@@ -1,6 +1,6 @@
 import type { SceneDefinition } from '../../../frame/scene';
 import { type LoadedResources, loadResources, type ResourceFile, type SoundFile } from './loader';
-import { resourcesUsedBy } from './resources';
+import { resourcesToLoad } from './resources';
 
 /** What the page does with a scene's files once they are in, before the scene may start. */
 export interface SceneFilesIn {
@@ -39,7 +39,7 @@ export class SceneLoading implements LoadedResources {
     const asked = new Set<string>();
     let before: Promise<void> = Promise.resolve();
     for (const scene of order) {
-      const used = resourcesUsedBy([scene]);
+      const used = resourcesToLoad([scene]);
       const own = {
         images: used.images.filter((name) => !asked.has(name)),
         sounds: used.sounds.filter((name) => !asked.has(name)),

@@ -1,5 +1,6 @@
 import type { InputInUse } from '../input/input_in_use';
 import type { GamePause } from '../loop/pause';
+import { fromSoundPanel } from './sound_settings';
 import { playOnWords } from './wording';
 
 /** Keys that do something else while paused: moving the focus, a modifier on its own, the sound switch. */
@@ -48,6 +49,8 @@ export function showPauseScreen(
   window.addEventListener(
     'keydown',
     (event) => {
+      // The sound settings' panel, open over the pause screen, keeps its keys.
+      if (fromSoundPanel(event)) return;
       if (pause.paused && !keysThatDoNotPlayOn.has(event.key)) {
         keepFromGame(event);
         // The key that paused, held on, repeats: only a new press plays on.

@@ -1,5 +1,5 @@
 import type { ScreenFit } from '../drawing/fitting';
-import { isMuted, onMuteChange, setMuted } from '../sound/mute';
+import type { SoundChoices } from '../sound/settings';
 
 /**
  * Every scene keeps the logical screen's top-left corner up to here free, in logical pixels:
@@ -9,32 +9,45 @@ const freeCorner = { x: 32, y: 16 };
 /** Below this, in logical pixels, the top-left of every scene is free: under the play scene's score. */
 const topStrip = 70;
 
-/** The speaker button in the window's corner, and the M key: sound on or off, for every scene. */
-export function showSoundSwitch(button: HTMLButtonElement, currentFit: () => ScreenFit): void {
+/**
+ * The speaker button in the window's corner, and the M key: all sound off, or on again, for
+ * every scene. `beside` are the buttons that sit along the corner with it, kept clear of the
+ * game together with it.
+ */
+export function showSoundSwitch(
+  button: HTMLButtonElement,
+  choices: SoundChoices,
+  currentFit: () => ScreenFit,
+  beside: readonly HTMLElement[] = [],
+): void {
   const show = () => {
-    const soundOn = !isMuted();
+    const soundOn = !choices.muted;
     button.setAttribute('aria-pressed', String(soundOn));
     button.setAttribute('aria-label', soundOn ? 'Sound on' : 'Sound off');
   };
-  onMuteChange(show);
+  choices.onChange(show);
   show();
-  button.addEventListener('click', () => setMuted(!isMuted()));
+  button.addEventListener('click', () => choices.toggleSound());
   window.addEventListener('keydown', (event) => {
     if ((event.key === 'm' || event.key === 'M') && !event.repeat && !event.ctrlKey && !event.metaKey)
-      setMuted(!isMuted());
+      choices.toggleSound();
   });
-  const place = () => keepClearOfTheGame(button, currentFit());
+  const corner = [button, ...beside];
+  const place = () => keepClearOfTheGame(corner, currentFit());
   window.addEventListener('resize', place);
-  button.hidden = false;
+  for (const element of corner) element.hidden = false;
   place();
 }
 
-/** Drops the switch below the top strip when, in the window's corner, it would cover part of the game. */
-function keepClearOfTheGame(button: HTMLButtonElement, fit: ScreenFit): void {
-  button.style.removeProperty('--switch-drop');
-  const corner = button.getBoundingClientRect();
+/** Drops the corner's buttons below the top strip when, in the window's corner, they would cover part of the game. */
+function keepClearOfTheGame(corner: readonly HTMLElement[], fit: ScreenFit): void {
+  for (const element of corner) element.style.removeProperty('--switch-drop');
+  const boxes = corner.map((element) => element.getBoundingClientRect());
+  const top = Math.min(...boxes.map((box) => box.top));
   const coversGame =
-    corner.bottom > fit.top + freeCorner.y * fit.scale && corner.right > fit.left + freeCorner.x * fit.scale;
-  if (coversGame)
-    button.style.setProperty('--switch-drop', `${fit.top + topStrip * fit.scale - corner.top}px`);
+    Math.max(...boxes.map((box) => box.bottom)) > fit.top + freeCorner.y * fit.scale &&
+    Math.max(...boxes.map((box) => box.right)) > fit.left + freeCorner.x * fit.scale;
+  if (!coversGame) return;
+  for (const element of corner)
+    element.style.setProperty('--switch-drop', `${fit.top + topStrip * fit.scale - top}px`);
 }

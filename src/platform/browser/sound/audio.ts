@@ -1,50 +1,73 @@
-import { Howl, Howler } from 'howler';
+import { findResource } from '../../../assets/catalogue';
 import type { AudioOut } from '../../../frame/platform';
 import type { SoundFile } from '../app/loader';
+import { DecodeQueue } from './decode_queue';
+import type { SoundSettings } from './settings';
 import { type Playback, WaitingSounds } from './sound_queue';
-
-// A suspended context would read as locked and hold sounds back; the game's loops keep it busy anyway.
-Howler.autoSuspend = false;
 
 const seconds = () => performance.now() / 1000;
 
+/** The rate sounds are decoded at: the files' own, or twice it; the audio plays them at its own. */
+const decodeRate = 44100;
+
+/** Resolves once a frame has been drawn and its task is over: the page's spare time till the next. */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
- * Sound on howler. Browsers keep audio locked until the player's first touch, click or key,
- * so the sounds are decoded, and the audio context made, only then: any earlier, making them
- * would only hold up the start. Until they can play, the sounds the rules ask for wait here,
- * and start in time once they can.
+ * The game's sound on Web Audio. The sounds' fetched bytes are decoded in the background, one
+ * a frame (the browser decodes off the page's thread), the running scene's first and the long
+ * loop last, so neither the start nor the first touch waits on them. Browsers keep audio locked
+ * until the player's first touch, click or key: the audio is made only then. Until a sound can
+ * play, what the rules ask for waits here, and starts in time once it can. Music and effects
+ * each go through a volume of their own, which the player's settings turn off and on.
  */
-export class HowlerAudio implements AudioOut {
+export class GameAudio implements AudioOut {
   private readonly waiting = new WaitingSounds();
-  /** The decoded sounds by resource name, once `decode` is done; one that failed is left out. */
-  private sounds: ReadonlyMap<string, Howl> | null = null;
-  private muted = false;
+  /** The decoded sounds by resource name; null for one that could not be decoded, which stays silent. */
+  private readonly buffers = new Map<string, AudioBuffer | null>();
+  private readonly playing = new Set<AudioBufferSourceNode>();
+  private readonly decoding: DecodeQueue;
+  private decoder: BaseAudioContext | null = null;
+  private context: AudioContext | null = null;
+  private buses: { readonly music: GainNode; readonly effects: GainNode } | null = null;
   /** The game holds the audio still: a hidden page, a paused game. */
   private suspended = false;
 
   /**
-   * `files` holds the fetched sound files by resource name, all of them once `filesIn`
-   * settles; one that failed to load is left out.
+   * `files` holds the fetched sound files by resource name as they come, all of them once
+   * `filesIn` settles; one that failed to load is left out.
    */
   constructor(
     private readonly files: ReadonlyMap<string, SoundFile>,
-    private readonly filesIn: Promise<void> = Promise.resolve(),
+    filesIn: Promise<unknown>,
+    private settings: SoundSettings,
   ) {
-    this.decodeAtFirstGesture();
-    // The system may suspend audio while the page shows (a call, another app's sound): the
-    // player's next touch, click or key, which lets a page start audio, brings it back.
-    for (const gesture of ['pointerdown', 'pointerup', 'keydown'] as const)
-      window.addEventListener(gesture, () => this.follow(), true);
+    this.decoding = new DecodeQueue((name) => this.decode(name), afterFrame);
+    // What has come is decoded at once, the rest once it is in; each lot the smaller first,
+    // so the long loop, the biggest file, comes last.
+    const decodeWhatHasCome = () => {
+      const sizes = [...files].sort(([, a], [, b]) => a.bytes.size - b.bytes.size);
+      this.decoding.add(sizes.map(([name]) => name));
+    };
+    decodeWhatHasCome();
+    filesIn.then(decodeWhatHasCome, decodeWhatHasCome);
+    // A press or key before the game was ready already lets audio play.
+    if (navigator.userActivation?.hasBeenActive) this.wake();
+    // The first gesture makes the audio; a later one brings it back where the system suspended
+    // it while the page shows (a call, another app's sound), or where a resume went unanswered.
+    for (const gesture of ['pointerdown', 'pointerup', 'touchend', 'keydown', 'click'] as const)
+      window.addEventListener(gesture, () => this.wake(), true);
   }
 
-  /**
-   * Silences everything at once, music included, or brings it back: playbacks go on unheard,
-   * so the meadow loop keeps its place in time.
-   */
-  setMuted(muted: boolean): void {
-    this.muted = muted;
-    // Before the first gesture there is no audio yet, and making it now would wait for one anyway.
-    if (Howler.ctx) Howler.mute(muted);
+  /** Decodes these sounds, the ones the scene now starting plays, before any other still waiting. */
+  prefer(names: readonly string[]): void {
+    this.decoding.prefer(names);
+  }
+
+  /** Music and effects on or off: playbacks go on unheard, so the loops keep their place in time. */
+  setSettings(settings: SoundSettings): void {
+    this.settings = settings;
+    this.applySettings();
   }
 
   /** Holds every playback still where it is, or lets it go on from there. */
@@ -53,151 +76,131 @@ export class HowlerAudio implements AudioOut {
     this.follow();
   }
 
-  /** Brings the audio context to the state the game wants, if there is one yet. */
-  private follow(): void {
-    const context = Howler.ctx;
-    if (!context || !Howler.usingWebAudio) return;
-    if (this.suspended && context.state === 'running') context.suspend().catch(() => {});
-    else if (!this.suspended && context.state !== 'running') void context.resume();
-  }
-
-  private decodeAtFirstGesture(): void {
-    // Encoded ahead, so that the first gesture hands howler every sound at once: howler then
-    // listens for that same gesture's end, which is when some browsers let audio unlock.
-    const encoded = this.filesIn.then(() => encodeSounds(this.files));
-    const decode = () => void encoded.then((sounds) => this.decode(sounds));
-    // A press or key before the game was ready already lets audio play.
-    if (navigator.userActivation?.hasBeenActive) {
-      decode();
+  play(resourceName: string, loop: boolean, volume: number, pitch: number): void {
+    if (!this.files.has(resourceName) || this.buffers.get(resourceName) === null) return;
+    const request = { name: resourceName, loop, volume, pitch, requestedAt: seconds() };
+    if (this.buffers.has(resourceName) && this.isRunning()) {
+      this.start({ ...request, offset: 0 });
       return;
     }
-    const gestures = ['pointerdown', 'keydown'] as const;
-    const onGesture = () => {
-      for (const gesture of gestures) window.removeEventListener(gesture, onGesture, true);
-      decode();
-    };
-    // Before howler's own listeners, further in, which so still hear the same gesture.
-    for (const gesture of gestures) window.addEventListener(gesture, onGesture, true);
-  }
-
-  /** Decodes every sound; the sounds asked for meanwhile then start, if audio is unlocked. */
-  private async decode(sounds: readonly EncodedSound[]): Promise<void> {
-    const decoded = new Map<string, Howl>();
-    const decoding = Promise.all(
-      sounds.map(async (sound) => {
-        const howl = await decodeSound(sound);
-        if (howl) decoded.set(sound.name, howl);
-      }),
-    );
-    // The first sound made howler's audio context.
-    if (Howler.ctx) {
-      refuseQuietly(Howler.ctx);
-      Howler.mute(this.muted);
-      this.follow();
-    }
-    await decoding;
-    this.sounds = decoded;
-    // Howler made its audio context with the first sound; it unlocks on the first touch or key.
-    Howler.ctx?.addEventListener('statechange', () => {
-      if (!this.isLocked()) this.startWaiting();
-    });
-    if (!this.isLocked()) this.startWaiting();
-  }
-
-  play(resourceName: string, loop: boolean, volume: number, pitch: number): void {
-    if (!this.files.has(resourceName)) return;
-    const request = { name: resourceName, loop, volume, pitch, requestedAt: seconds() };
-    if (this.sounds === null || this.isLocked()) this.waiting.add(request);
-    else this.start({ ...request, offset: 0 });
+    this.waiting.add(request);
+    this.decoding.prefer([resourceName]);
   }
 
   stopAll(): void {
-    Howler.stop();
+    for (const source of this.playing) source.stop();
+    this.playing.clear();
     this.waiting.clear();
   }
 
-  private isLocked(): boolean {
-    // Without Web Audio, howler falls back to media elements and unlocks them itself.
-    return Howler.usingWebAudio && Boolean(Howler.ctx) && Howler.ctx.state !== 'running';
+  private async decode(name: string): Promise<void> {
+    const file = this.files.get(name);
+    if (!file) return;
+    try {
+      this.decoder ??= new OfflineAudioContext(1, 1, decodeRate);
+      this.buffers.set(name, await this.decoder.decodeAudioData(await file.bytes.arrayBuffer()));
+    } catch {
+      this.buffers.set(name, null);
+    }
+    this.startWaiting();
+  }
+
+  /** At a gesture: makes the audio the first time, then keeps it to the state the game wants. */
+  private wake(): void {
+    if (!this.context) this.makeContext();
+    this.follow();
+  }
+
+  private makeContext(): void {
+    let context: AudioContext;
+    try {
+      context = new AudioContext({ latencyHint: 'interactive' });
+    } catch {
+      return; // No audio on this device: the game plays on silent.
+    }
+    this.context = context;
+    const bus = () => {
+      const gain = context.createGain();
+      gain.connect(context.destination);
+      return gain;
+    };
+    this.buses = { music: bus(), effects: bus() };
+    this.applySettings();
+    // Some phones unlock only audio that has played within a gesture: one silent sample.
+    const unlock = context.createBufferSource();
+    unlock.buffer = context.createBuffer(1, 1, context.sampleRate);
+    unlock.connect(context.destination);
+    unlock.start();
+    context.addEventListener('statechange', () => this.startWaiting());
+  }
+
+  /** Brings the audio to the state the game wants, if there is one yet. */
+  private follow(): void {
+    const context = this.context;
+    if (!context) return;
+    if (this.suspended) {
+      if (context.state === 'running') context.suspend().catch(() => {});
+    } else if (context.state !== 'running') {
+      // Asked again at every gesture while the audio is not running: a resume that was refused,
+      // or that the system never answers, does not leave the game silent for the visit.
+      try {
+        context.resume().catch(() => {});
+      } catch {
+        // A resume that throws is a quiet no, as one that rejects; the next gesture tries again.
+      }
+    }
+  }
+
+  private applySettings(): void {
+    if (!this.buses) return;
+    this.buses.music.gain.value = this.settings.music ? 1 : 0;
+    this.buses.effects.gain.value = this.settings.effects ? 1 : 0;
+  }
+
+  private isRunning(): boolean {
+    return this.context?.state === 'running';
   }
 
   private startWaiting(): void {
-    const playbacks = this.waiting.release(seconds(), (name) => this.sounds?.get(name)?.duration() ?? 0);
-    for (const playback of playbacks) this.start(playback);
+    if (!this.isRunning()) return;
+    const durationOf = (name: string): number | undefined => {
+      const buffer = this.buffers.get(name);
+      if (buffer === undefined) return undefined;
+      if (buffer === null) return 0;
+      const { start, end } = spanOf(name, buffer);
+      return end - start;
+    };
+    for (const playback of this.waiting.release(seconds(), durationOf)) this.start(playback);
   }
 
-  private start(playback: Playback): void {
-    const howl = this.sounds?.get(playback.name);
-    if (!howl) return;
-    const id = howl.play();
-    howl.loop(playback.loop, id);
-    howl.volume(playback.volume / 100, id);
-    howl.rate(playback.pitch, id);
-    if (playback.offset > 0) howl.seek(playback.offset, id);
-  }
-}
-
-/**
- * Makes a refused resume of the context (it may throw, or reject) a quiet no: howler resumes
- * it itself, on gestures and before playing, with nothing to catch a refusal, which would
- * otherwise surface as an error of the page. The next gesture tries again.
- */
-function refuseQuietly(context: AudioContext): void {
-  const resume = context.resume.bind(context);
-  context.resume = () => {
-    try {
-      return resume().catch(() => undefined);
-    } catch {
-      return Promise.resolve();
+  private start({ name, loop, volume, pitch, offset }: Playback): void {
+    const buffer = this.buffers.get(name);
+    const context = this.context;
+    if (!buffer || !context || !this.buses) return;
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.playbackRate.value = pitch;
+    const span = spanOf(name, buffer);
+    let out: AudioNode = findResource(name)?.music ? this.buses.music : this.buses.effects;
+    if (volume !== 100) {
+      const gain = context.createGain();
+      gain.gain.value = volume / 100;
+      gain.connect(out);
+      out = gain;
     }
-  };
+    source.connect(out);
+    source.addEventListener('ended', () => this.playing.delete(source));
+    this.playing.add(source);
+    if (loop) {
+      source.loop = true;
+      source.loopStart = span.start;
+      source.loopEnd = span.end;
+      source.start(0, span.start + offset);
+    } else source.start(0, span.start + offset, span.end - span.start - offset);
+  }
 }
 
-/** A sound file as a data address, which howler decodes. */
-interface EncodedSound {
-  readonly name: string;
-  readonly address: string;
-  readonly format: string;
-}
-
-/** Every sound file as a data address; one that cannot be read is left out, and stays silent. */
-async function encodeSounds(files: ReadonlyMap<string, SoundFile>): Promise<EncodedSound[]> {
-  const encoded = await Promise.all(
-    [...files].map(async ([name, { bytes, file }]) => {
-      const format = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
-      const address = await dataAddress(new Blob([bytes], { type: `audio/${format}` })).catch(() => null);
-      return address === null ? [] : [{ name, address, format }];
-    }),
-  );
-  return encoded.flat();
-}
-
-/**
- * Hands howler a sound at once (the first one makes its audio context); resolves with null
- * when it cannot be decoded, so it stays silent.
- */
-function decodeSound({ address, format }: EncodedSound): Promise<Howl | null> {
-  return new Promise((resolve) => {
-    const howl: Howl = new Howl({
-      // A data address hands howler the bytes already fetched, so no file is fetched twice,
-      // and needs no blob: or connect-src allowance under a strict content security policy.
-      src: [address],
-      format: [format],
-      onload: () => resolve(howl),
-      onloaderror: () => {
-        howl.unload();
-        resolve(null);
-      },
-    });
-  });
-}
-
-/** The browser encodes the data address itself, far faster than a script can at start-up. */
-function dataAddress(bytes: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(bytes);
-  });
+/** The stretch of a sound's file that is the sound: its loop, or all of it. */
+function spanOf(name: string, buffer: AudioBuffer): { start: number; end: number } {
+  return findResource(name)?.loop ?? { start: 0, end: buffer.duration };
 }

@@ -33,6 +33,21 @@ describe('sounds asked for before they can start', () => {
     expect(waiting.release(2, () => 2)).toEqual([]);
   });
 
+  it('keeps a sound that is not ready yet waiting, in order, and releases the rest', () => {
+    const waiting = new WaitingSounds();
+    waiting.add(request('birds', 0, true));
+    waiting.add(request('bell', 1.5));
+    waiting.add(request('birds', 1, true));
+    const decoded = new Set(['bell']);
+    const durationOf = (name: string) => (decoded.has(name) ? durations[name] : undefined);
+    expect(waiting.release(2, durationOf).map((playback) => playback.name)).toEqual(['bell']);
+    decoded.add('birds');
+    expect(waiting.release(3, durationOf).map((playback) => [playback.name, playback.requestedAt])).toEqual([
+      ['birds', 0],
+      ['birds', 1],
+    ]);
+  });
+
   it('forgets what a scene start stopped', () => {
     const waiting = new WaitingSounds();
     waiting.add(request('birds', 0, true));

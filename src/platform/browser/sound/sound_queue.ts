@@ -19,6 +19,7 @@ export interface Playback extends SoundRequest {
  * first touch or key), or before they are decoded. When they can, each starts where it
  * would be had it played all along, so the sounds stay in time with the rules that played
  * them: one that would already be over is dropped, and a looping one starts from its beginning.
+ * One whose sound is not decoded yet waits on.
  */
 export class WaitingSounds {
   private readonly waiting: SoundRequest[] = [];
@@ -31,18 +32,23 @@ export class WaitingSounds {
     this.waiting.length = 0;
   }
 
-  /** Empties the queue; `durationOf` gives a sound's length in seconds at its own speed. */
-  release(now: number, durationOf: (name: string) => number): Playback[] {
+  /**
+   * Takes out what can start now; `durationOf` gives a sound's length in seconds at its own
+   * speed, or undefined while it is not ready to play.
+   */
+  release(now: number, durationOf: (name: string) => number | undefined): Playback[] {
     const playbacks: Playback[] = [];
+    let kept = 0;
     for (const request of this.waiting) {
-      if (request.loop) {
-        playbacks.push({ ...request, offset: 0 });
+      const duration = durationOf(request.name);
+      if (duration === undefined) {
+        this.waiting[kept++] = request;
         continue;
       }
-      const offset = (now - request.requestedAt) * request.pitch;
-      if (offset < durationOf(request.name)) playbacks.push({ ...request, offset });
+      const offset = request.loop ? 0 : (now - request.requestedAt) * request.pitch;
+      if (offset < duration) playbacks.push({ ...request, offset });
     }
-    this.clear();
+    this.waiting.length = kept;
     return playbacks;
   }
 }

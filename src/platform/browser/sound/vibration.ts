@@ -1,13 +1,10 @@
 /** How long a hit buzzes the phone, in milliseconds: felt, not a rattle. */
 const hitBuzzMs = 45;
 
-/**
- * A short buzz for a hit, where the device can vibrate; none while the game's sound is off,
- * since a player who silenced the game wants a quiet phone.
- */
-export function buzzForHit(soundOff: () => boolean): () => void {
+/** A short buzz for a hit, where the device can vibrate and the player has not turned the buzz off. */
+export function buzzForHit(vibrationOn: () => boolean): () => void {
   return () => {
-    if (soundOff() || typeof navigator.vibrate !== 'function') return;
+    if (!vibrationOn() || typeof navigator.vibrate !== 'function') return;
     try {
       navigator.vibrate(hitBuzzMs);
     } catch {
