@@ -31,7 +31,9 @@ export function listenForGameKeys(commands: KeyCommands): void {
   window.addEventListener(
     'pointerdown',
     (event) => {
-      clicked = event.target instanceof Element ? event.target.closest(controls) : null;
+      const target = event.target instanceof Element ? event.target : null;
+      // A label's click focuses the control it names.
+      clicked = target?.closest(controls) ?? target?.closest('label')?.control ?? null;
     },
     true,
   );
