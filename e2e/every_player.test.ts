@@ -296,6 +296,16 @@ describe('a player on a phone', () => {
     ).toBe('none');
     await page.close();
   });
+  it('finds nothing axe finds on the menu of a phone, its sound settings open too', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=MainMenu');
+    const { page } = game;
+    await waitForScene(game, 'MainMenu');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.locator('#sound-settings').click();
+    await page.waitForSelector('#sound-panel[open]');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('the first seconds of the menu', () => {
