@@ -309,3 +309,35 @@ describe('the buzz of a hit', () => {
     },
   );
 });
+
+describe('sounds laid on the rules', () => {
+  it('a catch rings the rules’ bell and, beside it, the game’s own pop, which the probe does not list', async () => {
+    // Every sound that really starts, by its length in seconds.
+    await context.addInitScript(() => {
+      const started: number[] = [];
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+        if ((this.buffer?.length ?? 0) > 1) started.push(Math.round(this.buffer!.duration * 100) / 100);
+        start.apply(this, args);
+      };
+      Object.assign(window, { soundsStarted: () => started });
+    });
+    const game = await gameWithSound('?scene=Level1');
+    // The meadow's loop starts, and every sound is decoded, before the catch.
+    const started = () =>
+      game.page.evaluate(() => (window as unknown as { soundsStarted: () => number[] }).soundsStarted());
+    await expect.poll(async () => (await started()).length).toBeGreaterThan(0);
+    await game.probe();
+    const before = (await started()).length;
+    await game.page.evaluate(() => {
+      const monster = window.tumbleroot!.probe().instances.Monster![0]!;
+      window.tumbleroot!.create('Shape2', monster.x + 40, monster.y + 150);
+    });
+    // The bell (0.95 s) and the pop (0.4 s), nothing else; the rules played the bell alone.
+    await expect.poll(async () => (await started()).slice(before).sort()).toEqual([0.4, 0.95]);
+    const snapshot = await game.probe();
+    expect(snapshot.variables.Score).toBe(1);
+    expect(snapshot.sounds.map((sound) => sound.name)).toEqual(['sam\\success-bell.wav']);
+    expect(game.errors).toEqual([]);
+  });
+});
