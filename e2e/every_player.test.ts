@@ -177,6 +177,18 @@ describe('a player with keys alone and a screen reader', () => {
     await page.close();
   });
 
+  it('lets go of a key held from the splash into the menu there, leaving nothing held', async () => {
+    const game = await openGame(context, suite.server.url);
+    await game.page.keyboard.down('Enter');
+    await waitForScene(game, 'MainMenu');
+    expect(await game.input()).toMatchObject({ buttonHeld: true });
+    await game.page.keyboard.up('Enter');
+    await game.waitFrames(2);
+    expect(await game.input()).toMatchObject({ buttonHeld: false });
+    expect((await game.probe()).scene).toBe('MainMenu');
+    await game.page.close();
+  });
+
   it('presses a scene button a screen reader clicks as a tap on its picture would', async () => {
     const game = await openGame(context, suite.server.url, '?scene=MainMenu');
     await waitForMenuGuard(game);

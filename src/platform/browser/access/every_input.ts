@@ -60,9 +60,13 @@ export function offerEveryInput(
   // While paused, only Start does anything: a press would act on the first frame after.
   const pads = new GamepadControls(browserGamepads, {
     steer: (keys) => input.steerByPad(keys),
-    press: () => pause.paused || buttons.press('pad'),
+    press: () => {
+      if (!pause.paused) buttons.press('pad');
+    },
     release: () => buttons.release('pad'),
-    step: (direction) => pause.paused || buttons.step(direction),
+    step: (direction) => {
+      if (!pause.paused) buttons.step(direction);
+    },
     pauseOrPlayOn: () => (pause.paused ? pause.playOn() : pause.pause()),
     used: () => inUse.use('pad'),
   });

@@ -68,8 +68,8 @@ export class SceneButtons {
     if (scene !== this.scene) {
       for (const entry of this.current) entry.element.hidden = true;
       this.scene = scene;
+      // A press held on into the next scene comes up there, as a finger's would.
       this.current = this.entries.get(scene.name) ?? [];
-      this.pressedAt.clear();
     }
     const fit = this.currentFit();
     let changed = false;
