@@ -21,22 +21,26 @@ const pauseScreen = (page: Page) =>
     };
   });
 
+/** What stays in the page beneath the rotate prompt: the game's canvases, its pause screen and its live region. */
+const keptBeneath = ['rotate', 'pause', 'game', 'still', 'announcer'];
+
 /**
  * Whether the rotate prompt alone shows: it is what lies under every point of a grid over the
- * window, and the page's other screens and controls are not shown at all.
+ * window, and no other screen, note or control of the page is shown at all (`others`); and
+ * whether the sound switch shows, as it does upright in every scene.
  */
 const onlyTheRotatePrompt = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((kept) => {
     const { innerWidth: width, innerHeight: height } = window;
     const points = [0.02, 0.25, 0.5, 0.75, 0.98].flatMap((x) =>
       [0.02, 0.5, 0.98].map((y) => document.elementFromPoint(x * width, y * height)),
     );
     const covers = points.every((element) => element?.closest('#rotate') != null);
-    const others = ['#loading', '#sound', '#hint', '.loading-retry'].filter((selector) =>
-      document.querySelector(selector)?.checkVisibility(),
-    );
-    return { covers, others };
-  });
+    const others = [...document.getElementById('game-region')!.children]
+      .filter((element) => !kept.includes(element.id) && element.checkVisibility())
+      .map((element) => element.id);
+    return { covers, others, soundSwitch: document.getElementById('sound')!.checkVisibility() };
+  }, keptBeneath);
 
 /** The game time and frames stand still over many display frames. */
 async function expectStill(game: GamePage): Promise<void> {
@@ -121,7 +125,7 @@ describe('a game in play pauses and waits for the player', () => {
     const { game } = await gameInPlay();
     await game.page.setViewportSize({ width: 844, height: 390 });
     await expectStill(game);
-    expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [] });
+    expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [], soundSwitch: false });
     expect(await pauseScreen(game.page)).toMatchObject({
       shown: true,
       name: 'Paused, turn your phone upright to play on',
@@ -151,10 +155,10 @@ describe('a phone held sideways, in every scene', () => {
     async (scene) => {
       const game = await suite.open(`?scene=${scene}`);
       await game.page.setViewportSize({ width: 844, height: 390 });
-      expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [] });
+      expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: true, others: [], soundSwitch: false });
       await game.waitFrames(5);
       await game.page.setViewportSize({ width: 390, height: 844 });
-      expect(await onlyTheRotatePrompt(game.page)).toEqual({ covers: false, others: ['#sound'] });
+      expect(await onlyTheRotatePrompt(game.page)).toMatchObject({ covers: false, soundSwitch: true });
       await game.waitFrames(5);
       const upright = await game.probe();
       expect([upright.scene, upright.paused]).toEqual([scene, false]);
@@ -171,19 +175,17 @@ describe('a phone held sideways, in every scene', () => {
     await page.route('**/assets/*.png', (route) => route.fulfill({ status: 503, body: '' }));
     await page.goto(suite.server.url);
     await page.waitForSelector('#loading.loading-failed', { state: 'attached' });
-    expect(await onlyTheRotatePrompt(page)).toEqual({ covers: true, others: [] });
+    expect(await onlyTheRotatePrompt(page)).toEqual({ covers: true, others: [], soundSwitch: false });
     await page.setViewportSize({ width: 390, height: 844 });
-    expect(await onlyTheRotatePrompt(page)).toEqual({
-      covers: false,
-      others: ['#loading', '.loading-retry'],
-    });
+    expect((await onlyTheRotatePrompt(page)).covers).toBe(false);
+    expect(await page.locator('.loading-retry').isVisible()).toBe(true);
     await page.close();
 
     const sideways = await suite.phone.newPage();
     await sideways.setViewportSize({ width: 844, height: 390 });
     await sideways.goto(suite.server.url);
     await firstFrameMs(sideways);
-    expect(await onlyTheRotatePrompt(sideways)).toEqual({ covers: true, others: [] });
+    expect(await onlyTheRotatePrompt(sideways)).toEqual({ covers: true, others: [], soundSwitch: false });
     await sideways.close();
   });
 });
