@@ -109,3 +109,16 @@ describe('the arrow keys', () => {
     expect([...input.sample().keysHeld]).toEqual([]);
   });
 });
+
+describe('the gamepad’s arrow keys', () => {
+  it('read held beside the keyboard’s while the pad holds them, and not once dropped', () => {
+    const input = new PlayerInput();
+    input.keyDown('Left');
+    input.steerByPad(new Set(['Right']));
+    expect([...input.sample().keysHeld].sort()).toEqual(['Left', 'Right']);
+    input.keyUp('Left');
+    expect([...input.sample().keysHeld]).toEqual(['Right']);
+    input.dropAll();
+    expect([...input.sample().keysHeld]).toEqual([]);
+  });
+});
