@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { recordedSession } from '../../../../test_support/recorded_session';
+import { findResource } from '../../../assets/catalogue';
+import { scenes } from '../../../scenes';
+import { FileMeasure } from '../../headless/measure';
+import { ReplayWatching } from './watching';
+
+/** A game of a few seconds at `frameTime`, recorded as it stood. */
+function recordedGame(frameTime: number) {
+  const { session, recorder } = recordedSession({ start: 'Level1', frameTime });
+  session.run(90, { keys: ['Left'] });
+  return recorder.inPlay(session.game)!;
+}
+
+function watcher() {
+  const stopped: number[] = [];
+  const watching = new ReplayWatching({
+    scenes,
+    hasResource: (name) => findResource(name) !== undefined,
+    measure: new FileMeasure(),
+    audio: { play: () => {}, stopAll: () => stopped.push(1) },
+  });
+  return { watching, stopped };
+}
+
+describe('watching a replay in the page', () => {
+  it.each([
+    // Display frames at the game's own pace, twice as fast, and half as fast as the recording.
+    { recorded: 1 / 30, display: 1 / 30, displayFramesPerGameFrame: 1 },
+    { recorded: 1 / 30, display: 1 / 60, displayFramesPerGameFrame: 2 },
+    { recorded: 1 / 60, display: 1 / 30, displayFramesPerGameFrame: 0.5 },
+  ])(
+    'plays frames recorded at $recorded s as they fall due on display frames of $display s',
+    ({ recorded, display, displayFramesPerGameFrame }) => {
+      const replay = recordedGame(recorded);
+      const { watching, stopped } = watcher();
+      watching.start(replay);
+      const first = watching.scene!;
+      let displayFrames = 0;
+      while (watching.active) {
+        watching.advance(display);
+        displayFrames++;
+        if (displayFrames > 1000) throw new Error('the replay never ended');
+      }
+      // The first frame ran at the start; the other 89 as their time fell due.
+      expect(displayFrames).toBeGreaterThanOrEqual(Math.floor(89 * displayFramesPerGameFrame));
+      expect(displayFrames).toBeLessThanOrEqual(Math.ceil(89 * displayFramesPerGameFrame) + 1);
+      expect(first.framesRun).toBe(90);
+      expect(watching.scene).toBeNull();
+      // Its sounds stop as it ends, for the game's own to play on.
+      expect(stopped.length).toBeGreaterThanOrEqual(1);
+    },
+  );
+
+  it('stops at once when told, and tells its listeners as it begins and ends', () => {
+    const { watching } = watcher();
+    const seen: boolean[] = [];
+    watching.onChange(() => seen.push(watching.active));
+    watching.start(recordedGame(1 / 60));
+    watching.advance(1 / 60);
+    watching.stop();
+    expect(seen).toEqual([true, false]);
+    expect(watching.active).toBe(false);
+  });
+});
