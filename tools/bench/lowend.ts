@@ -15,7 +15,7 @@ const slowLink = {
 };
 const slowLoads = 3;
 const heapPages = 3;
-const heapItems = 5_000;
+const heapItems = 10_000;
 
 /**
  * A low-end phone in Chromium, throttled by Chromium itself: the frame rate and the game's
@@ -131,8 +131,10 @@ async function firstFrameOverSlowLink(browser: Browser, url: string): Promise<nu
 }
 
 /**
- * What Chromium's JavaScript heap grows by, per item, when 5,000 more items fall below the
- * window of a Level1 page that holds 5,000 there already, each time after collecting garbage.
+ * What Chromium's JavaScript heap grows by, per item, when 10,000 more items fall below the
+ * window of a Level1 page that holds 10,000 there already, each time after collecting garbage
+ * (the typed arrays that hold the instances' numbers lie outside it, as they are not the page's
+ * objects; `heap_bytes_per_item` counts them headless).
  */
 async function heapBytesPerItem(browser: Browser, url: string): Promise<number> {
   const context = await phoneContext(browser, 'block', 1);
