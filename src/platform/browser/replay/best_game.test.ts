@@ -33,7 +33,7 @@ function game(score: number, storedBest?: unknown, padding = 0, startFrame = ++g
       seed: 1,
     },
     texts: [],
-    frames: 1,
+    frames: 1 + padding,
     input: 'x'.repeat(padding),
     end: { variables: { Score: score } } as unknown as ReplayFile['end'],
   };

@@ -55,7 +55,8 @@ export class BestGame {
     const kept = this.kept();
     const sameGame =
       kept !== null && kept.start.seed === replay.start.seed && kept.start.frame === replay.start.frame;
-    const beatsKept = kept === null || score > scoreOf(kept) || (sameGame && score === scoreOf(kept));
+    const moreOfIt = sameGame && score === scoreOf(kept) && replay.frames > kept.frames;
+    const beatsKept = kept === null || score > scoreOf(kept) || moreOfIt;
     if (score <= bestBefore(replay) || !beatsKept) return;
     try {
       const text = JSON.stringify(replay);
