@@ -159,6 +159,14 @@ describe('watching and saving a game in the page', () => {
     const { page } = game;
     await waitForScene(game, 'Level1');
     await steerUntil(game, touch, foods, (snapshot) => scoreOf(snapshot) >= 1, 60);
+    // A player who leaves in the middle of a best game has it kept as it stands.
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    const keptMidGame = await page.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key)!),
+      bestGameKey,
+    );
+    expect(keptMidGame.end.variables.Score).toBeGreaterThanOrEqual(1);
+    expect(isGameOver(keptMidGame.end)).toBe(false);
     await steerUntil(game, touch, stones, isGameOver, 90);
     await touch.lift();
     await game.waitFrames(3);
@@ -243,6 +251,13 @@ describe('watching and saving a game in the page', () => {
     expect(await axeViolations(page)).toEqual([]);
     const box = (await best.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(44);
+    // The whole game, to the frame that left it, has taken the place of the part kept.
+    const keptWhole = await page.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key)!),
+      bestGameKey,
+    );
+    expect(keptWhole.frames).toBeGreaterThan(keptMidGame.frames);
+    expect(keptWhole.start).toEqual(keptMidGame.start);
     const atMenu = await stored(game);
     await best.click();
     expect(await replaying(game)).toBe(true);
