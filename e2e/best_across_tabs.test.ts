@@ -88,9 +88,12 @@ describe('the best score across tabs', () => {
         // asker in turn), both close at once.
         await higher.page.evaluate((key) => navigator.locks.request(key, () => {}), bestScoreKey);
         await Promise.all([higher.page.close(), lower.page.close()]);
-        const reader = await phone.newPage();
-        await reader.goto(`${suite.server.url}?scene=MainMenu`);
-        return await storedBest(reader);
+        // Read from the browser's own store of the site, with no page of the game open.
+        const { origins } = await phone.storageState();
+        return (
+          origins.flatMap((origin) => origin.localStorage).find(({ name }) => name === bestScoreKey)?.value ??
+          null
+        );
       } finally {
         await phone.close();
       }

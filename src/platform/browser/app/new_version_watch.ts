@@ -40,13 +40,21 @@ document.addEventListener(fileGoneEvent, (event) => {
   if (reloadForNewVersion()) event.preventDefault();
 });
 
-// Every answer the page gets is told here, those before this script ran too: its script, its
-// stylesheet (which may have failed before this ran) and the parts its script imports.
-new PerformanceObserver((entries) => {
+/** Once the game's script runs, its loader tells of the files it fetches itself, through the event. */
+const gameRuns = () => document.getElementById('loading')?.classList.contains('loading-running') !== false;
+
+// Every answer the page gets is told here, those before this script ran too: the game's script,
+// the stylesheet (which may have failed before this ran) and the parts the script imports.
+const pageFiles = new PerformanceObserver((entries) => {
+  if (gameRuns()) {
+    pageFiles.disconnect();
+    return;
+  }
   const gone = entries
     .getEntries()
     .some((entry) => isHashedFile(entry.name) && (entry as PerformanceResourceTiming).responseStatus === 404);
   if (gone) reloadForNewVersion();
-}).observe({ type: 'resource', buffered: true });
+});
+pageFiles.observe({ type: 'resource', buffered: true });
 
 export {};
