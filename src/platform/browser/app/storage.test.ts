@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBestScore, writeBestScore } from '../../../frame/best_score';
+import type { Ledger } from './ledger';
 import { LocalStorage } from './storage';
 
 /** The part of the Web Storage API the store uses, kept in a map. */
@@ -121,6 +122,39 @@ describe('the best across tabs', () => {
     expect(page.items.get('tumbleroot:highscore/save')).toBe('5');
     expect({ first: first.writes, second: second.writes }).toEqual({ first: 1, second: 0 });
     expect(first.lastWritten('highscore', 'save')).toBe(5);
+  });
+
+  it('against the ledger, a tab whose own copy has not yet seen another tab’s higher best writes that best, not its own', async () => {
+    // Each tab's localStorage is a copy that another tab's write reaches a moment later: here, never.
+    const [firstCopy, secondCopy] = [new MapStorage(), new MapStorage()];
+    const records = new Map<string, unknown>();
+    const ledger: Promise<Ledger | null> = Promise.resolve({
+      record: async (key: string, step: (recorded: unknown) => number | undefined) => {
+        const value = step(records.get(key));
+        if (value !== undefined) records.set(key, value);
+      },
+    });
+    const locks = inTurnLocks();
+    const first = new LocalStorage(() => firstCopy, locks, ledger);
+    const second = new LocalStorage(() => secondCopy, locks, ledger);
+    writeBestScore(first, 5);
+    await first.settled();
+    writeBestScore(second, 3);
+    await second.settled();
+    // Whichever copy reaches the store last, it holds 5.
+    expect([firstCopy, secondCopy].map((copy) => copy.items.get('tumbleroot:highscore/save'))).toEqual([
+      '5',
+      '5',
+    ]);
+    writeBestScore(second, 7);
+    await second.settled();
+    expect({
+      stored: secondCopy.items.get('tumbleroot:highscore/save'),
+      ledger: records.get('tumbleroot:highscore/save'),
+    }).toEqual({
+      stored: '7',
+      ledger: 7,
+    });
   });
 
   it.each([
