@@ -249,10 +249,15 @@ export default defineConfig(async () => {
   const { name, version, orientation } = game.projectSettings;
   const unused = unusedCatalogueFiles(game);
   const { thirdPartyNotices } = await projectModule<typeof Notices>('/tools/deploy/notices.ts');
-  const { gameVersion } = await projectModule<typeof GameVersion>('/tools/replay/game_version.ts');
+  const { buildCommit, gameVersion } = await projectModule<typeof GameVersion>(
+    '/tools/replay/game_version.ts',
+  );
   return {
     // The version stamped on every replay the game records (src/platform/browser/app/build.ts).
-    define: { __TUMBLEROOT_VERSION__: JSON.stringify(gameVersion()) },
+    define: {
+      __TUMBLEROOT_VERSION__: JSON.stringify(gameVersion()),
+      __TUMBLEROOT_COMMIT__: JSON.stringify(buildCommit()),
+    },
     // Pages are files: an address that names none answers 404, as on a static host, not the game.
     appType: 'mpa' as const,
     build: {

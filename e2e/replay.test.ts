@@ -4,7 +4,7 @@ import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { bestGameKey } from '../src/platform/browser/replay/best_game';
 import type { ReplayFile } from '../src/replay/file';
 import { decodeFrames } from '../src/replay/frames';
-import { gameVersion } from '../tools/replay/game_version';
+import { buildCommit, gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
 import { axeViolations } from './support/axe';
 import { firstFrameMs, type GamePage, screenshot } from './support/browser';
@@ -103,6 +103,7 @@ describe('every game in the page is recorded', () => {
     const version = gameVersion();
     for (const replay of [first, second]) {
       expect(replay.version).toBe(version);
+      expect(replay.commit).toBe(buildCommit() ?? undefined);
       const minutes = (replay.end.time - replay.start.time) / 60;
       expect(JSON.stringify(replay).length / 1024 / minutes).toBeLessThan(48);
       expect(replay.end.scene).toBe('Level1');

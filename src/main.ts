@@ -6,7 +6,7 @@ import { SeededRandom } from './frame/random';
 import type { SceneDefinition } from './frame/scene';
 import { offerEveryInput } from './platform/browser/access/every_input';
 import { keepBestAcrossTabs } from './platform/browser/app/best_across_tabs';
-import { gameVersion } from './platform/browser/app/build';
+import { buildCommit, gameVersion } from './platform/browser/app/build';
 import { keepOfflineCopy } from './platform/browser/app/offline';
 import { resourceFile } from './platform/browser/app/resource_urls';
 import { resourcesUsedBy } from './platform/browser/app/resources';
@@ -203,6 +203,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   // Every game is recorded, from its first frame to its last, for watching again and replaying.
   const recorder = new GameRecorder({
     version: gameVersion,
+    commit: buildCommit,
     scene: level1.name,
     random,
     newSeed: freshSeed,

@@ -5,7 +5,7 @@ import { GameRecorder } from '../src/replay/recorder';
 import { TextSizeLog } from '../src/replay/texts';
 import { scenes } from '../src/scenes';
 import { level1 } from '../src/scenes/level1/scene';
-import { gameVersion } from '../tools/replay/game_version';
+import { buildCommit, gameVersion } from '../tools/replay/game_version';
 
 export interface RecordedSession {
   readonly session: HeadlessSession;
@@ -28,6 +28,7 @@ export function recordedSession(
   let nextSeed = options.firstGameSeed ?? 1000;
   const recorder = new GameRecorder({
     version: gameVersion(),
+    commit: buildCommit(),
     scene: level1.name,
     random: platform.random,
     newSeed: () => nextSeed++,

@@ -35,6 +35,8 @@ export interface ReplayFile {
   readonly replay: typeof replayKind;
   /** The build that made it: only the same build replays it exactly. */
   readonly version: string;
+  /** The commit that build was made from, where it is known: the one to check out to replay it. */
+  readonly commit?: string;
   readonly start: ReplayStart;
   readonly texts: readonly MeasuredText[];
   readonly frames: number;
@@ -63,7 +65,7 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export function replayFile(
-  version: string,
+  build: { readonly version: string; readonly commit: string | null },
   start: ReplayStart,
   texts: readonly MeasuredText[],
   frames: FramePacker,
@@ -71,7 +73,8 @@ export function replayFile(
 ): ReplayFile {
   return {
     replay: replayKind,
-    version,
+    version: build.version,
+    ...(build.commit === null ? {} : { commit: build.commit }),
     start,
     texts,
     frames: frames.count,
@@ -181,13 +184,17 @@ export function readReplay(source: string, version: string, scenes: readonly str
   if (!isObject(parsed) || parsed.replay !== replayKind)
     fail(`the file is no replay: it has no "replay": "${replayKind}"`);
   const made = text(parsed.version, 'version');
-  if (made !== version)
+  const commit = parsed.commit === undefined ? undefined : text(parsed.commit, 'commit');
+  if (made !== version) {
+    const from = commit === undefined ? '' : ` (commit ${JSON.stringify(commit.slice(0, 40))})`;
     fail(
-      `it was made by version ${JSON.stringify(made.slice(0, 40))} of the game, and this is version ${JSON.stringify(version)}: replay it with the version that made it`,
+      `it was made by version ${JSON.stringify(made.slice(0, 40))} of the game${from}, and this is version ${JSON.stringify(version)}: replay it with the version that made it`,
     );
+  }
   const fields = fieldsOf(parsed, 'the replay', [
     'replay',
     'version',
+    'commit',
     'start',
     'texts',
     'frames',
@@ -214,6 +221,7 @@ export function readReplay(source: string, version: string, scenes: readonly str
     file: {
       replay: replayKind,
       version: made,
+      ...(commit === undefined ? {} : { commit }),
       start,
       texts,
       frames: count,

@@ -12,6 +12,8 @@ import type { TextSizeLog } from './texts';
 export interface RecordedDevice {
   /** The build's version, written into every replay. */
   readonly version: string;
+  /** The commit the build was made from, where known, written beside it. */
+  readonly commit: string | null;
   /** The scene a game is: each start of it begins a recording. */
   readonly scene: string;
   /** The game's random source, reseeded at each game's start. */
@@ -127,6 +129,6 @@ export class GameRecorder implements GameObserver {
       store: storedBest(this.device.storage),
       storeWrites: this.device.storage.writes - recording.storeWritesBefore,
     };
-    return replayFile(this.device.version, recording.start, this.device.texts.texts(), recording.frames, end);
+    return replayFile(this.device, recording.start, this.device.texts.texts(), recording.frames, end);
   }
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -40,4 +41,21 @@ export function gameVersion(): string {
     digest.update(header);
   }
   return `${projectSettings.version}+${digest.digest('hex').slice(0, 12)}`;
+}
+
+/**
+ * The commit the build is made from, where the game is built from a git checkout: a replay
+ * carries it, so that a maintainer knows which version to check out to replay it. Null elsewhere.
+ */
+export function buildCommit(): string | null {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short=12', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    return /^[0-9a-f]{7,40}$/.test(commit) ? commit : null;
+  } catch {
+    return null;
+  }
 }

@@ -70,7 +70,13 @@ function withFrames(replay: ReplayFile, change: (frames: RecordedFrame[]) => Rec
       replay.frames,
     ),
   );
-  return replayFile(replay.version, start, texts, packFrames(frames), end);
+  return replayFile(
+    { version: replay.version, commit: replay.commit ?? null },
+    start,
+    texts,
+    packFrames(frames),
+    end,
+  );
 }
 
 describe('a recorded game replayed headless', () => {
@@ -226,8 +232,9 @@ describe('npm run sim -- --replay FILE', () => {
       'a replay made by another version',
       edited((replay) => {
         replay.version = '0.9.0+000000000000';
+        replay.commit = '0123456789ab';
       }),
-      `sim: bad replay: it was made by version "0.9.0+000000000000" of the game, and this is version "${version}": replay it with the version that made it`,
+      `sim: bad replay: it was made by version "0.9.0+000000000000" of the game (commit "0123456789ab"), and this is version "${version}": replay it with the version that made it`,
     ],
     ['a file that is not JSON', () => 'replay: yes', 'sim: bad replay: the file is not valid JSON'],
     [
