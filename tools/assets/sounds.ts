@@ -28,7 +28,7 @@ export interface SoundJob {
 
 const WAV_RATE = 22050;
 
-/** Every effect is heard equally loud on a phone, the pop laid on the catch's bell a little below. */
+/** Every effect is heard as loud as the others on a phone, the pop laid on the catch's bell a little below. */
 const EFFECT_LOUDNESS = -16;
 /** The music sits under the effects, as loud as a phone's own music is mastered for its speaker. */
 const MUSIC_LOUDNESS = -20;
@@ -36,7 +36,7 @@ const MUSIC_LOUDNESS = -20;
 export const SOUNDS: readonly SoundJob[] = [
   { file: 'mouse-click-sounds.mp3', rate: 44100, kbps: 96, loudness: EFFECT_LOUDNESS, make: click },
   { file: 'success-bell.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS, make: bell },
-  { file: 'catch-pop.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS - 2.5, make: catchPop },
+  { file: 'catch-pop.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS - 1.5, make: catchPop },
   { file: 'cristales-rotos.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS, make: stoneHit },
   {
     file: 'Hermit Thrush-Lorvane-912282438.mp3',
@@ -56,7 +56,9 @@ export const SOUNDS: readonly SoundJob[] = [
     loopMargin: meadowLoop.margin,
   },
   { file: 'monster.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS, make: growl },
-  { file: 'killed.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS, make: sadSlide },
+  // Low for a phone's speaker: a little below the others there, so that on a full-range speaker,
+  // which plays its low notes too, it is no louder than they are.
+  { file: 'killed.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS - 1.5, make: sadSlide },
   { file: 'new-best.wav', rate: WAV_RATE, loudness: EFFECT_LOUDNESS, make: newBestFanfare },
   // Twice as high and a third quicker than the sad slide: a phone plays it, and it is soon over.
   {

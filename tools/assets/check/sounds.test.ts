@@ -8,7 +8,7 @@ import { findResource, meadowLoop, resources } from '../../../src/assets/catalog
 import { bandShare } from '../sound/bands';
 import { type DecodedSound, decodeSoundFile } from '../sound/decode';
 import { levels } from '../sound/dsp';
-import { integratedLoudness, phoneLoudness } from '../sound/loudness';
+import { integratedLoudness, loudestMoment } from '../sound/loudness';
 
 const FILES = join(import.meta.dirname, '../../../src/assets/files');
 const sounds = resources.filter((resource) => resource.kind === 'audio');
@@ -72,8 +72,13 @@ describe('the music, for a phone', () => {
 });
 
 describe('the effects', () => {
-  it('are all within 3 LU of each other at their loudest on a phone', () => {
-    const loudness = effects.map(({ name }) => phoneLoudness(samplesOf(name).samples, samplesOf(name).rate));
+  it.each([
+    ['on a phone', true],
+    ['on a full-range speaker', false],
+  ])('are all within 3 LU of each other at their loudest %s', (_, phone) => {
+    const loudness = effects.map(({ name }) =>
+      loudestMoment(samplesOf(name).samples, samplesOf(name).rate, phone),
+    );
     expect(Math.max(...loudness) - Math.min(...loudness)).toBeLessThanOrEqual(3);
   });
 

@@ -65,7 +65,12 @@ const lufs = (power: number): number => -0.691 + 10 * Math.log10(power);
 
 /** The loudest 400 ms of a sound played on a phone speaker, in LUFS. */
 export function phoneLoudness(signal: Float32Array, rate: number): number {
-  return lufs(Math.max(0, ...windowPowers(signal, rate, phoneChain(rate))));
+  return loudestMoment(signal, rate, true);
+}
+
+/** The loudest 400 ms of a sound, a meter's momentary maximum, in LUFS; `phone` measures it through a phone speaker. */
+export function loudestMoment(signal: Float32Array, rate: number, phone = false): number {
+  return lufs(Math.max(0, ...windowPowers(signal, rate, phone ? phoneChain(rate) : kWeighting(rate))));
 }
 
 /**
