@@ -97,8 +97,9 @@ function appIconFiles(game: GameFacts): Plugin {
 }
 
 /**
- * The build emits every catalogue file, but only those the scenes show or play belong in the
- * offline copy. This notes the emitted files that no scene uses, for the service worker to skip.
+ * The build emits every catalogue file, but only those the scenes show or play, and the sounds
+ * the game lays on theirs, belong in the offline copy. This notes the emitted files that the
+ * game does not use, for the service worker to skip.
  */
 function unusedCatalogueFiles({ filesUsedByScenes }: GameFacts): {
   plugin: Plugin;
