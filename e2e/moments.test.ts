@@ -165,9 +165,9 @@ describe('the hit blink, for a player who asked for less motion', () => {
       // The rules hide the creature at the start of its blink, whatever the player asked for.
       expect(monster.visible).toBe(false);
       const picture = await screenshot(game.page, `moments-blink-${motion}`);
-      // Its cream belly where it is drawn; the dark soil where it is not.
+      // Its cream belly where it is drawn, reddened by the hit's edge; the dark soil where it is not.
       const belly = await luminanceAt(game, picture, monster.x + bellyMiddle.x, monster.y + bellyMiddle.y);
-      if (drawn) expect(belly).toBeGreaterThan(0.3);
+      if (drawn) expect(belly).toBeGreaterThan(0.2);
       else expect(belly).toBeLessThan(0.1);
       expect(game.errors).toEqual([]);
       await context.close();

@@ -145,11 +145,14 @@ export class HitEffects implements SceneOverlay {
       this.shards[kept++] = shard;
     }
     this.shards.length = kept;
-    this.sway = shakeAt(this.hurtAge, motionReduced());
+    // The shake and the red edge both read the age the frame began with, so the frame of the
+    // hit itself shows them at full strength, however long that frame took.
+    const hurtAge = this.hurtAge;
     this.hurtAge += frameTime;
-    this.edge.visible = this.hurtAge < edgeLife;
+    this.sway = shakeAt(hurtAge, motionReduced());
+    this.edge.visible = hurtAge < edgeLife;
     if (!this.edge.visible) return;
-    this.edge.alpha = 1 - this.hurtAge / edgeLife;
+    this.edge.alpha = 1 - hurtAge / edgeLife;
     // Over all the window shows, and past it by the shake's reach, so no edge of it is seen.
     const reach = 10;
     this.edge.position.set(shown.left - reach, shown.top - reach);
