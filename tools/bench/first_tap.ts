@@ -1,6 +1,5 @@
 import type { Browser } from 'playwright-core';
 import { firstFrameMs, phoneContext } from '../../test_support/chromium';
-import { splashLogo } from '../../test_support/soak/buttons';
 import { median, report } from './timing';
 
 /** The CPU slowed as on a low-end phone. */
@@ -10,6 +9,8 @@ const settleMs = 3_000;
 /** How long after the tap, and before it, frames are watched. */
 const watchedMs = 3_000;
 const pages = 5;
+/** On the menu, between the title and the start button, in logical pixels: nothing there answers a tap. */
+const awayFromTheButton = { x: 100, y: 380 };
 
 declare global {
   interface Window {
@@ -21,9 +22,10 @@ declare global {
 /**
  * The longest gap between two frames after the player's first tap, on the phone with its CPU
  * slowed four times: the tap lets the page make sound, and nothing it sets off (making the
- * audio, starting what the rules asked for) may hold up a frame. The splash's logo is tapped,
- * which rings the bell and leads on to the menu and its music. The longest gap over as long
- * a stretch before the tap is given beside it, as what the page's frames cost anyway.
+ * audio, starting what the rules asked for) may hold up a frame. The menu is tapped away from
+ * its button: its music, asked for at the scene's start, starts then, and no scene change
+ * follows within the stretch watched to weigh on it. The longest gap over as long a stretch
+ * before the tap is given beside it, as what the page's frames cost anyway.
  */
 export async function measureFirstTap(browser: Browser, url: string): Promise<Record<string, number>> {
   const samples: { before: number; after: number }[] = [];
@@ -39,7 +41,7 @@ async function firstTapOnAPage(browser: Browser, url: string): Promise<{ before:
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    await page.goto(url);
+    await page.goto(`${url}?scene=MainMenu`);
     await firstFrameMs(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // Given as text: the page runs it as it stands, with none of the build's wrapping of named functions.
@@ -54,7 +56,10 @@ async function firstTapOnAPage(browser: Browser, url: string): Promise<{ before:
     await page.waitForTimeout(settleMs);
     const tappedAt = await page.evaluate(() => performance.now());
     const fit = await page.evaluate(() => window.tumbleroot!.screen());
-    await page.touchscreen.tap(fit.left + splashLogo.x * fit.scale, fit.top + splashLogo.y * fit.scale);
+    await page.touchscreen.tap(
+      fit.left + awayFromTheButton.x * fit.scale,
+      fit.top + awayFromTheButton.y * fit.scale,
+    );
     await page.waitForTimeout(watchedMs);
     const times = await page.evaluate(() => window.frameTimes!);
     return {
