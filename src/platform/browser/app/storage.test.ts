@@ -174,13 +174,34 @@ describe('the best across tabs', () => {
     });
   });
 
+  it('asked every frame while its turn waits, makes the latest change in one turn of the lock', async () => {
+    const page = new MapStorage();
+    const locks = inTurnLocks();
+    let turns = 0;
+    const counted = {
+      ...locks,
+      request: (name: string, callback: () => unknown) => {
+        turns++;
+        return locks.request(name, callback as never);
+      },
+    } as LockManager;
+    const storage = new LocalStorage(() => page, counted);
+    for (const score of [1, 2, 3, 4, 5]) writeBestScore(storage, score);
+    await storage.settled();
+    expect({ stored: page.items.get('tumbleroot:highscore/save'), turns, writes: storage.writes }).toEqual({
+      stored: '5',
+      turns: 1,
+      writes: 1,
+    });
+  });
+
   it('storage that fails under the lock leaves the game running, and the store as it was', async () => {
     const page = new MapStorage();
     page.items.set('tumbleroot:highscore/save', '2');
     const storage = new LocalStorage(() => page, inTurnLocks());
     writeBestScore(storage, 9);
     page.failing = true;
-    await expect(storage.settled()).resolves.toBeDefined();
+    await expect(storage.settled()).resolves.toBeUndefined();
     page.failing = false;
     expect(page.items.get('tumbleroot:highscore/save')).toBe('2');
   });

@@ -16,7 +16,9 @@ export class LocalStorage implements PersistentStorage {
   private readonly written = new Map<string, number>();
   private readonly writeListeners: ((key: string) => void)[] = [];
   /** The updates asked for and not yet done. */
-  private pending: Promise<unknown> = Promise.resolve();
+  private pending: Promise<void> = Promise.resolve();
+  /** Per element, the latest change still waiting for the lock: a frame's change replaces an earlier one's. */
+  private readonly waiting = new Map<string, (stored: unknown) => number | undefined>();
 
   constructor(
     /** Reached on each call: where storage is disabled, even reaching it throws. */
@@ -36,6 +38,12 @@ export class LocalStorage implements PersistentStorage {
    */
   update(storage: string, element: string, change: (stored: unknown) => number | undefined): void {
     const key = storageKey(storage, element);
+    if (this.locks && this.waiting.has(key)) {
+      // One turn of the lock is asked for already: it makes the latest change. So storage
+      // that keeps failing, asked every frame, never has more than one turn waiting.
+      this.waiting.set(key, change);
+      return;
+    }
     const readChangeWrite = (recorded: unknown) => {
       const value = change(this.read(storage, element));
       if (value === undefined) return undefined;
@@ -57,8 +65,11 @@ export class LocalStorage implements PersistentStorage {
       quietly(() => readChangeWrite(undefined));
       return;
     }
+    this.waiting.set(key, change);
     const done = this.locks
       .request(key, async () => {
+        change = this.waiting.get(key) ?? change;
+        this.waiting.delete(key);
         const ledger = await this.ledger;
         if (ledger) await ledger.record(key, readChangeWrite).catch(() => {});
         else quietly(() => readChangeWrite(undefined));
@@ -66,11 +77,11 @@ export class LocalStorage implements PersistentStorage {
       .catch(() => {
         // No lock to be had (a page being closed): the element stays as it was, as after a failed write.
       });
-    this.pending = Promise.all([this.pending, done]);
+    this.pending = Promise.all([this.pending, done]).then(() => {});
   }
 
   /** Once every update asked for so far is done. */
-  settled(): Promise<unknown> {
+  settled(): Promise<void> {
     return this.pending;
   }
 
