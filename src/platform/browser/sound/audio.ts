@@ -126,11 +126,6 @@ export class GameAudio implements AudioOut {
     };
     this.buses = { music: bus(), effects: bus() };
     this.applySettings();
-    // Some phones unlock only audio that has played within a gesture: one silent sample.
-    const unlock = context.createBufferSource();
-    unlock.buffer = context.createBuffer(1, 1, context.sampleRate);
-    unlock.connect(context.destination);
-    unlock.start();
     context.addEventListener('statechange', () => this.startWaiting());
   }
 
@@ -141,6 +136,12 @@ export class GameAudio implements AudioOut {
     if (this.suspended) {
       if (context.state === 'running') context.suspend().catch(() => {});
     } else if (context.state !== 'running') {
+      // Some phones unlock only audio that has played within a gesture, and only at a gesture's
+      // end: one silent sample, at each gesture until the audio runs.
+      const unlock = context.createBufferSource();
+      unlock.buffer = context.createBuffer(1, 1, context.sampleRate);
+      unlock.connect(context.destination);
+      unlock.start();
       // Asked again at every gesture while the audio is not running: a resume that was refused,
       // or that the system never answers, does not leave the game silent for the visit.
       try {
