@@ -14,6 +14,7 @@ const slowLink = {
   uploadThroughput: 750_000 / 8,
 };
 const slowLoads = 3;
+const throttledPages = 3;
 const heapPages = 3;
 const heapItems = 10_000;
 
@@ -27,11 +28,20 @@ export async function measureLowEnd(browser: Browser, url: string): Promise<Reco
   // Here the game's own choice is the 2D canvas (WebGL is drawn by a software GPU): WebGL beside it.
   for (const renderer of ['', 'webgl'] as const) {
     for (const rate of [4, 6]) {
-      const { fps, clockRatio, canvasWidth } = await playThrottled(browser, url, rate, renderer);
+      // The game's own renderer, which the targets are for, over fresh pages; WebGL once, beside it.
+      const runs: ThrottledPlay[] = [];
+      for (let i = 0; i < (renderer === '' ? throttledPages : 1); i++)
+        runs.push(await playThrottled(browser, url, rate, renderer));
+      const fps = median(runs.map((run) => run.fps));
+      const clockRatio = median(runs.map((run) => run.clockRatio));
       const label = renderer === '' ? "the game's own renderer" : renderer;
       report(`lowend: Level1 fps at ${rate}x CPU, ${label}`, fps, 'fps');
       report(`  game time per second of clock`, clockRatio, '');
-      report(`  canvas width after the settle`, canvasWidth, 'px');
+      report(
+        `  canvas widths after the settle: ${runs.map((run) => run.canvasWidth).join(', ')}`,
+        runs.length,
+        'pages',
+      );
       const suffix = renderer === '' ? '' : `_${renderer}`;
       figures[`lowend_fps_${rate}x${suffix}`] = fps;
       if (rate === 6 && renderer === '') figures.lowend_game_clock_ratio_6x = clockRatio;

@@ -19,10 +19,11 @@ describe('the canvas pixel ratio chosen from frame times', () => {
   });
 
   it.each([
-    // A phone's own ratio kept while its frames hold 60 a second, or hover just under it.
+    // A phone's own ratio kept while its frames hold 60 a second, or hover just under it (57).
     { frameMs: 1000 / 60, busyMs: 12, ratio: 3 },
-    { frameMs: 18.5, busyMs: 15, ratio: 3 },
-    // Over budget: as far down at once as the pixels' cost says.
+    { frameMs: 17.5, busyMs: 15, ratio: 3 },
+    // Over budget (under 56.5 a second): as far down at once as the pixels' cost says.
+    { frameMs: 18.5, busyMs: 17, ratio: 2 },
     { frameMs: 21, busyMs: 19, ratio: 2 },
     { frameMs: 33, busyMs: 30, ratio: 2 },
     { frameMs: 45, busyMs: 40, ratio: 1.5 },
@@ -39,9 +40,10 @@ describe('the canvas pixel ratio chosen from frame times', () => {
   it('steps down for a mild slowness only if it lasts', () => {
     const resolution = new AdaptiveResolution(3, null);
     play(resolution, 0.6, 1000 / 60);
+    // One look of 21 slow frames (504 ms) between looks of 31 quick ones.
     for (let i = 0; i < 5; i++) {
-      play(resolution, 0.55, 24);
-      play(resolution, 0.55, 1000 / 60);
+      for (let frame = 0; frame < 21; frame++) resolution.frame(24, 4);
+      for (let frame = 0; frame < 31; frame++) resolution.frame(1000 / 60, 4);
     }
     expect(resolution.ratio).toBe(3);
     play(resolution, 1.2, 24);
@@ -70,11 +72,11 @@ describe('the canvas pixel ratio chosen from frame times', () => {
   });
 
   it.each([
-    // The work at the lower ratio, grown with the ratio, against 70 % of a frame (11.7 ms).
-    { from: 1, busyMs: 7.5, after: 1.5 },
-    { from: 1, busyMs: 8, after: 1 },
-    { from: 2, busyMs: 7.5, after: 3 },
-    { from: 2, busyMs: 8, after: 2 },
+    // The work at the lower ratio, grown with the ratio, against 60 % of a frame (10 ms).
+    { from: 1, busyMs: 6.5, after: 1.5 },
+    { from: 1, busyMs: 7, after: 1 },
+    { from: 2, busyMs: 6.5, after: 3 },
+    { from: 2, busyMs: 7, after: 2 },
   ])('steady frames at $from with $busyMs ms of work lead to $after', ({ from, busyMs, after }) => {
     const resolution = new AdaptiveResolution(3, from);
     play(resolution, 3.4, 1000 / 60, busyMs);

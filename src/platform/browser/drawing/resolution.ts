@@ -11,8 +11,8 @@ export function ratioSteps(devicePixelRatio: number): number[] {
 }
 
 const budgetMs = 1000 / 60;
-/** Frames slower than this on average (under 50 a second) call for fewer pixels, if it lasts. */
-const slowFrameMs = 20;
+/** Frames slower than this on average (under 56.5 a second) call for fewer pixels, if it lasts. */
+const slowFrameMs = 17.7;
 /** Frames this slow (under 30 a second) call for fewer pixels at once. */
 const verySlowFrameMs = 2 * budgetMs;
 /** Frames at least this quick (58 a second and more) count as steady. */
@@ -20,7 +20,7 @@ const steadyFrameMs = 17.25;
 /** How long frames must hold steady before more pixels are tried. */
 const steadyForMs = 3_000;
 /** More pixels are tried only if the work they are expected to take leaves this share of a frame free. */
-const roomToGrow = 0.7;
+const roomToGrow = 0.6;
 /** A gap this long is no frame's drawing (a hidden page, a scene's pictures uploaded): it is not counted. */
 const longestCountedMs = 250;
 /** A step up that proves too slow is not tried again for a while, twice as long each time. */
