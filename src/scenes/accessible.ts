@@ -1,4 +1,5 @@
 import { HealthBehaviour } from '../frame/builtin/health';
+import type { PlayDescription, SceneDescription } from '../frame/description';
 import { reached } from '../frame/game_time';
 import type { Instance } from '../frame/instance';
 import type { SceneObject } from '../frame/objects';
@@ -32,21 +33,6 @@ export const namedButtons: Readonly<Record<string, readonly NamedButton[]>> = {
     { object: ButtonMainMenu, name: 'Main menu' },
   ],
 };
-
-/** A game in play or just over, in numbers and words. */
-export interface PlayDescription {
-  readonly score: number;
-  readonly lives: number;
-  /** What the game-over panel says, as one sentence per item; null while the game is on. */
-  readonly result: string | null;
-}
-
-export interface SceneDescription {
-  /** The name of the game's region of the page in this scene. */
-  readonly label: string;
-  /** Null outside the play scene. */
-  readonly play: PlayDescription | null;
-}
 
 /** "2 lives left", "1 life left". */
 export function livesLeft(lives: number): string {

@@ -1,3 +1,4 @@
+import type { SceneDescription } from '../../../frame/description';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import { listenForGameKeys } from '../input/game_keys';
@@ -5,7 +6,7 @@ import { browserGamepads, GamepadControls } from '../input/gamepad';
 import type { PlayerInput } from '../input/input';
 import type { InputInUse } from '../input/input_in_use';
 import type { GamePause } from '../loop/pause';
-import { Narrator, type SceneDescription } from './narrator';
+import { Narrator } from './narrator';
 import { type NamedButton, SceneButtons } from './scene_buttons';
 
 /** What the page needs to know of the scenes to offer them to every player. */

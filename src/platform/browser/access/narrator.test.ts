@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PlayDescription } from '../../../frame/description';
 import type { SceneRuntime } from '../../../frame/scene';
-import { Narrator, type PlayDescription } from './narrator';
+import { Narrator } from './narrator';
 
 /** One frame: the play as it stands, at this time in milliseconds; a new scene where it says so. */
 interface Moment {

@@ -1,20 +1,5 @@
+import type { SceneDescription } from '../../../frame/description';
 import type { SceneRuntime } from '../../../frame/scene';
-
-/** A game in play or just over, in numbers and words. */
-export interface PlayDescription {
-  readonly score: number;
-  readonly lives: number;
-  /** What the game-over panel says; null while the game is on. */
-  readonly result: string | null;
-}
-
-/** The running scene in words. */
-export interface SceneDescription {
-  /** The name of the game's region of the page. */
-  readonly label: string;
-  /** Null outside play. */
-  readonly play: PlayDescription | null;
-}
 
 /** A score is said at most this often, in milliseconds, so a run of catches is no stream of numbers. */
 const scoreEveryMs = 1000;

@@ -5,13 +5,14 @@ import { BestGame, bestGameKey, largestKeptReplay } from './best_game';
 /** localStorage as far as the kept game uses it; `failing` makes every call throw, as a disabled store does. */
 function pageStorage(failing = false) {
   const items = new Map<string, string>();
-  const reach = () => {
+  const reach = <T>(step: () => T): T => {
     if (failing) throw new DOMException('The operation is insecure.', 'SecurityError');
+    return step();
   };
   const storage = {
-    getItem: (key: string) => (reach(), items.get(key) ?? null),
-    setItem: (key: string, value: string) => (reach(), items.set(key, value)),
-    removeItem: (key: string) => (reach(), items.delete(key)),
+    getItem: (key: string) => reach(() => items.get(key) ?? null),
+    setItem: (key: string, value: string) => reach(() => items.set(key, value)),
+    removeItem: (key: string) => reach(() => items.delete(key)),
   } as unknown as Storage;
   return { storage, items };
 }
