@@ -10,6 +10,8 @@ declare global {
   interface Window {
     /** The sizes of the pictures drawn on the game's canvas since it was last cleared, in order. */
     drawnPictures?: string[];
+    /** How often the still canvas was painted. */
+    stillPaintings?: number;
   }
 }
 
@@ -170,5 +172,35 @@ describe('sprites in the play scene', () => {
     // (one every 1.3 s, falling in from just above the screen) may have needed more.
     expect(cameIn).toBeGreaterThanOrEqual(10);
     expect(later.spritesMade - placed.spritesMade).toBeLessThanOrEqual(cameIn - 10);
+  });
+});
+
+describe('the still layer', () => {
+  it('draws the backdrop and the surround once, and again only when the fit changes', async () => {
+    const phone = await phoneContext(suite.browser, 'block', 1);
+    // Counts the still canvas's paintings: each begins by filling it with the background colour.
+    await phone.addInitScript(() => {
+      const { fillRect } = CanvasRenderingContext2D.prototype;
+      CanvasRenderingContext2D.prototype.fillRect = function (...args: Parameters<typeof fillRect>) {
+        if (this.canvas.id === 'still') window.stillPaintings = (window.stillPaintings ?? 0) + 1;
+        fillRect.apply(this, args);
+      };
+    });
+    try {
+      const game = await openGame(phone, suite.server.url, '?scene=Level1&renderer=canvas');
+      const paintings = () => game.page.evaluate(() => window.stillPaintings ?? 0);
+      await game.waitFrames(2);
+      const first = await paintings();
+      expect(first).toBeGreaterThan(0);
+      await game.waitFrames(60);
+      expect(await paintings()).toBe(first);
+      await game.page.setViewportSize({ width: 360, height: 800 });
+      await game.waitFrames(2);
+      expect(await paintings()).toBe(first + 1);
+      await game.waitFrames(30);
+      expect(await paintings()).toBe(first + 1);
+    } finally {
+      await phone.close();
+    }
   });
 });

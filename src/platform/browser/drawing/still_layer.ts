@@ -3,6 +3,7 @@ import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
 import type { ScreenFit } from './fitting';
 import type { SurroundArea } from './surround_area';
+import { clampOpacity } from './views';
 
 /** A picture drawn around a scene's logical screen, out to the window's edges. */
 export interface Surround {
@@ -25,8 +26,6 @@ const backdropObjects: ReadonlyMap<string, string> = new Map([['Level1', 'back']
 export function isStill(sceneName: string, objectName: string): boolean {
   return backdropObjects.get(sceneName) === objectName;
 }
-
-const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
 
 /**
  * What never moves, drawn on a canvas of its own beneath the one that holds what moves: the

@@ -20,7 +20,7 @@ export class Stage {
   ) {}
 }
 
-const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
+export const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
 
 /**
  * How an effect on top draws an instance for a moment, unlike what the instance says: the
@@ -130,6 +130,33 @@ export abstract class DrawnView<Display extends Container = Container> implement
   protected abstract place(): void;
 }
 
+/**
+ * Whether an instance's image, of these half sizes and this reach from its centre to a corner
+ * (all unscaled), lies wholly outside `area`.
+ */
+function imageLiesOutside(
+  area: Edges,
+  instance: Instance,
+  halfWidth: number,
+  halfHeight: number,
+  reach: number,
+): boolean {
+  const factor = Math.abs(instance.scale);
+  const scaledReach = reach * factor;
+  const centreY = instance.y + halfHeight;
+  // Most items out of sight have fallen below it: their height alone tells.
+  if (centreY - scaledReach >= area.bottom) return true;
+  return liesOutside(
+    area,
+    instance.x + halfWidth,
+    centreY,
+    halfWidth * factor,
+    halfHeight * factor,
+    instance.angle,
+    scaledReach,
+  );
+}
+
 /** An image of an animation; it turns and scales about its centre, placed by its unturned top-left corner. */
 export class SpriteView extends DrawnView<Sprite> {
   /** Which image of which animation was followed last, so that a frame need not look it up. */
@@ -159,19 +186,7 @@ export class SpriteView extends DrawnView<Sprite> {
   static liesOutsideWithoutView(instance: Instance, area: Edges): boolean {
     const halfWidth = instance.baseWidth() / 2;
     const halfHeight = instance.baseHeight() / 2;
-    const factor = Math.abs(instance.scale);
-    const centreY = instance.y + halfHeight;
-    const reach = Math.sqrt(halfWidth * halfWidth + halfHeight * halfHeight) * factor;
-    if (centreY - reach >= area.bottom) return true;
-    return liesOutside(
-      area,
-      instance.x + halfWidth,
-      centreY,
-      halfWidth * factor,
-      halfHeight * factor,
-      instance.angle,
-      reach,
-    );
+    return imageLiesOutside(area, instance, halfWidth, halfHeight, Math.hypot(halfWidth, halfHeight));
   }
 
   /** Draws another instance from now on: one that came into the window takes a sprite that left it. */
@@ -189,20 +204,7 @@ export class SpriteView extends DrawnView<Sprite> {
   protected liesOutside(area: Edges): boolean {
     const instance = this.instance;
     if (instance.animation !== this.animation || instance.frame !== this.frame) this.followImage();
-    const factor = Math.abs(instance.scale);
-    const reach = this.reach * factor;
-    const centreY = instance.y + this.halfHeight;
-    // Most items out of sight have fallen below it: their height alone tells.
-    if (centreY - reach >= area.bottom) return true;
-    return liesOutside(
-      area,
-      instance.x + this.halfWidth,
-      centreY,
-      this.halfWidth * factor,
-      this.halfHeight * factor,
-      instance.angle,
-      reach,
-    );
+    return imageLiesOutside(area, instance, this.halfWidth, this.halfHeight, this.reach);
   }
 
   protected place(): void {
