@@ -32,7 +32,7 @@ const popFrom = 0.35;
 /** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
 const newBestScale = 1.5;
 /** So large, it is drawn a little to the left, clear of the panel's frame and beside the creature. */
-const newBestShift = -8;
+const newBestShift = -16;
 /** Long enough for everything: pop-ins, count-up. */
 const showSeconds = 1;
 
