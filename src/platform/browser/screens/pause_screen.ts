@@ -1,4 +1,5 @@
 import type { InputInUse } from '../input/input_in_use';
+import { keepKeysFromGame } from '../input/screen_keys';
 import type { GamePause } from '../loop/pause';
 import { fromSoundPanel } from './sound_settings';
 import { playOnWords } from './wording';
@@ -40,34 +41,13 @@ export function showPauseScreen(
 
   screen.addEventListener('click', () => pause.playOn());
 
-  let keyThatPlayedOn: string | null = null;
-  const keepFromGame = (event: KeyboardEvent) => {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-  };
-  // Before the game's own listeners on the window, which so never hear these keys.
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      // The sound settings' panel, open over the pause screen, keeps its keys.
-      if (fromSoundPanel(event)) return;
-      if (pause.paused && !keysThatDoNotPlayOn.has(event.key)) {
-        keepFromGame(event);
-        // The key that paused, held on, repeats: only a new press plays on.
-        if (!event.repeat && pause.playOn()) keyThatPlayedOn = event.code;
-      } else if (event.code === keyThatPlayedOn) keepFromGame(event);
-    },
-    true,
-  );
-  window.addEventListener(
-    'keyup',
-    (event) => {
-      if (event.code !== keyThatPlayedOn) return;
-      keyThatPlayedOn = null;
-      keepFromGame(event);
-    },
-    true,
-  );
+  keepKeysFromGame((event) => {
+    // The sound settings' panel, open over the pause screen, keeps its keys.
+    if (fromSoundPanel(event)) return 'pass';
+    if (!pause.paused || keysThatDoNotPlayOn.has(event.key)) return 'pass';
+    // The key that paused, held on, repeats: only a new press plays on.
+    return !event.repeat && pause.playOn() ? 'take' : 'keep';
+  });
 }
 
 function lowerFirst(words: string): string {

@@ -1,4 +1,5 @@
 import type { ScreenFit } from '../drawing/fitting';
+import { keepKeysFromGame } from '../input/screen_keys';
 
 /** The page's replay controls, as index.html lays them out. */
 export interface ReplayControls {
@@ -44,7 +45,6 @@ export class ReplayButtons {
   private offer: ReplayOffer = { gameOver: false, bestGame: false, watching: false };
   /** The button that began the watching, to give the focus back to. */
   private startedBy: HTMLButtonElement | null = null;
-  private keyThatStopped: string | null = null;
 
   constructor(
     private readonly controls: ReplayControls,
@@ -67,31 +67,11 @@ export class ReplayButtons {
       actions.stopWatching();
     });
     stopWatching.addEventListener('click', () => actions.stopWatching());
-    const keepFromGame = (event: KeyboardEvent) => {
-      event.preventDefault();
-      event.stopImmediatePropagation();
-    };
-    // Before the game's own listeners on the window, which so never hear the key that stops.
-    window.addEventListener(
-      'keydown',
-      (event) => {
-        if (this.offer.watching) {
-          keepFromGame(event);
-          this.keyThatStopped = event.code;
-          actions.stopWatching();
-        } else if (event.code === this.keyThatStopped) keepFromGame(event);
-      },
-      true,
-    );
-    window.addEventListener(
-      'keyup',
-      (event) => {
-        if (event.code !== this.keyThatStopped) return;
-        this.keyThatStopped = null;
-        keepFromGame(event);
-      },
-      true,
-    );
+    keepKeysFromGame(() => {
+      if (!this.offer.watching) return 'pass';
+      actions.stopWatching();
+      return 'take';
+    });
     window.addEventListener('resize', () => this.place());
   }
 
