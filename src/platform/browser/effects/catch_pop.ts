@@ -6,6 +6,7 @@ import { OutlinedText } from '../drawing/outlined_text';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { clamp01, easeOut } from './curves';
 import { drawAs } from './drawn_looks';
+import { type FlyingPiece, flyOn } from './flying_pieces';
 import { catchGlow, pointColour } from './looks';
 import { motionReduced } from './motion';
 import type { OverlayFrame, SceneOverlay } from './overlay';
@@ -30,14 +31,6 @@ const piecesPerCatch = 12;
 const throwSpeed = { least: 760, most: 1000 };
 const gravity = 1800;
 
-interface Piece {
-  readonly sprite: Sprite;
-  velocityX: number;
-  velocityY: number;
-  readonly spin: number;
-  age: number;
-}
-
 /** The flash, ring and "+1" of one catch. */
 interface PopParts {
   readonly flash: Graphics;
@@ -59,7 +52,7 @@ interface Pop extends PopParts {
  */
 export class CatchPop implements SceneOverlay {
   readonly layer = new Container();
-  private readonly pieces: Piece[] = [];
+  private readonly pieces: FlyingPiece<Sprite>[] = [];
   private readonly pops: Pop[] = [];
   /** Drawn before and done with, kept to draw the next catch with: a catch makes nothing new. */
   private readonly idlePieces: Sprite[] = [];
@@ -93,7 +86,7 @@ export class CatchPop implements SceneOverlay {
   }
 
   private clear(): void {
-    for (const piece of this.pieces) this.retirePiece(piece.sprite);
+    for (const piece of this.pieces) this.retirePiece(piece.display);
     for (const pop of this.pops) this.retirePop(pop);
     this.pieces.length = 0;
     this.pops.length = 0;
@@ -122,7 +115,7 @@ export class CatchPop implements SceneOverlay {
       sprite.rotation = Math.random() * Math.PI * 2;
       if (i % 2 === 1) sprite.scale.x *= -1;
       this.pieces.push({
-        sprite,
+        display: sprite,
         velocityX: Math.cos(direction) * speed,
         velocityY: Math.sin(direction) * speed,
         spin: (Math.random() - 0.5) * 16 * slow,
@@ -156,22 +149,10 @@ export class CatchPop implements SceneOverlay {
   private animate(scene: SceneRuntime): void {
     const frameTime = scene.frameTime;
     const reduced = motionReduced();
+    flyOn(this.pieces, frameTime, gravity * (reduced ? 0.3 : 1), pieceLife, (sprite) =>
+      this.retirePiece(sprite),
+    );
     let kept = 0;
-    for (const piece of this.pieces) {
-      if (piece.age >= pieceLife) {
-        this.retirePiece(piece.sprite);
-        continue;
-      }
-      piece.sprite.x += piece.velocityX * frameTime;
-      piece.sprite.y += piece.velocityY * frameTime;
-      piece.velocityY += gravity * (reduced ? 0.3 : 1) * frameTime;
-      piece.sprite.rotation += piece.spin * frameTime;
-      piece.sprite.alpha = Math.min(1, 3 * (1 - piece.age / pieceLife));
-      piece.age += frameTime;
-      this.pieces[kept++] = piece;
-    }
-    this.pieces.length = kept;
-    kept = 0;
     for (const pop of this.pops) {
       if (pop.age >= pointLife) {
         this.retirePop(pop);

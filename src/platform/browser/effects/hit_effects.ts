@@ -5,6 +5,7 @@ import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { Edges } from '../drawing/culling';
 import { shakeAt } from './curves';
+import { type FlyingPiece, flyOn } from './flying_pieces';
 import { stonePiece } from './looks';
 import { motionReduced } from './motion';
 import type { OverlayFrame, SceneOverlay } from './overlay';
@@ -18,17 +19,11 @@ export interface HitWatch {
 
 /** How long the pieces of a smashed stone fly, and how long the red edge of a lost life lasts, in seconds. */
 const shardLife = 0.55;
+/** How hard the shards fall back, in scene pixels a second squared. */
+const shardGravity = 1100;
 const edgeLife = 0.35;
 /** How far a stone may lie from the creature's body and still be the one that struck it, in scene pixels. */
 const strikeReach = 12;
-
-interface Shard {
-  readonly piece: Graphics;
-  velocityX: number;
-  velocityY: number;
-  readonly spin: number;
-  age: number;
-}
 
 /**
  * A stone's hit, made to read on top of the rules: where a stone strikes the creature it bursts
@@ -39,7 +34,7 @@ interface Shard {
  */
 export class HitEffects implements SceneOverlay {
   readonly layer = new Container();
-  private readonly shards: Shard[] = [];
+  private readonly shards: FlyingPiece<Graphics>[] = [];
   private readonly edge = new Sprite(vignetteTexture());
   /** Seconds since the last lost life. */
   private hurtAge = Number.POSITIVE_INFINITY;
@@ -73,7 +68,7 @@ export class HitEffects implements SceneOverlay {
 
   /** A new scene began: what was flying belongs to the old one. */
   private clear(): void {
-    for (const shard of this.shards) shard.piece.destroy();
+    for (const shard of this.shards) shard.display.destroy();
     this.shards.length = 0;
     this.hurtAge = Number.POSITIVE_INFINITY;
     this.edge.visible = false;
@@ -119,7 +114,7 @@ export class HitEffects implements SceneOverlay {
       piece.rotation = Math.random() * Math.PI * 2;
       this.layer.addChild(piece);
       this.shards.push({
-        piece,
+        display: piece,
         velocityX: Math.cos(direction) * speed,
         velocityY: Math.sin(direction) * speed,
         spin: (Math.random() - 0.5) * 14,
@@ -129,22 +124,7 @@ export class HitEffects implements SceneOverlay {
   }
 
   private animate(frameTime: number, shown: Edges): void {
-    let kept = 0;
-    for (const shard of this.shards) {
-      shard.age += frameTime;
-      if (shard.age >= shardLife) {
-        shard.piece.destroy();
-        continue;
-      }
-      shard.velocityY += 1100 * frameTime;
-      shard.piece.x += shard.velocityX * frameTime;
-      shard.piece.y += shard.velocityY * frameTime;
-      shard.piece.rotation += shard.spin * frameTime;
-      // Whole for most of the flight, then gone quickly.
-      shard.piece.alpha = Math.min(1, 3 * (1 - shard.age / shardLife));
-      this.shards[kept++] = shard;
-    }
-    this.shards.length = kept;
+    flyOn(this.shards, frameTime, shardGravity, shardLife, (piece) => piece.destroy());
     // The shake and the red edge both read the age the frame began with, so the frame of the
     // hit itself shows them at full strength, however long that frame took.
     const hurtAge = this.hurtAge;
