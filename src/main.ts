@@ -85,6 +85,9 @@ function freshSeed(): number {
   return crypto.getRandomValues(new Uint32Array(1))[0]!;
 }
 
+/** Whether the catalogue holds a resource of this name, as the scene check asks. */
+const hasResource = (name: string) => findResource(name) !== undefined;
+
 /** `?scene=NAME` starts that scene instead of the first, for development and tests; other names are ignored. */
 function startSceneFromAddress(): string | undefined {
   const asked = address.get('scene');
@@ -214,7 +217,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   const game = new Game({
     scenes,
     platform,
-    hasResource: (name) => findResource(name) !== undefined,
+    hasResource,
     ...(askedScene === undefined ? {} : { startScene: askedScene }),
     observer: recorder,
   });
@@ -250,7 +253,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     platform,
     input,
     audio,
-    device: { scenes, hasResource: (name) => findResource(name) !== undefined, measure },
+    device: { scenes, hasResource, measure },
     version: gameVersion,
     controls: {
       page: document.body,
