@@ -8,6 +8,7 @@ import type * as Settings from './src/frame/settings';
 import type * as UsedResources from './src/platform/browser/app/resources';
 import type * as Scenes from './src/scenes';
 import type * as Screenshots from './tools/assets/screenshot_list';
+import type * as AdBuildSettings from './tools/deploy/ad_build';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
 import type * as GameVersion from './tools/replay/game_version';
@@ -253,11 +254,26 @@ export default defineConfig(async () => {
   const { buildCommit, gameVersion } = await projectModule<typeof GameVersion>(
     '/tools/replay/game_version.ts',
   );
+  const { adBuildOf, adapterFiles } =
+    await projectModule<typeof AdBuildSettings>('/tools/deploy/ad_build.ts');
+  const adBuild = adBuildOf(process.env);
   return {
-    // The version stamped on every replay the game records (src/platform/browser/app/build.ts).
     define: {
+      // The version stamped on every replay the game records (src/platform/browser/app/build.ts).
       __TUMBLEROOT_VERSION__: JSON.stringify(gameVersion()),
       __TUMBLEROOT_COMMIT__: JSON.stringify(buildCommit()),
+      // What the advertising adapter is made with (src/platform/browser/portal/).
+      __TUMBLEROOT_AD_BUILD__: JSON.stringify(adBuild),
+    },
+    // The one adapter of the advertising service this build serves by; the others stay out of it.
+    resolve: {
+      alias: {
+        'virtual:tumbleroot-ad-service': resolve(
+          projectRoot,
+          'src/platform/browser/portal',
+          adapterFiles[adBuild.service],
+        ),
+      },
     },
     // Pages are files: an address that names none answers 404, as on a static host, not the game.
     appType: 'mpa' as const,

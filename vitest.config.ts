@@ -1,6 +1,17 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { adBuildOf } from './tools/deploy/ad_build';
 
 export default defineConfig({
+  // The default build's advertising adapter (vite.config.ts chooses one per build).
+  define: { __TUMBLEROOT_AD_BUILD__: JSON.stringify(adBuildOf({})) },
+  resolve: {
+    alias: {
+      'virtual:tumbleroot-ad-service': fileURLToPath(
+        new URL('src/platform/browser/portal/no_service.ts', import.meta.url),
+      ),
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test_support/**/*.test.ts'],
   },

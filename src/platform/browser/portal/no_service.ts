@@ -1,0 +1,17 @@
+import type { AdService } from './service';
+
+/** No advertising service: the rules' requests are recorded by the platform and nothing is shown. */
+export const adService: AdService = {
+  name: 'none',
+  rules: { breakOnTheWayToMenu: true, ownFullScreen: false },
+  load: () => Promise.resolve(),
+  language: () => undefined,
+  muted: () => false,
+  onMutedChange: () => {},
+  loadingFinished: () => {},
+  gameplayStart: () => {},
+  gameplayStop: () => {},
+  celebrate: () => {},
+  showBreak: () => Promise.resolve(),
+  showBanner: () => {},
+};
