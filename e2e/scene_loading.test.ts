@@ -2,11 +2,12 @@ import type { BrowserContext, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resourcesUsedBy } from '../src/platform/browser/app/resources';
 import { scenes } from '../src/scenes';
+import { level1 } from '../src/scenes/level1/scene';
 import { mainMenu } from '../src/scenes/main_menu/scene';
 import { splash } from '../src/scenes/splash/scene';
 import { firstFrameMs, openGame, phoneContext } from './support/browser';
 import { TouchScreen } from './support/finger';
-import { splashLogo } from './support/play';
+import { splashLogo, startButton, waitForMenuGuard } from './support/play';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -33,9 +34,9 @@ describe('loading scene by scene', () => {
   let phone: BrowserContext;
   const byScene = filesByScene();
   const sceneOf = (address: string) => [...byScene].find(([, stems]) => stems.has(stemOf(address)))?.[0];
-  /** The menu's files, held back until the test lets them come. */
+  /** The files of this scene, held back until the test lets them come. */
   const held: Route[] = [];
-  let holding = true;
+  let holding: string | null = mainMenu.name;
   const asked: string[] = [];
 
   beforeAll(async () => {
@@ -43,7 +44,7 @@ describe('loading scene by scene', () => {
     await phone.route(/\/assets\/.*\.(png|mp3|wav)$/, (route) => {
       const scene = sceneOf(route.request().url());
       if (scene !== undefined) asked.push(scene);
-      if (holding && scene === mainMenu.name) held.push(route);
+      if (scene !== undefined && scene === holding) held.push(route);
       else return route.continue();
       return undefined;
     });
@@ -63,7 +64,7 @@ describe('loading scene by scene', () => {
       timeout: 10_000,
     });
     const waited = await game.frames();
-    holding = false;
+    holding = null;
     await Promise.all(held.splice(0).map((route) => route.continue()));
     await game.page.waitForFunction(() => document.getElementById('loading') === null);
     await game.waitFrames(2);
@@ -73,6 +74,53 @@ describe('loading scene by scene', () => {
     // Asked for scene by scene: the splash's files, then the menu's, then the play scene's.
     const order = asked.filter((scene, i) => scene !== asked[i - 1]);
     expect(order).toEqual(scenes.map((scene) => scene.name));
+    expect(game.errors).toEqual([]);
+  });
+
+  it('shows nothing of the play scene on its loading screen, on a slow network, until its first frame', async () => {
+    holding = level1.name;
+    const game = await openGame(phone, suite.server.url, '?scene=MainMenu');
+    const session = await phone.newCDPSession(game.page);
+    // A phone on a poor connection: what comes, comes slowly, and the play scene's files not yet.
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 400,
+      downloadThroughput: 50_000,
+      uploadThroughput: 20_000,
+    });
+    await waitForMenuGuard(game);
+    const touch = await TouchScreen.of(game);
+    // A tap whose release starts the play scene, which then waits for its files: no frame comes after.
+    await touch.hold(startButton);
+    await game.waitFrames(3);
+    await touch.lift();
+    await game.page.waitForFunction(() => document.getElementById('loading') !== null);
+    // What of a scene the page shows over the loading screen: its buttons and notes (the
+    // corner buttons belong to every scene).
+    const shown = () =>
+      game.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#game-region button, #game-region p')]
+          .filter((element) => element.closest('#loading, .corner-button') === null)
+          .filter((element) => element.checkVisibility())
+          .map((element) => element.id || element.className),
+      );
+    for (let look = 0; look < 5; look++) {
+      expect(await shown()).toEqual([]);
+      await game.page.waitForTimeout(100);
+    }
+    // The connection comes back.
+    await session.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    holding = null;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await game.page.waitForFunction(() => document.getElementById('loading') === null);
+    await game.waitFrames(1);
+    // The first game's hint comes with the scene's first frame.
+    expect(await shown()).toContain('hint');
     expect(game.errors).toEqual([]);
   });
 });

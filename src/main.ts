@@ -42,6 +42,7 @@ import { runOnAnimationFrames } from './platform/browser/loop/frame_pacer';
 import { watchFrameWork } from './platform/browser/loop/frame_work';
 import { pauseWithThePage } from './platform/browser/loop/page_pause';
 import { GamePause, lifeAtStake } from './platform/browser/loop/pause';
+import { sceneShown } from './platform/browser/loop/scene_shown';
 import { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import { offerReplays } from './platform/browser/replay/replay_page';
@@ -266,8 +267,10 @@ async function start(loading: LoadingScreen): Promise<void> {
     currentFit,
     storage: () => window.localStorage,
     gameOverShows: () =>
-      game.scene.name === level1.name && game.scene.slotOf(GameOver).live()[0]?.visible === true,
-    menuShows: () => game.scene.name === mainMenu.name,
+      game.scene.name === level1.name &&
+      sceneShown(game.scene) &&
+      game.scene.slotOf(GameOver).live()[0]?.visible === true,
+    menuShows: () => game.scene.name === mainMenu.name && sceneShown(game.scene),
   });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
@@ -351,10 +354,10 @@ async function start(loading: LoadingScreen): Promise<void> {
     bestResult.update(game.scene);
     fullScreen.update(game.scene.name === level1.name);
     replays.afterFrame();
+    everyInput.afterFrame(game.scene);
     // A scene just started without its files waits for them before anything measures it.
     if (!resources.ready(game.scene.name)) return;
     skipNote.update(game.scene);
-    everyInput.afterFrame(game.scene);
     if (drawing.draw(game.scene) && !drawnOnce) {
       drawnOnce = true;
       loading.close();

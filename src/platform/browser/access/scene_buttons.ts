@@ -4,6 +4,7 @@ import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
 import type { ScreenFit } from '../drawing/fitting';
 import type { PlayerInput } from '../input/input';
+import { sceneShown } from '../loop/scene_shown';
 
 /** A scene's button: the object a tap on it presses, and what it is called. */
 export interface NamedButton {
@@ -74,9 +75,10 @@ export class SceneButtons {
     const fit = this.currentFit();
     let changed = false;
     let shownCount = 0;
+    const onScreen = sceneShown(scene);
     for (const entry of this.current) {
       const instance = scene.slotOf(entry.button.object).live()[0];
-      const shows = instance?.visible ?? false;
+      const shows = onScreen && (instance?.visible ?? false);
       if (entry.element.hidden === shows) {
         entry.element.hidden = !shows;
         changed = true;

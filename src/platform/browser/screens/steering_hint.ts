@@ -2,6 +2,7 @@ import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import type { InputInUse } from '../input/input_in_use';
 import { lifeAtStake } from '../loop/pause';
+import { sceneShown } from '../loop/scene_shown';
 import { aimWords, steerWords } from './wording';
 
 /** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
@@ -39,7 +40,7 @@ export class SteeringHint {
   update(scene: SceneRuntime): void {
     if (this.state === 'done') return;
     // A game over within the hint's time takes it away too: the panel's buttons come where it was.
-    const inPlay = scene.name === this.playScene && lifeAtStake(scene);
+    const inPlay = scene.name === this.playScene && sceneShown(scene) && lifeAtStake(scene);
     if (this.state === 'waiting') {
       if (inPlay) this.show();
       return;
