@@ -3,8 +3,20 @@ import { type ScreenFit, toLogical } from '../drawing/fitting';
 import type { PlayerInput, PointerKind } from './input';
 
 const arrowKeys: Readonly<Record<string, Key>> = { ArrowLeft: 'Left', ArrowRight: 'Right' };
-/** Arrows scroll the page by default; the game owns them all. */
-const scrollKeys = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+/**
+ * Keys that scroll a page by default, the page around the game's frame too when the game's own
+ * cannot scroll: the game owns them all. (Space is the buttons' key: game_keys.ts keeps it.)
+ */
+const scrollKeys = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
 
 /** Feeds the page's keyboard and Pointer Events into the player input, in logical screen pixels. */
 export function listenForInput(
@@ -60,8 +72,17 @@ export function listenForPointer(
   canvas.addEventListener('pointercancel', (event) => input.pointerCancel(event.pointerId));
 }
 
-/** No scrolling, zooming, selecting or context menu on the game. */
+/** No scrolling, zooming, selecting or context menu on the game; a press gives it the keyboard. */
 export function guardPage(): void {
+  // In another site's frame the keys go to the frame only once its window has the focus, which
+  // a press gives by its default, and the canvas prevents that default (listenForPointer).
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      if (!document.hasFocus()) window.focus();
+    },
+    true,
+  );
   document.addEventListener('contextmenu', (event) => event.preventDefault());
   // iOS Safari zooms on pinch despite the viewport settings and touch-action unless its gesture events are stopped.
   document.addEventListener('gesturestart', (event) => event.preventDefault());
