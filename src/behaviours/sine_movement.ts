@@ -6,6 +6,7 @@ import {
   type BehaviourType,
   Properties,
 } from '../frame/behaviour';
+import { cos, sin } from '../frame/trigonometry';
 
 const defaults = {
   SineSpeed: 60,
@@ -47,9 +48,9 @@ export class SineMovement extends BehaviourBase {
     const angle = properties.number('SineProgress') * degreesToRadians;
     // An amplitude of 0 or below leaves that axis to the rules.
     const amplitudeX = properties.number('AmplitudeX');
-    if (amplitudeX > 0) this.owner.x = properties.number('InitialX') + Math.cos(angle) * amplitudeX;
+    if (amplitudeX > 0) this.owner.x = properties.number('InitialX') + cos(angle) * amplitudeX;
     const amplitudeY = properties.number('AmplitudeY');
-    if (amplitudeY > 0) this.owner.y = properties.number('InitialY') + Math.sin(angle) * amplitudeY;
+    if (amplitudeY > 0) this.owner.y = properties.number('InitialY') + sin(angle) * amplitudeY;
     properties.set(
       'SineProgress',
       properties.number('SineProgress') + properties.number('SineSpeed') * context.frameTime,

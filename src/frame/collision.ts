@@ -1,5 +1,6 @@
 import type { Instance, ObjectSlot } from './instance';
 import type { Point } from './objects';
+import { cos, sin } from './trigonometry';
 
 /**
  * Hit boxes: the image rectangle, or the object's custom convex polygon, scaled and rotated
@@ -94,8 +95,8 @@ export function containsPoint(instance: Instance, x: number, y: number): boolean
   const radians = (-instance.angle * Math.PI) / 180;
   const dx = x - instance.centerX();
   const dy = y - instance.centerY();
-  const localX = (dx * Math.cos(radians) - dy * Math.sin(radians)) / instance.scale;
-  const localY = (dx * Math.sin(radians) + dy * Math.cos(radians)) / instance.scale;
+  const localX = (dx * cos(radians) - dy * sin(radians)) / instance.scale;
+  const localY = (dx * sin(radians) + dy * cos(radians)) / instance.scale;
   return Math.abs(localX) <= width / 2 && Math.abs(localY) <= height / 2;
 }
 
@@ -123,8 +124,8 @@ export function placeHitBox(
   const centerX = x + width / 2;
   const centerY = y + height / 2;
   const radians = (angle * Math.PI) / 180;
-  const cos = Math.cos(radians) * scale;
-  const sin = Math.sin(radians) * scale;
+  const cosine = cos(radians) * scale;
+  const sine = sin(radians) * scale;
   const count = polygon ? Math.min(polygon.length, maxVertices) : 4;
   for (let i = 0; i < count; i++) {
     let localX: number;
@@ -137,8 +138,8 @@ export function placeHitBox(
       localX = i === 1 || i === 2 ? width / 2 : -width / 2;
       localY = i >= 2 ? height / 2 : -height / 2;
     }
-    out[2 * i] = centerX + localX * cos - localY * sin;
-    out[2 * i + 1] = centerY + localX * sin + localY * cos;
+    out[2 * i] = centerX + localX * cosine - localY * sine;
+    out[2 * i + 1] = centerY + localX * sine + localY * cosine;
   }
   return count;
 }

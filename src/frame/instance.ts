@@ -2,6 +2,7 @@ import type { BehaviourInstance, BehaviourOwner } from './behaviour';
 import type { SceneObject } from './objects';
 import type { ParticleEmitter } from './particles';
 import type { Measure, Size } from './platform';
+import { cos, sin } from './trigonometry';
 
 const noSize: Size = { width: 0, height: 0 };
 const noBehaviours: readonly BehaviourInstance[] = [];
@@ -407,12 +408,12 @@ export class Instance implements BehaviourOwner {
       }
     }
     const radians = (this.angle * Math.PI) / 180;
-    const cos = Math.cos(radians) * scale;
-    const sin = Math.sin(radians) * scale;
+    const cosine = cos(radians) * scale;
+    const sine = sin(radians) * scale;
     const numbers = this.numbers;
     const row = this.row;
-    numbers[row + BOUND_X] = width / 2 + localX * cos - localY * sin;
-    numbers[row + BOUND_Y] = height / 2 + localX * sin + localY * cos;
+    numbers[row + BOUND_X] = width / 2 + localX * cosine - localY * sine;
+    numbers[row + BOUND_Y] = height / 2 + localX * sine + localY * cosine;
     numbers[row + REACH] = Math.sqrt(squared) * Math.abs(scale);
   }
 

@@ -1,4 +1,5 @@
 import type { RandomSource } from './platform';
+import { cos, sin } from './trigonometry';
 
 export interface Range {
   readonly min: number;
@@ -95,10 +96,10 @@ export class ParticleEmitter {
     const direction = (between(p.angle, this.random) * Math.PI) / 180;
     const speed = between(p.speed, this.random);
     const particle: Particle = {
-      x: this.x + Math.cos(zoneAngle) * zoneDistance,
-      y: this.y + Math.sin(zoneAngle) * zoneDistance,
-      velocityX: Math.cos(direction) * speed,
-      velocityY: Math.sin(direction) * speed,
+      x: this.x + cos(zoneAngle) * zoneDistance,
+      y: this.y + sin(zoneAngle) * zoneDistance,
+      velocityX: cos(direction) * speed,
+      velocityY: sin(direction) * speed,
       age: 0,
       life: between(p.lifeTime, this.random),
       birthSize: this.birthSize,

@@ -13,11 +13,8 @@ export interface ReplayedGame {
   readonly difference: string | null;
 }
 
-/**
- * Plays a plan as the browser records it, writes each game of it as a replay file into
- * `folder` (a game still in play at the end as it stands), and replays every file headless.
- */
-export function recordAndReplay(plan: PlayPlan, folder: string, name: string): ReplayedGame[] {
+/** Plays a plan as the browser records it: its games as replays, a game still in play at the end as it stands. */
+export function recordGames(plan: PlayPlan): ReplayFile[] {
   const { session, recorder } = recordedSession({
     seed: plan.seed,
     frameTime: plan.frameTime,
@@ -35,6 +32,12 @@ export function recordAndReplay(plan: PlayPlan, folder: string, name: string): R
     }
   const inPlay = recorder.inPlay(session.game);
   if (inPlay) games.push(inPlay);
+  return games;
+}
+
+/** Records a plan's games (`recordGames`), writes each as a replay file into `folder`, and replays every file headless. */
+export function recordAndReplay(plan: PlayPlan, folder: string, name: string): ReplayedGame[] {
+  const games = recordGames(plan);
   mkdirSync(folder, { recursive: true });
   const version = gameVersion();
   return games.map((game, index) => {

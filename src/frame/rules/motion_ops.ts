@@ -1,4 +1,5 @@
 import type { SceneObject } from '../objects';
+import { cos, sin } from '../trigonometry';
 import { eachPicked } from './instance_ops';
 import type { Action, Value } from './rule';
 import { ValueReader } from './rule';
@@ -52,5 +53,5 @@ export function addForceAtAngle(
   );
 }
 
-const alongX = (degrees: number, length: number) => Math.cos((degrees * Math.PI) / 180) * length;
-const alongY = (degrees: number, length: number) => Math.sin((degrees * Math.PI) / 180) * length;
+const alongX = (degrees: number, length: number) => cos((degrees * Math.PI) / 180) * length;
+const alongY = (degrees: number, length: number) => sin((degrees * Math.PI) / 180) * length;
