@@ -5,7 +5,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport, transf
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
-import type * as UsedResources from './src/platform/browser/app/resources';
+import type * as UsedResources from './src/platform/browser/loading/resources';
 import type * as Scenes from './src/scenes';
 import type * as Screenshots from './tools/assets/screenshot_list';
 import type * as AdBuildSettings from './tools/deploy/ad_build';
@@ -37,7 +37,7 @@ async function gameFacts() {
     await Promise.all([
       projectModule<typeof Catalogue>('/src/assets/catalogue.ts'),
       projectModule<typeof Settings>('/src/frame/settings.ts'),
-      projectModule<typeof UsedResources>('/src/platform/browser/app/resources.ts'),
+      projectModule<typeof UsedResources>('/src/platform/browser/loading/resources.ts'),
       projectModule<typeof Scenes>('/src/scenes/index.ts'),
     ]);
   /** The file of a catalogue resource, relative to the project root. */
@@ -167,7 +167,7 @@ function entryScriptAtLowPriority(): Plugin {
  * when the game's own script is the file that is gone.
  */
 function newVersionWatch(): Plugin {
-  const source = 'src/platform/browser/app/new_version_watch.ts';
+  const source = 'src/platform/browser/versions/new_version_watch.ts';
   const fileName = 'new-version-watch.js';
   let base = '/';
   return {
@@ -259,7 +259,7 @@ export default defineConfig(async () => {
   const adBuild = adBuildOf(process.env);
   return {
     define: {
-      // The version stamped on every replay the game records (src/platform/browser/app/build.ts).
+      // The version stamped on every replay the game records (src/platform/browser/versions/build.ts).
       __TUMBLEROOT_VERSION__: JSON.stringify(gameVersion()),
       __TUMBLEROOT_COMMIT__: JSON.stringify(buildCommit()),
       // What the advertising adapter is made with (src/platform/browser/portal/).

@@ -1,6 +1,6 @@
 import type { BrowserContext, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resourcesUsedBy } from '../src/platform/browser/app/resources';
+import { resourcesUsedBy } from '../src/platform/browser/loading/resources';
 import { scenes } from '../src/scenes';
 import { level1 } from '../src/scenes/level1/scene';
 import { mainMenu } from '../src/scenes/main_menu/scene';

@@ -1,14 +1,26 @@
 import { Game } from '../frame/game';
-import type { AudioOut, InputFrame, InputSource, Measure, Platform } from '../frame/platform';
+import type {
+  AudioOut,
+  InputFrame,
+  InputSource,
+  Measure,
+  PersistentStorage,
+  Platform,
+} from '../frame/platform';
 import { SeededRandom } from '../frame/random';
 import type { SceneDefinition } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
-import { MemoryStorage } from '../platform/headless/memory_storage';
 import { type ReadReplay, resumptionOf } from './file';
 import type { RecordedFrame } from './frames';
 import { RecordedTexts } from './texts';
 
-/** What a replay runs on: the game's scenes and the device's sound and measure. */
+/** A replay's storage, which its snapshots read back: every value it holds and how many writes it took. */
+export interface ReplayStorage extends PersistentStorage {
+  readonly values: ReadonlyMap<string, unknown>;
+  readonly writes: number;
+}
+
+/** What a replay runs on: the game's scenes, a storage of the device's making, and the device's sound and measure. */
 export interface ReplayDevice {
   readonly scenes: readonly SceneDefinition[];
   readonly hasResource: (name: string) => boolean;
@@ -16,6 +28,8 @@ export interface ReplayDevice {
   readonly measure: Measure;
   /** Where the rules' sounds play, if anywhere. */
   readonly audio?: AudioOut;
+  /** A fresh storage holding what the recorded game's store held at its start; it must write nothing to the device. */
+  readonly storage: (start: Readonly<Record<string, unknown>>) => ReplayStorage;
 }
 
 /** Each frame reads the input its recorded frame read, exactly. */
@@ -31,11 +45,11 @@ class RecordedInput implements InputSource {
 /**
  * A recorded game played again on the real game: started from the replay's start (frame
  * count, game time, globals, stored best, seed), each frame run with its recorded frame time
- * and input. Its storage is in memory, so replaying writes nothing to the device.
+ * and input. Its storage is the device's, made to write nothing to the device's own store.
  */
 export class ReplayRun {
   readonly game: Game;
-  readonly storage: MemoryStorage;
+  readonly storage: ReplayStorage;
   private readonly frames: readonly RecordedFrame[];
   private readonly input = new RecordedInput();
   private readonly sounds: SoundRecord[] = [];
@@ -47,7 +61,7 @@ export class ReplayRun {
   constructor(replay: ReadReplay, device: ReplayDevice) {
     const { start, texts } = replay.file;
     this.frames = replay.frames;
-    this.storage = new MemoryStorage(start.store);
+    this.storage = device.storage(start.store);
     const frame = () => this.game.frames + 1;
     const platform: Platform = {
       input: this.input,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../src/platform/browser/app/storage';
+import { LocalStorage } from '../../src/platform/browser/storage/storage';
 import { HeadlessSession } from '../../src/platform/headless/session';
 import { scenes } from '../../src/scenes';
 import { Shape1 } from '../../src/scenes/level1/objects';

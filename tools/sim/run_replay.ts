@@ -1,6 +1,7 @@
 import { findResource } from '../../src/assets/catalogue';
 import type { RunSnapshot } from '../../src/frame/snapshot';
 import { FileMeasure } from '../../src/platform/headless/measure';
+import { MemoryStorage } from '../../src/platform/headless/memory_storage';
 import { readReplay } from '../../src/replay/file';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
@@ -31,6 +32,7 @@ export function runReplay(
     scenes,
     hasResource: (name) => findResource(name) !== undefined,
     measure: new FileMeasure(),
+    storage: (start) => new MemoryStorage(start),
   });
   for (let frame = 1; !run.done; frame++) {
     run.step();

@@ -1,8 +1,8 @@
 import type { Adverts, AudioOut, Measure, Platform } from '../../frame/platform';
 import type { SeededRandom } from '../../frame/random';
 import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
-import type { LocalStorage } from './app/storage';
 import type { PlayerInput } from './input/input';
+import type { LocalStorage } from './storage/storage';
 
 /** The probe reports at most this many of the latest sounds and adverts, so long play keeps no growing log. */
 const recordsKept = 1000;

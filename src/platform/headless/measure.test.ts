@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { findResource } from '../../assets/catalogue';
 import { scenes } from '../../scenes';
-import { resourcesUsedBy } from '../browser/app/resources';
+import { resourcesUsedBy } from '../browser/loading/resources';
 import { FileMeasure } from './measure';
 
 const FILES = join(import.meta.dirname, '../../assets/files');

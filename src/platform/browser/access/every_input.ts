@@ -6,6 +6,7 @@ import { browserGamepads, GamepadControls } from '../input/gamepad';
 import type { PlayerInput } from '../input/input';
 import type { InputInUse } from '../input/input_in_use';
 import type { GamePause } from '../loop/pause';
+import { pageElement } from '../page_elements';
 import { Narrator } from './narrator';
 import { type NamedButton, SceneButtons } from './scene_buttons';
 
@@ -39,15 +40,15 @@ export function offerEveryInput(
   words: SceneWords,
 ): EveryInput {
   const buttons = new SceneButtons(
-    document.getElementById('scene-buttons') as HTMLElement,
+    pageElement('scene-buttons', HTMLElement),
     words.buttons,
     input,
     currentFit,
     () => inUse.kind === 'keys' || inUse.kind === 'pad',
   );
   const narrator = new Narrator(
-    document.getElementById('game-region') as HTMLElement,
-    document.getElementById('announcer') as HTMLElement,
+    pageElement('game-region', HTMLElement),
+    pageElement('announcer', HTMLElement),
     words.describe,
     words.livesLeft,
   );

@@ -1,6 +1,6 @@
 import { FlashBehaviour } from '../../../frame/builtin/flash';
 import type { Instance } from '../../../frame/instance';
-import { motionReduced } from '../effects/motion';
+import { motionReduced } from './motion';
 
 /** A blink this gentle swings between these shares of the instance's own opacity, once in this many seconds. */
 const dimmest = 0.45;

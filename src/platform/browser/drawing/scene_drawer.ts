@@ -2,9 +2,9 @@ import { Container, type Renderer, type Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
-import type { SceneOverlay } from '../effects/overlay';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
+import type { SceneOverlay } from './overlay';
 import { isStill, noSway, type Sway } from './still_layer';
 import { type DrawnView, SpriteView, Stage, viewFor } from './views';
 

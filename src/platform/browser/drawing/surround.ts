@@ -1,4 +1,4 @@
-import { cacheModeFor } from '../app/new_version';
+import { cacheModeFor } from '../versions/new_version';
 import type { Surround } from './still_layer';
 import playSurroundUrl from './surround/level1.png?url';
 import { playSurroundArea, type SurroundArea } from './surround_area';

@@ -2,14 +2,14 @@ import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { EmitterObject, TextObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
+import { motionReduced } from '../drawing/motion';
 import { OutlinedText } from '../drawing/outlined_text';
+import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { clamp01, easeOut } from './curves';
 import { drawAs } from './drawn_looks';
 import { type FlyingPiece, flyOn } from './flying_pieces';
 import { catchGlow, pointColour } from './looks';
-import { motionReduced } from './motion';
-import type { OverlayFrame, SceneOverlay } from './overlay';
 
 /** What of a scene a catch is seen by: the bursts the catch rule makes, and the score it rewrites. */
 export interface CatchWatch {

@@ -1,9 +1,9 @@
 import { Container } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
+import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
 import { plainLook } from '../drawing/views';
 import { drawAs } from './drawn_looks';
-import type { OverlayFrame, SceneOverlay } from './overlay';
 
 /** The share of its opacity a button that does not answer yet is drawn with. */
 const dimmedShare = 0.5;

@@ -2,13 +2,13 @@ import { Container } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
+import { motionReduced } from '../drawing/motion';
+import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { Confetti } from './confetti';
 import { countedUp } from './count_up';
 import { clamp01, easeOut, overshoot } from './curves';
 import { drawAs } from './drawn_looks';
-import { motionReduced } from './motion';
-import type { OverlayFrame, SceneOverlay } from './overlay';
 
 /** What of a scene its game over is seen by. */
 export interface GameOverWatch {

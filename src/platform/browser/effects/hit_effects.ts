@@ -4,11 +4,11 @@ import type { Instance } from '../../../frame/instance';
 import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { Edges } from '../drawing/culling';
+import { motionReduced } from '../drawing/motion';
+import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
 import { shakeAt } from './curves';
 import { type FlyingPiece, flyOn } from './flying_pieces';
 import { stonePiece } from './looks';
-import { motionReduced } from './motion';
-import type { OverlayFrame, SceneOverlay } from './overlay';
 import { vignetteTexture } from './vignette';
 
 /** What of a scene a hit is seen by: the creature the stones strike, and the stones. */

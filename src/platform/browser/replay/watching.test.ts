@@ -3,6 +3,7 @@ import { recordedSession } from '../../../../test_support/recorded_session';
 import { findResource } from '../../../assets/catalogue';
 import { scenes } from '../../../scenes';
 import { FileMeasure } from '../../headless/measure';
+import { MemoryStorage } from '../../headless/memory_storage';
 import { ReplayWatching } from './watching';
 
 /** A game of a few seconds at `frameTime`, recorded as it stood. */
@@ -18,6 +19,7 @@ function watcher() {
     scenes,
     hasResource: (name) => findResource(name) !== undefined,
     measure: new FileMeasure(),
+    storage: (start) => new MemoryStorage(start),
     audio: { play: () => {}, stopAll: () => stopped.push(1) },
   });
   return { watching, stopped };

@@ -3,8 +3,8 @@ import type { Instance } from '../../../frame/instance';
 import { numberToText } from '../../../frame/number_text';
 import type { TextObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
-import type { LocalStorage } from '../app/storage';
 import type { ScreenFit } from '../drawing/fitting';
+import type { LocalStorage } from '../storage/storage';
 
 /** What of the play scene the result is read from. */
 export interface ResultLettering {

@@ -1,8 +1,8 @@
 import { findResource } from '../../../assets/catalogue';
 import type { AudioOut } from '../../../frame/platform';
-import type { SoundFile } from '../app/loader';
 import { DecodeQueue } from './decode_queue';
 import type { SoundSettings } from './settings';
+import type { SoundFile } from './sound_file';
 import { type Playback, WaitingSounds } from './sound_queue';
 
 const seconds = () => performance.now() / 1000;

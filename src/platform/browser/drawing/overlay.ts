@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
-import type { Edges } from '../drawing/culling';
+import type { Edges } from './culling';
 
 /** What an effect on top is told of each drawn frame. */
 export interface OverlayFrame {

@@ -1,13 +1,8 @@
+import type { SoundFile } from '../sound/sound_file';
+import { cacheModeFor, reloadingForNewVersion } from '../versions/new_version';
 import { ByteProgress } from './byte_progress';
-import { cacheModeFor, reloadingForNewVersion } from './new_version';
 import type { UsedResources } from './resources';
 import { turnsOfTasks } from './task_turns';
-
-/** A fetched sound file: its bytes, and its name, whose extension tells the format. */
-export interface SoundFile {
-  readonly bytes: Blob;
-  readonly file: string;
-}
 
 export interface LoadedResources {
   /** Decoded, ready for the renderer to upload. */

@@ -1,5 +1,6 @@
 import type { SceneDefinition } from '../../../frame/scene';
-import { type LoadedResources, loadResources, type ResourceFile, type SoundFile } from './loader';
+import type { SoundFile } from '../sound/sound_file';
+import { type LoadedResources, loadResources, type ResourceFile } from './loader';
 import { resourcesToLoad } from './resources';
 
 /** What the page does with a scene's files once they are in, before the scene may start. */

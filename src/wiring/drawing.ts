@@ -1,0 +1,129 @@
+import type { Renderer, Texture } from 'pixi.js';
+import type { Instance } from '../frame/instance';
+import { Drawing } from '../platform/browser/drawing/drawing';
+import { type ScreenFit, visibleArea } from '../platform/browser/drawing/fitting';
+import { Overlays } from '../platform/browser/drawing/overlay';
+import type { RendererKind } from '../platform/browser/drawing/renderer_choice';
+import { AdaptiveResolution } from '../platform/browser/drawing/resolution';
+import { SceneDrawer } from '../platform/browser/drawing/scene_drawer';
+import {
+  followDevicePixelRatio,
+  keepCanvasFitted,
+  rememberedPixelRatio,
+  rememberPixelRatio,
+} from '../platform/browser/drawing/screen';
+import { StillLayer } from '../platform/browser/drawing/still_layer';
+import { CatchPop } from '../platform/browser/effects/catch_pop';
+import { DimWhileWaiting } from '../platform/browser/effects/dim_while_waiting';
+import { GameOverShow } from '../platform/browser/effects/game_over_show';
+import { HitEffects } from '../platform/browser/effects/hit_effects';
+import { listenForInput, listenForPointer } from '../platform/browser/input/dom_input';
+import type { PlayerInput } from '../platform/browser/input/input';
+import { pageElement } from '../platform/browser/page_elements';
+import { buzzForHit } from '../platform/browser/sound/vibration';
+import { buttonNotAnswering } from '../scenes/accessible';
+import {
+  ButtonMainMenu,
+  ButtonTryAgain,
+  foodKinds,
+  GameOver,
+  Monster,
+  NewBest,
+  ResultBest,
+  ResultScore,
+  Score,
+  stones,
+} from '../scenes/level1/objects';
+import { address } from './address';
+import type { SceneFiles } from './loading';
+
+/** What the drawing is built from. */
+export interface DrawingParts {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: Renderer;
+  readonly rendererKind: RendererKind;
+  readonly files: SceneFiles;
+  readonly input: PlayerInput;
+  /** Whether the player lets the phone buzz. */
+  readonly vibration: () => boolean;
+  /** The words a text instance shows in place of the rules' own, if any. */
+  readonly lettering: (instance: Instance) => string | null;
+}
+
+/** The drawing, fitted to the window at a pixel ratio stepped by the game's own frame times. */
+export interface DrawnGame {
+  readonly drawing: Drawing;
+  readonly currentFit: () => ScreenFit;
+  readonly resolution: AdaptiveResolution;
+  /** Whether the pixel ratio follows the frame times (`?resolution=device` holds the device's own, for tests that read pixels). */
+  readonly adapting: boolean;
+  /** Whether the fit changed since the last ask. */
+  takeFitChange(): boolean;
+}
+
+/** The effects drawn on top of the scenes, beside the rules. */
+function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture>): Overlays {
+  return new Overlays([
+    new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
+    new HitEffects({ creature: Monster, stones }, buzzForHit(parts.vibration)),
+    new GameOverShow({
+      panel: GameOver,
+      parts: [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain],
+      score: ResultScore,
+      newBest: NewBest,
+      lettering: parts.lettering,
+    }),
+    new DimWhileWaiting(buttonNotAnswering),
+  ]);
+}
+
+export function wireDrawing(parts: DrawingParts): DrawnGame {
+  const { canvas, files, input } = parts;
+  const drawing = new Drawing(
+    canvas,
+    parts.renderer,
+    parts.rendererKind,
+    // The drawer leaves out what lies beyond the window's edges.
+    (drawnWith) =>
+      new SceneDrawer(
+        drawnWith,
+        files.textures,
+        () => visibleArea(currentFit()),
+        effectsOnTop(parts, files.textures),
+        parts.lettering,
+      ),
+    new StillLayer(pageElement('still', HTMLCanvasElement), files.resources.images, files.surrounds),
+    { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
+  );
+  const pageStorage = () => window.localStorage;
+  const adapting = address.get('resolution') !== 'device';
+  const resolution = new AdaptiveResolution(
+    window.devicePixelRatio,
+    adapting ? rememberedPixelRatio(pageStorage) : null,
+    (ratio) => {
+      rememberPixelRatio(pageStorage, ratio);
+      fitted.refit();
+    },
+  );
+  let fitChanged = false;
+  const fitted = keepCanvasFitted(
+    drawing,
+    () => resolution.ratio,
+    (fit) => {
+      drawing.fitTo(fit);
+      fitChanged = true;
+    },
+  );
+  const currentFit = fitted.fit;
+  followDevicePixelRatio((devicePixelRatio) => {
+    resolution.deviceChanged(devicePixelRatio);
+    fitted.refit();
+  });
+  listenForInput(input, canvas, currentFit);
+  const takeFitChange = () => {
+    const changed = fitChanged;
+    fitChanged = false;
+    return changed;
+  };
+  return { drawing, currentFit, resolution, adapting, takeFitChange };
+}

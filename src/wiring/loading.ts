@@ -1,0 +1,90 @@
+import type { Renderer, Texture } from 'pixi.js';
+import { startRenderer } from '../platform/browser/drawing/drawing';
+import { loadGameFont } from '../platform/browser/drawing/font';
+import type { RendererKind } from '../platform/browser/drawing/renderer_choice';
+import type { Surround } from '../platform/browser/drawing/still_layer';
+import { loadSurround } from '../platform/browser/drawing/surround';
+import { texturesOf } from '../platform/browser/drawing/textures';
+import { resourceFile } from '../platform/browser/loading/resource_urls';
+import { SceneLoading } from '../platform/browser/loading/scene_loading';
+import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
+import { scenes } from '../scenes';
+
+/**
+ * The scenes' files as they come, and the loading screen over a scene that started before its
+ * own were in, until they are.
+ */
+export class SceneFiles {
+  readonly resources: SceneLoading;
+  readonly textures = new Map<string, Texture>();
+  readonly surrounds = new Map<string, Surround>();
+  /** The scene whose files the loading screen shows coming. */
+  private awaited: string;
+  /** The scene that waits for its files on the loading screen, if one does. */
+  private waitingFor: string | null = null;
+
+  constructor(
+    private readonly loading: LoadingScreen,
+    startScene: string,
+  ) {
+    this.awaited = startScene;
+    this.resources = new SceneLoading(
+      scenes,
+      startScene,
+      resourceFile,
+      {
+        pictures: (images) => {
+          for (const [name, texture] of texturesOf(images)) this.textures.set(name, texture);
+        },
+        extra: (scene) => loadSurround(scene, this.surrounds),
+      },
+      (scene, fraction) => {
+        if (scene === this.awaited) loading.progress(fraction);
+      },
+    );
+  }
+
+  /** Whether a scene waits for its files on the loading screen. */
+  get waiting(): boolean {
+    return this.waitingFor !== null;
+  }
+
+  /** Whether this scene's files are in; until they are, it waits for them on the loading screen. */
+  inFor(scene: string): boolean {
+    if (!this.resources.ready(scene)) {
+      this.waitFor(scene);
+      return false;
+    }
+    if (this.waitingFor !== null) {
+      this.waitingFor = null;
+      this.loading.close();
+    }
+    return true;
+  }
+
+  private waitFor(scene: string): void {
+    if (this.waitingFor === scene) return;
+    this.waitingFor = this.awaited = scene;
+    this.loading.reopen();
+    this.resources.whenReady(scene).catch((error: unknown) => {
+      this.loading.fail();
+      console.error(error);
+    });
+  }
+}
+
+/** The renderer started, the first scene's files and the game's font in: the others come behind it. */
+export async function loadFirstScene(
+  loading: LoadingScreen,
+  canvas: HTMLCanvasElement,
+  rendererKind: RendererKind,
+  startScene: string,
+): Promise<{ readonly files: SceneFiles; readonly renderer: Renderer }> {
+  const files = new SceneFiles(loading, startScene);
+  const [renderer] = await Promise.all([
+    startRenderer(rendererKind, canvas),
+    files.resources.whenReady(startScene),
+    loadGameFont(),
+  ]);
+  return { files, renderer };
+}
