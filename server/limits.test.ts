@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { replayFile } from '../src/replay/file';
+import { packFrames } from '../src/replay/frames';
+import { Device, databaseOf, HandClock, testBoard } from '../test_support/board/board_harness';
+import { gameSecondsOf, playedGame } from '../test_support/board/played_game';
+import type { BoardServer } from './app';
+import type { BoardSettings } from './settings';
+
+describe('what the board bounds', () => {
+  const opened: { board: BoardServer; remove(): void }[] = [];
+  afterEach(async () => {
+    for (const { board, remove } of opened.splice(0)) {
+      await board.close();
+      remove();
+    }
+  });
+
+  async function boardWith(changes: Partial<BoardSettings>) {
+    const clock = new HandClock();
+    const database = await databaseOf('embedded');
+    const board = await testBoard(database.place, clock, changes);
+    opened.push({ board, remove: database.remove });
+    return { board, clock };
+  }
+
+  const limits = (changes: Partial<BoardSettings['verifier']>) => ({
+    verifier: { threads: 1, queue: 0, timeLimitMs: 20_000, memoryLimitMb: 256, ...changes },
+  });
+
+  it('turns a game away with 503 and Retry-After when every thread is busy and the queue full', async () => {
+    const { board, clock } = await boardWith(limits({ threads: 1, queue: 0 }));
+    const devices = [new Device(board), new Device(board), new Device(board)];
+    const games = await Promise.all(
+      devices.map(async (device) => {
+        const run = await device.newRun();
+        return { device, run, game: playedGame(run.seed) };
+      }),
+    );
+    clock.pass(Math.max(...games.map(({ game }) => gameSecondsOf(game))));
+    const answers = await Promise.all(games.map(({ device, run, game }) => device.send(run.id, game)));
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses).toContain(200);
+    expect(statuses).toContain(503);
+    const busy = answers.find((answer) => answer.statusCode === 503)!;
+    expect(busy.headers['retry-after']).toBe('5');
+    // Turned away, not used up: the same run is taken when sent again.
+    const again = games[statuses.indexOf(503)]!;
+    expect((await again.device.send(again.run.id, again.game)).statusCode).toBe(200);
+  });
+
+  it.each<[string, Partial<BoardSettings['verifier']>, RegExp]>([
+    ['time', { timeLimitMs: 1 }, /^it takes more than the 0\.001 s a game may take to replay$/],
+  ])(
+    'refuses a game past the %s a thread has, in one line, and verifies the next',
+    async (_limit, limit, reason) => {
+      const { board, clock } = await boardWith(limits(limit));
+      const device = new Device(board);
+      const run = await device.newRun();
+      const game = playedGame(run.seed);
+      clock.pass(gameSecondsOf(game));
+      const answer = await device.send(run.id, game);
+      expect(answer.statusCode).toBe(422);
+      expect(answer.json().error).toMatch(reason);
+      expect((await board.app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    },
+  );
+
+  it('refuses a game longer than any played, before replaying it, and a body past its limit', async () => {
+    const { board, clock } = await boardWith({});
+    const device = new Device(board);
+    const run = await device.newRun();
+    const game = playedGame(run.seed);
+    clock.pass(3600);
+    const still = {
+      frameTime: 1 / 60,
+      input: {
+        keysHeld: new Set<never>(),
+        pointerX: 0,
+        pointerY: 0,
+        buttonHeld: false,
+        buttonReleased: false,
+        focused: true,
+      },
+    };
+    const long = replayFile(
+      { version: game.version, commit: null },
+      game.start,
+      game.texts,
+      packFrames(Array(108_001).fill(still)),
+      game.end,
+    );
+    const answer = await device.send(run.id, long);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().error).toBe('it holds 108001 frames, more than the 108000 of the longest game');
+    const huge = await device.send(run.id, { ...game, texts: [[1, false, 'x'.repeat(2_000_000), 1, 1]] });
+    expect(huge.statusCode).toBe(413);
+  });
+
+  it('logs requests without the device key or any token', async () => {
+    const lines: string[] = [];
+    const database = await databaseOf('embedded');
+    const board = await testBoard(database.place, new HandClock(), {}, { write: (line) => lines.push(line) });
+    opened.push({ board, remove: database.remove });
+    const device = new Device(board);
+    await device.newRun();
+    await board.app.inject({
+      method: 'DELETE',
+      url: '/api/admin/runs/00000000-0000-4000-8000-000000000000',
+      headers: { authorization: 'Bearer the admin token' },
+    });
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('')).not.toContain(device.key);
+    expect(lines.join('')).not.toContain('the admin token');
+  });
+});
