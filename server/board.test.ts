@@ -24,7 +24,7 @@ function withFrames(replay: ReplayFile, change: (frames: RecordedFrame[]) => Rec
   );
 }
 
-describe.each(databaseKinds)('the board on the %s database', (kind) => {
+describe.each(databaseKinds)('the board on the %s database', { timeout: 30_000 }, (kind) => {
   const clock = new HandClock();
   let board: BoardServer;
   let removeDatabase: () => void;

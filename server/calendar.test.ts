@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isoWeek, parseDate, parseWeek } from './calendar';
+import { isoWeek, parseWeek } from './calendar';
 
 describe('the calendar of the boards, in UTC', () => {
   it.each([
@@ -23,16 +23,5 @@ describe('the calendar of the boards, in UTC', () => {
     ['2027-w01', false],
   ])('the week %s exists: %s', (week, exists) => {
     expect(parseWeek(week) !== null).toBe(exists);
-  });
-
-  it.each([
-    ['2027-01-04', true],
-    ['2028-02-29', true],
-    ['2027-02-29', false],
-    ['2027-13-01', false],
-    ['2027-1-04', false],
-    ['2027-01-04T00:00', false],
-  ])('the date %s exists: %s', (date, exists) => {
-    expect(parseDate(date) !== null).toBe(exists);
   });
 });

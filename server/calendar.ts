@@ -1,17 +1,5 @@
 const dayMs = 86_400_000;
 
-/** The UTC date of a moment, as YYYY-MM-DD. */
-export function utcDate(at: Date): string {
-  return at.toISOString().slice(0, 10);
-}
-
-/** A YYYY-MM-DD text that names a real date, as that date's midnight UTC; else null. */
-export function parseDate(text: string): Date | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const at = new Date(`${text}T00:00:00Z`);
-  return Number.isNaN(at.getTime()) || utcDate(at) !== text ? null : at;
-}
-
 /** The ISO week (weeks from Monday; week 1 holds the year's first Thursday) of a moment in UTC, as 2027-W01. */
 export function isoWeek(at: Date): string {
   const day = new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate()));

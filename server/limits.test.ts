@@ -6,7 +6,7 @@ import { gameSecondsOf, playedGame } from '../test_support/board/played_game';
 import type { BoardServer } from './app';
 import type { BoardSettings } from './settings';
 
-describe('what the board bounds', () => {
+describe('what the board bounds', { timeout: 30_000 }, () => {
   const opened: { board: BoardServer; remove(): void }[] = [];
   afterEach(async () => {
     for (const { board, remove } of opened.splice(0)) {

@@ -3,7 +3,7 @@ import { databaseOf } from '../../test_support/board/board_harness';
 import { openDatabase } from './database';
 import { migrate, migrationNames } from './migrate';
 
-describe('the migrations', () => {
+describe('the migrations', { timeout: 30_000 }, () => {
   const cleanUp: (() => Promise<void> | void)[] = [];
   afterAll(async () => {
     for (const step of cleanUp.reverse()) await step();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { parseDate, parseWeek } from '../calendar';
+import { isDailyDate } from '../../src/replay/daily';
+import { parseWeek } from '../calendar';
 import { type BoardContext, errorSchema, refuse } from '../context';
 import { deviceOf } from '../identity';
 import type { Board } from '../store';
@@ -53,8 +54,7 @@ export function boardRoutes(app: FastifyInstance, board: BoardContext): void {
     },
     async (request, reply) => {
       const { date } = request.params;
-      if (parseDate(date) === null)
-        return refuse(reply, 400, 'a daily board is named by its date, as 2027-01-04');
+      if (!isDailyDate(date)) return refuse(reply, 400, 'a daily board is named by its date, as 2027-01-04');
       return answer(request, reply, { kind: 'daily', date });
     },
   );

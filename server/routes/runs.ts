@@ -1,10 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { projectSettings } from '../../src/frame/settings';
+import { dailySeed, isDailyDate, utcDate } from '../../src/replay/daily';
 import { replayKind } from '../../src/replay/file';
-import { isoWeek, parseDate, utcDate } from '../calendar';
+import { isoWeek } from '../calendar';
 import { type BoardContext, errorSchema, type RateLimitHook, refuse, requireDevice } from '../context';
-import { dailySeed } from '../daily_seed';
 import { checkNickname } from '../identity';
 import { longestGameMinutes } from '../settings';
 import type { Board, Run } from '../store';
@@ -57,12 +57,12 @@ export function runRoutes(app: FastifyInstance, board: BoardContext, perDevice: 
       const issuedAt = new Date(board.now());
       const daily = request.body.daily ?? null;
       if (daily !== null) {
-        if (parseDate(daily) === null) return refuse(reply, 400, `${daily} is no date`);
-        if (daily !== utcDate(issuedAt))
+        if (!isDailyDate(daily)) return refuse(reply, 400, `${daily} is no date`);
+        if (daily !== utcDate(issuedAt.getTime()))
           return refuse(
             reply,
             422,
-            `the daily game of ${daily} is not open: today is ${utcDate(issuedAt)} (UTC)`,
+            `the daily game of ${daily} is not open: today is ${utcDate(issuedAt.getTime())} (UTC)`,
           );
       }
       const run = {

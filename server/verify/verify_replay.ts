@@ -1,6 +1,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { findResource } from '../../src/assets/catalogue';
 import { FileMeasure } from '../../src/platform/headless/measure';
+import { MemoryStorage } from '../../src/platform/headless/memory_storage';
 import { ReplayError, readReplay } from '../../src/replay/file';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
@@ -44,6 +45,7 @@ export function verifyReplay(task: VerifyTask): Verdict {
       scenes,
       hasResource: (name) => findResource(name) !== undefined,
       measure,
+      storage: (start) => new MemoryStorage(start),
     });
     let gameSeconds = 0;
     while (!run.done) {
