@@ -257,7 +257,7 @@ describe('the moments, frame by frame on a phone', () => {
     await Promise.all([caught.close(), uncaught.close()]);
   }, 120_000);
 
-  it('the game-over panel pops in, 10 % of it changing over its first 0.2 s and 2 % over the next, and a new best is large', async () => {
+  it('the game-over panel pops in, 10 % of it changing over its first 0.2 s and 2 % over the next, the page’s controls in its sequence and on its grid, and a new best is large', async () => {
     const page = await openHeldPlay(context, suite.server.url);
     await catchFood(page);
     await stepFrames(page, 30);
@@ -275,6 +275,11 @@ describe('the moments, frame by frame on a phone', () => {
     };
     const fit = await fitOf(page);
     const ratio = phoneWindow.deviceScaleFactor;
+    // The page's controls enter with the panel: unseen in its first frame, whole by 0.4 s.
+    expect(await panelControls(page)).toEqual([
+      expect.objectContaining({ id: 'watch-replay', opacity: 0 }),
+      expect.objectContaining({ id: 'save-replay', opacity: 0 }),
+    ]);
     const shots: Picture[] = [await screenshot(page, 'moments-game-over-0')];
     for (const at of [0.2, 0.4]) {
       await stepFrames(page, 12);
@@ -293,6 +298,17 @@ describe('the moments, frame by frame on a phone', () => {
     // Once the confetti has settled: how tall the gold letters of the news are drawn.
     await stepFrames(page, 120);
     const settled = await screenshot(page, 'moments-game-over-settled');
+    const controls = await panelControls(page);
+    const buttons = ['ButtonMainMenu', 'ButtonTryAgain'].map((name) => snapshot.instances[name]![0]!);
+    controls.forEach((control, column) => {
+      expect(control.opacity).toBe(1);
+      // Under the drawn button of its column, as wide as its face (174 of its picture's 180).
+      const button = buttons[column]!;
+      expect(control.left).toBeCloseTo(fit.left + (button.x + 3) * fit.scale, 0);
+      expect(control.width).toBeCloseTo(174 * fit.scale, 0);
+      expect(control.top).toBeGreaterThan(fit.top + (button.y + button.height) * fit.scale);
+      expect(control.height).toBeGreaterThanOrEqual(48);
+    });
     const news = snapshot.instances.NewBest![0]!;
     // Within the width the rules measure it, clear of the panel's upright frame lines.
     const tallest = tallestGoldStroke(settled, fit, ratio, {
@@ -367,6 +383,25 @@ describe('the red edge of a hit, frame by frame on a phone', () => {
     await context.close();
   }, 120_000);
 });
+
+/** The page's controls on the panel that show, where they lie in the page (CSS pixels) and how opaque. */
+function panelControls(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.panel-control')]
+      .filter((element) => element.checkVisibility())
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return {
+          id: element.id,
+          opacity: Number(getComputedStyle(element).opacity),
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+        };
+      }),
+  );
+}
 
 function median5(values: readonly number[], at: number): number {
   const around = values.slice(Math.max(0, at - 2), at + 3).sort((a, b) => a - b);

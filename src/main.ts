@@ -59,7 +59,8 @@ async function start(loading: LoadingScreen): Promise<void> {
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit });
   wireSoundControls(sound, pause, currentFit);
-  const replays = wireReplays({ game, recorder, platform, input, audio, measure, currentFit });
+  const screens = wireScreens(inUse, currentFit);
+  const replays = wireReplays({ game, recorder, platform, input, audio, measure, panel: screens.panel });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
     sound,
@@ -68,7 +69,6 @@ async function start(loading: LoadingScreen): Promise<void> {
     lettering: (instance) => bestResult.lettering(instance),
     views: () => drawing.views(),
   });
-  const screens = wireScreens(inUse, currentFit);
   runTheGame({
     loading,
     files,

@@ -68,7 +68,7 @@ function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture
     new HitEffects({ creature: Monster, stones }, buzzForHit(parts.vibration)),
     new GameOverShow({
       panel: GameOver,
-      parts: [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain],
+      parts: gameOverParts,
       score: ResultScore,
       newBest: NewBest,
       lettering: parts.lettering,
@@ -76,6 +76,9 @@ function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture
     new DimWhileWaiting(buttonNotAnswering),
   ]);
 }
+
+/** Everything that comes with the game-over panel, in the order it pops in: the result, then the buttons. */
+export const gameOverParts = [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain];
 
 export function wireDrawing(parts: DrawingParts): DrawnGame {
   const { canvas, files, input } = parts;

@@ -88,6 +88,7 @@ class GameLoop {
     screens.hint.update(game.scene);
     this.parts.bestResult.update(game.scene);
     screens.fullScreen.update(game.scene.name === level1.name);
+    screens.panel.update(game.scene);
     this.parts.replays.afterFrame();
     everyInput.afterFrame(game.scene);
     // A scene just started without its files waits for them before anything measures it.

@@ -7,8 +7,8 @@ import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
 import { type DrawnLook, plainLook } from '../drawing/views';
 import { Confetti } from './confetti';
 import { countedUp } from './count_up';
-import { clamp01, easeOut, overshoot } from './curves';
 import { drawAs } from './drawn_looks';
+import { entranceAt } from './entrance';
 
 /** What of a scene its game over is seen by. */
 export interface GameOverWatch {
@@ -24,11 +24,6 @@ export interface GameOverWatch {
   readonly lettering: (instance: Instance) => string | null;
 }
 
-/** Seconds each thing takes to pop in, and how long after the one before it starts. */
-const popSeconds = 0.25;
-const staggerSeconds = 0.028;
-/** From this scale, to its own. */
-const popFrom = 0.35;
 /** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
 const newBestScale = 1.5;
 /** So large, it is drawn a little to the left, clear of the panel's frame and beside the creature. */
@@ -94,13 +89,13 @@ export class GameOverShow implements SceneOverlay {
   }
 
   private popIn(instance: Instance, order: number, calm: boolean): void {
-    const share = clamp01(((this.age ?? 0) - order * staggerSeconds) / popSeconds);
+    const entrance = entranceAt(this.age ?? 0, order, calm);
     const look = this.lookOf(instance);
     const news = instance.object === this.watch.newBest;
     const size = news ? newBestScale : 1;
     look.offsetX = news ? newBestShift : 0;
-    look.scale = size * (calm ? 1 : popFrom + (1 - popFrom) * overshoot(share));
-    look.alpha = calm ? easeOut(share) : clamp01(3 * share);
+    look.scale = size * entrance.scale;
+    look.alpha = entrance.alpha;
     look.text = instance.object === this.watch.score ? countedUp(instance.text, this.age ?? 0) : null;
     drawAs(instance, look);
   }

@@ -3,9 +3,9 @@ import type { AudioOut } from '../../../frame/platform';
 import type { ReplayFile } from '../../../replay/file';
 import type { ReplayDevice } from '../../../replay/playback';
 import type { GameRecorder } from '../../../replay/recorder';
-import type { ScreenFit } from '../drawing/fitting';
 import type { PlayerInput } from '../input/input';
 import type { BrowserPlatform } from '../platform';
+import type { PanelControls } from '../screens/panel_controls';
 import { ReplayButtons, type ReplayControls } from '../screens/replay_buttons';
 import { BestGame } from './best_game';
 import { saveReplay } from './save_file';
@@ -22,12 +22,9 @@ export interface ReplayPageParts {
   /** The build's version: only a replay of its own is watched. */
   readonly version: string;
   readonly controls: ReplayControls;
-  readonly currentFit: () => ScreenFit;
+  /** Where the replay buttons stand, with the panel's other controls. */
+  readonly panel: PanelControls;
   readonly storage: () => Storage;
-  /** The game-over panel shows. */
-  readonly gameOverShows: () => boolean;
-  /** The main menu shows. */
-  readonly menuShows: () => boolean;
 }
 
 /** What the frame loop asks of the page's replays. */
@@ -54,7 +51,7 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     bestPlayable = playable(bestGame.kept());
   };
 
-  const buttons = new ReplayButtons(parts.controls, parts.currentFit, {
+  const buttons = new ReplayButtons(parts.controls, parts.panel, {
     watchGame: () => {
       const replay = recorder.inPlay(game);
       if (replay) watching.start(replay);
@@ -85,12 +82,7 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
       for (const loop of parts.platform.loopsPlaying) audio.play(loop.name, true, loop.volume, loop.pitch);
     offer();
   });
-  const offer = () =>
-    buttons.show({
-      gameOver: parts.gameOverShows(),
-      bestGame: bestPlayable && parts.menuShows(),
-      watching: watching.active,
-    });
+  const offer = () => buttons.show({ bestGame: bestPlayable, watching: watching.active });
 
   // A player who leaves mid-game may not come back: a best game is kept as it stands.
   const keepInPlay = () => keep(recorder.inPlay(game));
