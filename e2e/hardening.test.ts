@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { bestScoreKey, type StorageFault, storageCases } from '../test_support/soak/storage_cases';
 import { type GamePage, launchChromium, openGame, pageErrors, phoneContext } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
-import { cssPoint, TouchScreen } from './support/finger';
+import { TouchScreen } from './support/finger';
+import { cssPoint } from './support/pixels';
 import {
   creatureX,
   foods,

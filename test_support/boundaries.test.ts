@@ -1,92 +1,125 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-
-const root = fileURLToPath(new URL('../', import.meta.url));
-
-/** Every TypeScript file under a folder of the repository, as a path from the root. */
-function filesUnder(folder: string): string[] {
-  return readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.ts'))
-    .map((name) => join(folder, name));
-}
-
-/** The repository paths a file imports from, for its relative imports. */
-function importsOf(file: string): string[] {
-  const source = readFileSync(join(root, file), 'utf8');
-  const specifiers = [...source.matchAll(/\bfrom\s+'(\.[^']*)'/g)].map((match) => match[1]!);
-  return specifiers.map((specifier) => relative(root, resolve(root, dirname(file), specifier)));
-}
+import {
+  folderLoops,
+  type Import,
+  importCycle,
+  layerOf,
+  repositoryImports,
+  sourceFiles,
+  strayImports,
+} from './imports';
 
 const isTest = (file: string) => file.endsWith('.test.ts');
-const inside = (folder: string) => (path: string) => path === folder || path.startsWith(`${folder}/`);
+const shipped = (imports: readonly Import[]) => imports.filter((link) => !isTest(link.from));
 
-/** Imports of the product's files (tests aside) that reach outside what they may import. */
-function strayImports(folder: string, allowed: (path: string) => boolean): string[] {
-  return filesUnder(folder)
-    .filter((file) => !isTest(file))
-    .flatMap((file) =>
-      importsOf(file)
-        .filter((path) => !allowed(path))
-        .map((path) => `${file} -> ${path}`),
-    );
-}
+describe('what each layer may import', () => {
+  const imports = repositoryImports();
 
-/** The module a path without its extension names: the file itself, or the folder's index. */
-function moduleFile(path: string, files: ReadonlySet<string>): string | undefined {
-  return [`${path}.ts`, `${path}/index.ts`].find((file) => files.has(file));
-}
-
-/** A chain of the shipped modules that imports its own start, types included, if there is one. */
-function importCycle(folder: string): string[] {
-  const files = new Set(filesUnder(folder).filter((file) => !isTest(file)));
-  const done = new Set<string>();
-  const visit = (file: string, chain: string[]): string[] => {
-    const looped = chain.indexOf(file);
-    if (looped >= 0) return [...chain.slice(looped), file];
-    if (done.has(file)) return [];
-    for (const path of importsOf(file)) {
-      const next = moduleFile(path, files);
-      const cycle = next === undefined ? [] : visit(next, [...chain, file]);
-      if (cycle.length > 0) return cycle;
-    }
-    done.add(file);
-    return [];
-  };
-  for (const file of files) {
-    const cycle = visit(file, []);
-    if (cycle.length > 0) return cycle;
-  }
-  return [];
-}
-
-describe('what each folder may import', () => {
-  it('no shipped module imports itself round a loop', () => {
-    expect(importCycle('src')).toEqual([]);
+  it('every source file stands in one row of the layer table', () => {
+    expect(sourceFiles().filter((file) => layerOf(file) === undefined)).toEqual([]);
   });
 
-  it('the runtime imports nothing outside itself', () => {
-    expect(strayImports('src/frame', inside('src/frame'))).toEqual([]);
+  it('no import reaches a layer its row does not allow, tests included', () => {
+    expect(strayImports(imports)).toEqual([]);
+  });
+
+  it('no two folders import each other, at any depth, round a loop of any length', () => {
+    expect(folderLoops(shipped(imports))).toEqual([]);
+  });
+
+  it('no shipped module imports itself round a loop', () => {
+    expect(importCycle(shipped(imports).filter((link) => link.from.startsWith('src/')))).toEqual([]);
   });
 
   it('the rules see the scene through their own view of it, not the runtime that runs them', () => {
-    const notRuntime = (path: string) => !['src/frame/scene', 'src/frame/game'].includes(path);
-    expect(strayImports('src/frame/rules', notRuntime)).toEqual([]);
+    const runtime = ['src/frame/scene.ts', 'src/frame/game.ts'];
+    const fromRules = shipped(imports).filter((link) => link.from.startsWith('src/frame/rules/'));
+    expect(fromRules.filter((link) => runtime.includes(link.to))).toEqual([]);
+  });
+});
+
+describe('the layer table, held against imports made up to break it', () => {
+  const link = (from: string, to: string): Import => ({ from, to });
+
+  it.each([
+    // Each row's own folder, the rows beneath it that it names, and a test's reach.
+    ['src/frame/game.ts', 'src/frame/rules/rule.ts'],
+    ['src/behaviours/sine_movement.ts', 'src/frame/behaviour.ts'],
+    ['src/replay/playback.ts', 'src/frame/game.ts'],
+    ['src/scenes/buttons.ts', 'src/behaviours/sine_movement.ts'],
+    ['src/assets/catalogue.ts', 'src/scenes/index.ts'],
+    ['src/platform/browser/replay/watching.ts', 'src/replay/playback.ts'],
+    ['src/platform/browser/drawing/measure.ts', 'src/assets/catalogue.ts'],
+    ['src/main.ts', 'src/scenes/index.ts'],
+    ['src/wiring/replays.ts', 'src/platform/headless/memory_storage.ts'],
+    ['server/verify.ts', 'src/platform/headless/session.ts'],
+    ['tools/sim/cli.ts', 'test_support/chromium.ts'],
+    ['src/frame/best_score.test.ts', 'src/platform/headless/memory_storage.ts'],
+    ['e2e/play.test.ts', 'tools/bench/browser.ts'],
+  ])('allows %s -> %s', (from, to) => {
+    expect(strayImports([link(from, to)])).toEqual([]);
   });
 
-  it('the catalogue sees no more than the scenes whose pictures it lists and the runtime they are made of', () => {
-    const allowed = (path: string) =>
-      ['src/assets', 'src/scenes', 'src/frame'].some((folder) => inside(folder)(path));
-    expect(strayImports('src/assets', allowed)).toEqual([]);
+  it.each([
+    // A scene reaching into the browser platform, the first forbidden arrow the table names.
+    ['src/scenes/buttons.ts', 'src/platform/browser/drawing/fitting.ts'],
+    ['src/scenes/level1/rules.ts', 'src/platform/headless/platform.ts'],
+    ['src/frame/game.ts', 'src/behaviours/stay_on_screen.ts'],
+    ['src/frame/best_score.ts', 'src/platform/headless/memory_storage.ts'],
+    ['src/behaviours/stay_on_screen.ts', 'src/scenes/level1/objects.ts'],
+    ['src/replay/playback.ts', 'src/platform/headless/memory_storage.ts'],
+    ['src/replay/recorder.ts', 'src/scenes/index.ts'],
+    ['src/scenes/index.ts', 'src/replay/file.ts'],
+    ['src/scenes/level1/objects.ts', 'src/assets/catalogue.ts'],
+    ['src/assets/catalogue.ts', 'src/platform/browser/probe.ts'],
+    ['src/platform/browser/probe.ts', 'src/scenes/accessible.ts'],
+    ['src/platform/headless/session.ts', 'src/behaviours/sine_movement.ts'],
+    ['src/platform/browser/platform.ts', 'src/wiring/game.ts'],
+    ['src/platform/browser/probe.ts', 'src/main.ts'],
+    ['src/main.ts', 'test_support/chromium.ts'],
+    ['server/verify.ts', 'src/platform/browser/probe.ts'],
+    ['server/verify.ts', 'tools/sim/run_replay.ts'],
+    ['tools/sim/cli.ts', 'e2e/support/browser.ts'],
+    ['test_support/play_session.ts', 'e2e/support/play.ts'],
+    ['src/frame/scene.test.ts', 'e2e/support/play.ts'],
+  ])('forbids %s -> %s', (from, to) => {
+    expect(strayImports([link(from, to)])).toEqual([`${from} -> ${to}`]);
   });
 
-  it('the shipped code imports no test or tool code', () => {
-    expect(strayImports('src', inside('src'))).toEqual([]);
+  it('names a file in no row of the table', () => {
+    expect(layerOf('src/gadgets/new.ts')).toBeUndefined();
+    expect(layerOf('src/main.ts')?.name).toBe('main');
   });
 
-  it('the tools and the test helpers import no browser test', () => {
-    const notE2e = (path: string) => !inside('e2e')(path);
-    expect([...strayImports('tools', notE2e), ...strayImports('test_support', notE2e)]).toEqual([]);
+  it.each([
+    {
+      case: 'two sibling folders',
+      imports: [
+        link('src/platform/browser/drawing/scene_drawer.ts', 'src/platform/browser/effects/overlay.ts'),
+        link('src/platform/browser/effects/catch_pop.ts', 'src/platform/browser/drawing/views.ts'),
+      ],
+      loops: ['src/platform/browser: drawing -> effects -> drawing'],
+    },
+    {
+      case: 'three folders round',
+      imports: [
+        link('src/a/x/one.ts', 'src/a/y/two.ts'),
+        link('src/a/y/two.ts', 'src/a/z/three.ts'),
+        link('src/a/z/deep/four.ts', 'src/a/x/five.ts'),
+      ],
+      loops: ['src/a: x -> y -> z -> x'],
+    },
+    {
+      case: 'a file beside a folder',
+      imports: [link('src/a/file.ts', 'src/a/b/one.ts'), link('src/a/b/two.ts', 'src/a/file.ts')],
+      loops: ['src/a: b -> file -> b'],
+    },
+    {
+      case: 'arrows one way only',
+      imports: [link('src/a/x/one.ts', 'src/a/y/two.ts'), link('src/a/x/three.ts', 'src/a/y/four.ts')],
+      loops: [],
+    },
+  ])('finds the folder loop of $case', ({ imports, loops }) => {
+    expect(folderLoops(imports)).toEqual(loops);
   });
 });

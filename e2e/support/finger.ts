@@ -1,15 +1,11 @@
 import type { CDPSession } from 'playwright-core';
-import type { LogicalPoint, ScreenFit } from '../../src/platform/browser/drawing/fitting';
+import type { LogicalPoint } from '../../src/platform/browser/drawing/fitting';
 import type { GamePage } from './browser';
+import { cssPoint } from './pixels';
 
 /** A finger at a logical point; its id tells fingers apart, by default its place in the list. */
 export interface Finger extends LogicalPoint {
   readonly id?: number;
-}
-
-/** Where a point of the game's logical screen lies in the page, in CSS pixels. */
-export function cssPoint(fit: ScreenFit, point: LogicalPoint): { x: number; y: number } {
-  return { x: fit.left + point.x * fit.scale, y: fit.top + point.y * fit.scale };
 }
 
 /**

@@ -3,8 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { convertIndexedToRgb, decode } from 'fast-png';
 import { findResource } from '../../src/assets/catalogue';
-import type { ScreenFit } from '../../src/platform/browser/drawing/fitting';
-import { cssPoint } from './finger';
+import type { LogicalPoint, ScreenFit } from '../../src/platform/browser/drawing/fitting';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -50,6 +49,11 @@ export function resourcePicture(resourceName: string): Picture {
   const resource = findResource(resourceName);
   if (resource?.kind !== 'image') throw new Error(`No image resource named ${resourceName}`);
   return Picture.fromPng(readFileSync(join(root, 'src/assets/files', resource.file)), resource.resolution);
+}
+
+/** Where a point of the game's logical screen lies in the page, in CSS pixels. */
+export function cssPoint(fit: ScreenFit, point: LogicalPoint): { x: number; y: number } {
+  return { x: fit.left + point.x * fit.scale, y: fit.top + point.y * fit.scale };
 }
 
 /** Where a logical screen point lands in a screenshot taken at this device pixel ratio. */
