@@ -1,5 +1,6 @@
 import type { Instance } from '../src/frame/instance';
 import type { SceneObject } from '../src/frame/objects';
+import type { SceneRuntime } from '../src/frame/scene';
 import { HeadlessSession, type SessionOptions } from '../src/platform/headless/session';
 import { scenes } from '../src/scenes/index';
 import { Monster } from '../src/scenes/level1/objects';
@@ -57,7 +58,14 @@ export function dropOnBody(
 
 /** Stretches the damage cooldown so that after its first hit the creature loses no more lives. */
 export function makeHardy(session: HeadlessSession): void {
-  const health = creature(session).behaviour('Health');
+  makeCreatureHardy(session.game.scene);
+}
+
+/** As `makeHardy`, on a play scene however it runs (a replay's, say). */
+export function makeCreatureHardy(scene: SceneRuntime): void {
+  const [monster] = scene.slotOf(Monster).live();
+  if (!monster) throw new Error('Level1 has no creature');
+  const health = monster.behaviour('Health');
   const data = Monster.behaviours.find((spec) => spec.name === 'Health')?.properties ?? {};
   health?.updateProperties(data, { ...data, DamageCooldown: 1e9 });
 }

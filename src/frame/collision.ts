@@ -65,11 +65,13 @@ export class BoundingCircles {
   }
 
   /**
-   * The position of the first living instance of `instances[from…to)` that `mayOverlap`
-   * would find near one of the circles' instances, or `to`.
+   * The position of the first living instance of `instances[from…to)`, all of `slot`, that
+   * `mayOverlap` would find near one of the circles' instances, or `to`.
    */
-  firstMayOverlap(instances: readonly Instance[], from: number, to: number): number {
+  firstMayOverlap(slot: ObjectSlot, instances: readonly Instance[], from: number, to: number): number {
     const circles = this.circles;
+    // Its rows are in the list's order until the slot sweeps its deleted instances out.
+    if (instances === slot.all()) return slot.firstNear(instances, from, to, circles);
     if (circles.length === 0) return to;
     for (let i = from; i < to; i++) {
       const instance = instances[i]!;

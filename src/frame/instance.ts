@@ -35,8 +35,76 @@ const FRAME_ELAPSED = 7;
 const REACH = 8;
 const BOUND_X = 9;
 const BOUND_Y = 10;
-const rowLength = 11;
+const Z = 11;
+const rowLength = 12;
 const unknownReach = -1;
+
+/** A number of an instance that a rule may change alike for every instance of an object. */
+export type SharedField = 'forceX' | 'forceY' | 'angle' | 'z';
+const sharedFields: Record<SharedField, number> = { forceX: FORCE_X, forceY: FORCE_Y, angle: ANGLE, z: Z };
+
+/**
+ * Changes that a rule makes alike to every instance of an object, each a number added to a
+ * field or a field set to a number, kept in order, to be made in one pass over the rows.
+ */
+export class SharedChanges {
+  private fields = new Int32Array(8);
+  private values = new Float64Array(8);
+  private adds = new Uint8Array(8);
+  private changesAngle = false;
+  private count = 0;
+
+  clear(): void {
+    this.count = 0;
+    this.changesAngle = false;
+  }
+
+  add(field: SharedField, value: number): void {
+    this.push(field, value, 1);
+  }
+
+  set(field: SharedField, value: number): void {
+    this.push(field, value, 0);
+  }
+
+  /**
+   * Makes the changes, in order, to each row that starts before `end`. Each goes through the
+   * rows on its own: the changes are to different fields or, to the same one, in their order.
+   */
+  applyTo(numbers: Float64Array, end: number, hasPolygon: boolean): void {
+    for (let k = 0; k < this.count; k++) {
+      const field = this.fields[k]!;
+      const value = this.values[k]!;
+      if (this.adds[k] === 1) {
+        for (let at = field; at < end; at += rowLength) numbers[at] = numbers[at]! + value;
+      } else {
+        for (let at = field; at < end; at += rowLength) numbers[at] = value;
+      }
+    }
+    // A polygon's bounding circle turns with it: it is worked out again when next asked for.
+    if (hasPolygon && this.changesAngle)
+      for (let at = REACH; at < end; at += rowLength) numbers[at] = unknownReach;
+  }
+
+  private push(field: SharedField, value: number, add: number): void {
+    if (this.count === this.fields.length) {
+      const grown = this.count * 2;
+      this.fields = grownCopy(this.fields, new Int32Array(grown));
+      this.values = grownCopy(this.values, new Float64Array(grown));
+      this.adds = grownCopy(this.adds, new Uint8Array(grown));
+    }
+    this.fields[this.count] = sharedFields[field];
+    this.values[this.count] = value;
+    this.adds[this.count] = add;
+    this.count++;
+    if (field === 'angle') this.changesAngle = true;
+  }
+}
+
+function grownCopy<T extends Int32Array | Float64Array | Uint8Array>(from: T, to: T): T {
+  to.set(from);
+  return to;
+}
 
 /** An object of the running scene, with its index and its live instances in scene order. */
 export class ObjectSlot {
@@ -121,6 +189,37 @@ export class ObjectSlot {
     }
   }
 
+  /** Makes the same changes to every live instance, in one pass over their rows. */
+  changeAll(changes: SharedChanges): void {
+    if (this.hasDeleted) this.sweep();
+    changes.applyTo(this.numbers, this.instances.length * rowLength, this.hasPolygon);
+  }
+
+  /**
+   * The position of the first instance of `instances[from…to)`, the slot's own list as
+   * `all()` gave it, whose bounding circle meets one of `circles` (centre x, centre y and
+   * reach, in turn), or `to`. It reads the rows alone, without going through the instances,
+   * but for a circle not worked out yet and for the one it returns, which must be alive.
+   */
+  firstNear(instances: readonly Instance[], from: number, to: number, circles: readonly number[]): number {
+    if (circles.length === 0) return to;
+    const numbers = this.numbers;
+    for (let i = from; i < to; i++) {
+      const row = i * rowLength;
+      if (numbers[row + REACH]! < 0) instances[i]!.hitReach();
+      const x = numbers[row + X]! + numbers[row + BOUND_X]!;
+      const y = numbers[row + Y]! + numbers[row + BOUND_Y]!;
+      const reach = numbers[row + REACH]!;
+      for (let c = 0; c < circles.length; c += 3) {
+        const both = reach + circles[c + 2]!;
+        const dx = x - circles[c]!;
+        const dy = y - circles[c + 1]!;
+        if (dx * dx + dy * dy < both * both && instances[i]!.alive) return i;
+      }
+    }
+    return to;
+  }
+
   /** The size of an image of the object, by animation and frame position. */
   imageSize(animation: number, frame: number): Size {
     const object = this.object;
@@ -159,7 +258,6 @@ export class ObjectSlot {
 
 /** One placed or created copy of an object. */
 export class Instance implements BehaviourOwner {
-  z: number;
   visible = true;
   /**
    * The frame in which this instance entered the scene or a rule last showed it after it
@@ -252,6 +350,15 @@ export class Instance implements BehaviourOwner {
   set scale(value: number) {
     this.numbers[this.row + SCALE] = value;
     this.numbers[this.row + REACH] = unknownReach;
+  }
+
+  /** Within the layer, a higher Z order is drawn over a lower one. */
+  get z(): number {
+    return this.numbers[this.row + Z]!;
+  }
+
+  set z(value: number) {
+    this.numbers[this.row + Z] = value;
   }
 
   /** 0 is invisible, 100 fully opaque; kept unbounded, clamped only when drawn. */

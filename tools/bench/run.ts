@@ -1,5 +1,6 @@
 import { measureBrowser } from './browser';
 import { measureEngine } from './engine';
+import { measureHeadless } from './headless';
 import { measureLevel1 } from './level1';
 
 /** `npm run bench`: readable figures, then one JSON line with all of them. */
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   const figures: Record<string, number> = {
     ...measureEngine(),
     ...measureLevel1(),
+    ...measureHeadless(),
     ...(await measureBrowser()),
   };
   console.log(JSON.stringify({ bench: figures }));

@@ -90,7 +90,7 @@ function passFilter(
       if (!first.includes(slot)) return to;
       // Tested against itself, an instance always overlaps.
       if (second.includes(slot)) return from;
-      return outside.firstMayOverlap(instances, from, to);
+      return outside.firstMayOverlap(slot, instances, from, to);
     },
     passRan: () => outside.write(),
   };

@@ -1,5 +1,5 @@
 import { containsPoint } from '../collision';
-import type { Instance } from '../instance';
+import type { Instance, SharedChanges } from '../instance';
 import type { SceneObject, SpriteObject, TextObject } from '../objects';
 import type { RuleContext } from './context';
 import type { Action, Condition, NameUse, Value } from './rule';
@@ -36,14 +36,29 @@ export function eachPicked(
   targets: Targets,
   act: (picked: readonly Instance[], context: RuleContext) => void,
   values: readonly Reader[] = [],
+  alike?: (context: RuleContext, changes: SharedChanges) => void,
 ): Action {
   const objects = listOf(targets);
+  const begin = (context: RuleContext) => {
+    for (const value of values) value.begin(context);
+  };
+  const run = (context: RuleContext) => {
+    begin(context);
+    for (const object of objects) act(context.picked(context.slot(object)), context);
+    context.current = null;
+  };
+  // What `alike` adds is what `act` does to each instance, once the values are the same for all.
+  if (alike === undefined || !values.every((value) => value.sameForAll))
+    return { uses: usesOf(objects), run };
   return {
     uses: usesOf(objects),
-    run: (context) => {
-      for (const value of values) value.begin(context);
-      for (const object of objects) act(context.picked(context.slot(object)), context);
-      context.current = null;
+    run,
+    alike: {
+      objects,
+      gather: (context, changes) => {
+        begin(context);
+        alike(context, changes);
+      },
     },
   };
 }
@@ -170,10 +185,15 @@ export function setAngle(targets: Targets, angle: Value<number>): Action {
 
 /** Turns by `speed` degrees per second of frame time. */
 export const rotate = (targets: Targets, speed: number): Action =>
-  eachPicked(targets, (picked, context) => {
-    const turn = speed * context.scene.frameTime;
-    for (const instance of picked) instance.angle += turn;
-  });
+  eachPicked(
+    targets,
+    (picked, context) => {
+      const turn = speed * context.scene.frameTime;
+      for (const instance of picked) instance.angle += turn;
+    },
+    [],
+    (context, changes) => changes.add('angle', speed * context.scene.frameTime),
+  );
 
 export function setScale(targets: Targets, scale: Value<number>): Action {
   const value = new ValueReader(scale);
@@ -198,9 +218,14 @@ export function setOpacity(targets: Targets, opacity: Value<number>): Action {
 }
 
 export const setZOrder = (targets: Targets, z: number): Action =>
-  eachPicked(targets, (picked) => {
-    for (const instance of picked) instance.z = z;
-  });
+  eachPicked(
+    targets,
+    (picked) => {
+      for (const instance of picked) instance.z = z;
+    },
+    [],
+    (_context, changes) => changes.set('z', z),
+  );
 
 export const hide = (targets: Targets): Action =>
   eachPicked(targets, (picked) => {

@@ -20,6 +20,10 @@ export function addForce(
         instance.addForce(forceX.read(context, instance), forceY.read(context, instance));
     },
     [forceX, forceY],
+    (context, changes) => {
+      changes.add('forceX', forceX.read(context, null));
+      changes.add('forceY', forceY.read(context, null));
+    },
   );
 }
 
@@ -50,6 +54,12 @@ export function addForceAtAngle(
       }
     },
     [degrees, speed],
+    (context, changes) => {
+      const turn = degrees.read(context, null);
+      const push = speed.read(context, null);
+      changes.add('forceX', alongX(turn, push));
+      changes.add('forceY', alongY(turn, push));
+    },
   );
 }
 

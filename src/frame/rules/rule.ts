@@ -1,5 +1,5 @@
 import type { BehaviourType } from '../behaviour';
-import type { Instance, ObjectSlot } from '../instance';
+import { type Instance, type ObjectSlot, SharedChanges } from '../instance';
 import type { TimerName, VariableName } from '../names';
 import type { SceneObject, SpriteObject } from '../objects';
 import type { RuleContext } from './context';
@@ -42,6 +42,19 @@ export interface PassFilter {
 export interface Action {
   readonly uses: readonly NameUse[];
   run(context: RuleContext): void;
+  /** Set for an action that changes every instance it acts on alike. */
+  readonly alike?: AlikeAction;
+}
+
+/**
+ * An action whose change is the same for every instance of its objects, with values that
+ * are the same for all of them: a rule that takes its objects whole and does nothing else
+ * makes such changes in one pass over each object's rows.
+ */
+export interface AlikeAction {
+  readonly objects: readonly SceneObject[];
+  /** Adds this run's changes, in the order `run` would make them to each instance. */
+  gather(context: RuleContext, changes: SharedChanges): void;
 }
 
 export interface Rule {
@@ -151,6 +164,9 @@ export class RuleEvaluator {
   private readonly forEachLists: ForEachLists[] = [];
   /** Each for-each rule's slots, looked up once: its passes run once per instance, every frame. */
   private readonly forEachSlots = new Map<Rule, readonly ObjectSlot[]>();
+  /** For each top-level rule, the slots it changes alike in one pass, or null when it does more. */
+  private readonly alikeSlots = new Map<Rule, readonly ObjectSlot[] | null>();
+  private readonly changes = new SharedChanges();
   /** The rule whose conditions, actions or sub-rules run now, for an error to name. */
   private running: Rule | null = null;
 
@@ -179,6 +195,7 @@ export class RuleEvaluator {
     const context = this.contextAt(depth);
     if (current.forEach === null) {
       start(context, parent);
+      if (parent === null && this.changedAlike(current, context)) return;
       this.evaluateBody(current, context, depth);
       return;
     }
@@ -209,6 +226,26 @@ export class RuleEvaluator {
         filter?.passRan();
       }
     }
+  }
+
+  /**
+   * Runs a top-level rule that only changes all instances of its objects alike, if it is
+   * one: with no conditions, it takes its objects whole, so each action would go through
+   * every live instance in turn; made row by row instead, in one pass, each instance gets
+   * the same changes in the same order.
+   */
+  private changedAlike(current: Rule, context: RuleContext): boolean {
+    let slots = this.alikeSlots.get(current);
+    if (slots === undefined) {
+      slots = alikeSlotsOf(current, context);
+      this.alikeSlots.set(current, slots);
+    }
+    if (slots === null) return false;
+    const changes = this.changes;
+    changes.clear();
+    for (const action of current.actions) action.alike!.gather(context, changes);
+    for (const slot of slots) slot.changeAll(changes);
+    return true;
   }
 
   private evaluateBody(current: Rule, context: RuleContext, depth: number): void {
@@ -256,6 +293,20 @@ export class RuleEvaluator {
     }
     return context;
   }
+}
+
+function alikeSlotsOf(current: Rule, context: RuleContext): readonly ObjectSlot[] | null {
+  if (current.conditions.length > 0 || current.subRules.length > 0) return null;
+  const objects = current.actions[0]?.alike?.objects;
+  if (objects === undefined) return null;
+  const sameObjects = (action: Action) =>
+    action.alike !== undefined &&
+    action.alike.objects.length === objects.length &&
+    action.alike.objects.every((object, index) => object === objects[index]);
+  if (!current.actions.every(sameObjects)) return null;
+  // Each object once: a list naming one twice would have an action go through it twice.
+  if (new Set(objects).size !== objects.length) return null;
+  return objects.map((object) => context.slot(object));
 }
 
 function nextPass(
