@@ -55,6 +55,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     storage,
     images: files.resources.images,
     askedScene,
+    dailyDate: () => null,
   });
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit });

@@ -1,6 +1,8 @@
+import { otherSeedFor } from '../src/frame/random';
 import { FileMeasure } from '../src/platform/headless/measure';
 import { HeadlessPlatform } from '../src/platform/headless/platform';
 import { HeadlessSession, type SessionOptions } from '../src/platform/headless/session';
+import { dailySeed } from '../src/replay/daily';
 import { GameRecorder } from '../src/replay/recorder';
 import { TextSizeLog } from '../src/replay/texts';
 import { scenes } from '../src/scenes';
@@ -17,7 +19,11 @@ export interface RecordedSession {
  * scene reseeds the random source (with seeds counted from `firstGameSeed`) and is kept as a replay.
  */
 export function recordedSession(
-  options: Omit<Partial<SessionOptions>, 'platform' | 'observer'> & { firstGameSeed?: number } = {},
+  options: Omit<Partial<SessionOptions>, 'platform' | 'observer'> & {
+    firstGameSeed?: number;
+    /** The date of the daily game a starting game is to be, or null: each game of fresh seeds. */
+    daily?: () => string | null;
+  } = {},
 ): RecordedSession {
   const texts = new TextSizeLog(new FileMeasure());
   const platform = new HeadlessPlatform({
@@ -31,7 +37,11 @@ export function recordedSession(
     commit: buildCommit(),
     scene: level1.name,
     random: platform.random,
-    newSeed: () => nextSeed++,
+    nextGame: () => {
+      const seed = nextSeed++;
+      const daily = options.daily?.() ?? null;
+      return { seed: daily === null ? seed : dailySeed(daily), otherSeed: otherSeedFor(seed), daily };
+    },
     storage: platform.storage,
     texts,
   });

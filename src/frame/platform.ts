@@ -52,6 +52,17 @@ export interface RandomSource {
   next(): number;
 }
 
+/**
+ * The game's random numbers, in two streams, so that what the player does never moves what
+ * falls: a game's falls follow its seed and its game time alone.
+ */
+export interface RandomStreams {
+  /** The rules' draws, which decide what falls and where (kind, x, angle, scale). */
+  readonly falls: RandomSource;
+  /** Every other draw: the bursts' particles. */
+  readonly other: RandomSource;
+}
+
 export interface Size {
   readonly width: number;
   readonly height: number;
@@ -69,6 +80,6 @@ export interface Platform {
   readonly audio: AudioOut;
   readonly storage: PersistentStorage;
   readonly adverts: Adverts;
-  readonly random: RandomSource;
+  readonly random: RandomStreams;
   readonly measure: Measure;
 }

@@ -148,7 +148,7 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
       instance.behaviours = object.behaviours.map((spec) => spec.type.create(instance, spec.properties));
     }
     if (object.kind === 'emitter') {
-      instance.emitter = new ParticleEmitter(object.parameters, this.platform.random, x, y);
+      instance.emitter = new ParticleEmitter(object.parameters, this.platform.random.other, x, y);
     }
     return instance;
   }

@@ -4,6 +4,8 @@
  * every device and on the board's server, so everyone's daily game meets the same falls.
  */
 
+import { mixedSeed } from '../frame/random';
+
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 const dayMs = 86_400_000;
 
@@ -37,15 +39,9 @@ export function nextDate(date: string): string {
   return utcDate((day + 1) * dayMs);
 }
 
-/**
- * The seed of a date's falls: a whole number 0 … 2³² − 1, from the day number through a mixing
- * function (murmur3's finaliser), so neighbouring days' seeds share no pattern.
- */
+/** The seed of a date's falls: a whole number 0 … 2³² − 1, from the day number alone. */
 export function dailySeed(date: string): number {
   const day = dayNumber(date);
   if (day === null) throw new RangeError(`not a date: ${JSON.stringify(date).slice(0, 40)}`);
-  let h = (day ^ 0x7b0d_a11e) >>> 0;
-  h = Math.imul(h ^ (h >>> 16), 0x85eb_ca6b);
-  h = Math.imul(h ^ (h >>> 13), 0xc2b2_ae35);
-  return (h ^ (h >>> 16)) >>> 0;
+  return mixedSeed(day ^ 0x7b0d_a11e);
 }

@@ -3,6 +3,7 @@ import type { GameResumption } from '../frame/game';
 import { globalVariables, maxFrameTime } from '../frame/settings';
 import type { RunSnapshot } from '../frame/snapshot';
 import type { VariableValue } from '../frame/variables';
+import { dailySeed, isDailyDate } from './daily';
 import { decodeFrames, type FramePacker, FrameStreamError, type RecordedFrame } from './frames';
 
 /** What marks a file as a replay of this game. */
@@ -23,8 +24,12 @@ export interface ReplayStart {
   readonly globals: Record<string, VariableValue>;
   /** The game's persistent storage as the game found it, keyed "storage/element". */
   readonly store: Record<string, unknown>;
-  /** The random generator's seed for this game. */
+  /** The seed of the falls' random stream (what falls and where): a daily game's is its date's. */
   readonly seed: number;
+  /** The seed of the other random stream (the bursts' particles). */
+  readonly otherSeed: number;
+  /** The UTC date "YYYY-MM-DD" of a daily game; null for any other game. */
+  readonly daily: string | null;
 }
 
 /** A text's bounds as the device measured them: character size, bold, text, width, height. */
@@ -133,7 +138,17 @@ function text(value: unknown, where: string): string {
 const globalNames = Object.values(globalVariables).map((variable) => variable.name);
 
 function readStart(value: unknown, scenes: readonly string[]): ReplayStart {
-  const start = fieldsOf(value, 'start', ['scene', 'frame', 'time', 'timeLost', 'globals', 'store', 'seed']);
+  const start = fieldsOf(value, 'start', [
+    'scene',
+    'frame',
+    'time',
+    'timeLost',
+    'globals',
+    'store',
+    'seed',
+    'otherSeed',
+    'daily',
+  ]);
   const scene = text(start.scene, 'start.scene');
   if (!scenes.includes(scene)) fail(`start.scene names no scene: ${JSON.stringify(scene.slice(0, 40))}`);
   const globals = fieldsOf(start.globals, 'start.globals', globalNames);
@@ -147,8 +162,19 @@ function readStart(value: unknown, scenes: readonly string[]): ReplayStart {
     timeLost: finite(start.timeLost, 'start.timeLost'),
     globals: globals as Record<string, VariableValue>,
     store: start.store,
-    seed: whole(start.seed, 'start.seed', 0, 2 ** 32 - 1),
+    seed: readSeed(start.seed, start.daily),
+    otherSeed: whole(start.otherSeed, 'start.otherSeed', 0, 2 ** 32 - 1),
+    daily: start.daily as string | null,
   };
+}
+
+/** The falls' seed; a daily game's must be its date's, so that no file claims a day with other falls. */
+function readSeed(seed: unknown, daily: unknown): number {
+  const read = whole(seed, 'start.seed', 0, 2 ** 32 - 1);
+  if (daily === null) return read;
+  if (!isDailyDate(daily)) fail('start.daily must be null or a date "YYYY-MM-DD"');
+  if (read !== dailySeed(daily)) fail(`start.seed is not the seed of the daily game of ${daily}`);
+  return read;
 }
 
 function readTexts(value: unknown): MeasuredText[] {

@@ -7,7 +7,7 @@ import type {
   PersistentStorage,
   Platform,
 } from '../frame/platform';
-import { SeededRandom } from '../frame/random';
+import { SeededStreams } from '../frame/random';
 import type { SceneDefinition } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
 import { type ReadReplay, resumptionOf } from './file';
@@ -66,7 +66,7 @@ export class ReplayRun {
     const platform: Platform = {
       input: this.input,
       storage: this.storage,
-      random: new SeededRandom(start.seed),
+      random: new SeededStreams(start.seed, start.otherSeed),
       measure: new RecordedTexts(texts, device.measure),
       audio: {
         play: (name, loop, volume, pitch) => {

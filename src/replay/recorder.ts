@@ -1,7 +1,7 @@
 import { bestScoreElement, bestScoreStorage } from '../frame/best_score';
 import type { Game, GameObserver } from '../frame/game';
 import type { PersistentStorage } from '../frame/platform';
-import type { SeededRandom } from '../frame/random';
+import type { SeededStreams } from '../frame/random';
 import type { SceneRuntime } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
 import { type ReplayFile, type ReplayStart, replayFile } from './file';
@@ -16,12 +16,19 @@ export interface RecordedDevice {
   readonly commit: string | null;
   /** The scene a game is: each start of it begins a recording. */
   readonly scene: string;
-  /** The game's random source, reseeded at each game's start. */
-  readonly random: SeededRandom;
-  /** A fresh seed for each game, from the device's own source of randomness. */
-  readonly newSeed: () => number;
+  /** The game's random streams, reseeded at each game's start. */
+  readonly random: SeededStreams;
+  /** The seeds and day of each game as it starts: fresh ones from the device, or a daily game's. */
+  readonly nextGame: () => GameSeeds;
   readonly storage: PersistentStorage & { readonly writes: number };
   readonly texts: TextSizeLog;
+}
+
+/** What a game's random streams start from, and the day of a daily game (null for any other). */
+export interface GameSeeds {
+  readonly seed: number;
+  readonly otherSeed: number;
+  readonly daily: string | null;
 }
 
 interface Recording {
@@ -46,7 +53,7 @@ function storedBest(storage: PersistentStorage): Record<string, unknown> {
 
 /**
  * Records every game from its first frame to its last: where it began (the frame count and
- * game time, the globals, the stored best, a fresh seed for the random source), and every
+ * game time, the globals, the stored best, the seeds of the random streams and the day of a daily game), and every
  * frame's frame time and input, as the frame used them. A game's last frame is the one whose
  * rules replaced its scene; one still in play can be taken as it stands.
  */
@@ -68,8 +75,8 @@ export class GameRecorder implements GameObserver {
       this.recording = null;
     }
     if (name !== this.device.scene) return;
-    const seed = this.device.newSeed() >>> 0;
-    this.device.random.reseed(seed);
+    const { seed, otherSeed, daily } = this.device.nextGame();
+    this.device.random.reseed(seed, otherSeed);
     this.device.texts.begin();
     const { frames, time, globals } = game.resumption();
     this.recording = {
@@ -81,6 +88,8 @@ export class GameRecorder implements GameObserver {
         globals,
         store: storedBest(this.device.storage),
         seed,
+        otherSeed,
+        daily,
       },
       storeWritesBefore: this.device.storage.writes,
       scene: null,

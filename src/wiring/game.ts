@@ -1,12 +1,13 @@
 import { findResource } from '../assets/catalogue';
 import { Game } from '../frame/game';
 import type { AudioOut } from '../frame/platform';
-import { SeededRandom } from '../frame/random';
+import { SeededStreams } from '../frame/random';
 import { BrowserMeasure } from '../platform/browser/drawing/measure';
 import type { PlayerInput } from '../platform/browser/input/input';
 import { BrowserPlatform } from '../platform/browser/platform';
 import type { LocalStorage } from '../platform/browser/storage/storage';
 import { buildCommit, gameVersion } from '../platform/browser/versions/build';
+import { dailySeed } from '../replay/daily';
 import { GameRecorder } from '../replay/recorder';
 import { TextSizeLog } from '../replay/texts';
 import { scenes } from '../scenes';
@@ -28,6 +29,8 @@ export interface GameParts {
   readonly images: ReadonlyMap<string, ImageBitmap>;
   /** The scene the address asked to start with, if any. */
   readonly askedScene: string | undefined;
+  /** The date of the daily game a starting game is to be, or null for a game of fresh seeds. */
+  readonly dailyDate: () => string | null;
 }
 
 /** The game on the browser platform, every game of it recorded from its first frame to its last. */
@@ -39,14 +42,17 @@ export function wireGame(parts: GameParts): {
 } {
   const measure = new BrowserMeasure(parts.images);
   const texts = new TextSizeLog(measure);
-  const random = new SeededRandom(freshSeed());
+  const random = new SeededStreams(freshSeed(), freshSeed());
   // Every game is recorded, from its first frame to its last, for watching again and replaying.
   const recorder = new GameRecorder({
     version: gameVersion,
     commit: buildCommit,
     scene: level1.name,
     random,
-    newSeed: freshSeed,
+    nextGame: () => {
+      const daily = parts.dailyDate();
+      return { seed: daily === null ? freshSeed() : dailySeed(daily), otherSeed: freshSeed(), daily };
+    },
     storage: parts.storage,
     texts,
   });

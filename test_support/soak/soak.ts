@@ -1,7 +1,7 @@
 import { bestScoreElement, bestScoreStorage, readBestScore } from '../../src/frame/best_score';
 import { HealthBehaviour } from '../../src/frame/builtin/health';
 import type { SceneObject } from '../../src/frame/objects';
-import type { SeededRandom } from '../../src/frame/random';
+import type { SeededStreams } from '../../src/frame/random';
 import type { SceneRuntime } from '../../src/frame/scene';
 import { maxFrameTime } from '../../src/frame/settings';
 import { HeadlessSession, type HeldInput } from '../../src/platform/headless/session';
@@ -51,7 +51,7 @@ class PlayWatch {
 
   constructor(
     private readonly scene: SceneRuntime,
-    private readonly random: SeededRandom,
+    private readonly random: SeededStreams,
   ) {}
 
   /**

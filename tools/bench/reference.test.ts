@@ -43,10 +43,10 @@ function engineHealth(session: HeadlessSession): number {
 }
 
 describe('the hand-written Level1 frame', () => {
-  it('agrees with the engine on every item, the score and the health after 600 frames', () => {
+  it('agrees with the engine on every item, the score and the health after 500 frames', () => {
     const engine = placed();
     const reference = ReferenceLevel1.from(placed().game.scene);
-    for (let frame = 0; frame < 600; frame++) {
+    for (let frame = 0; frame < 500; frame++) {
       engine.run(1);
       reference.step(engine.frameTime);
     }

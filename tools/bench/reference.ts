@@ -3,7 +3,7 @@ import { convexOverlap, maxVertices, placeHitBox } from '../../src/frame/collisi
 import { reached } from '../../src/frame/game_time';
 import type { Point, SpriteObject } from '../../src/frame/objects';
 import { ParticleEmitter } from '../../src/frame/particles';
-import type { RandomSource, Size } from '../../src/frame/platform';
+import type { RandomStreams, Size } from '../../src/frame/platform';
 import type { SceneRuntime } from '../../src/frame/scene';
 import { foodKinds, Monster, stones } from '../../src/scenes/level1/objects';
 
@@ -99,7 +99,7 @@ export class ReferenceLevel1 {
     private readonly creatureFrames: readonly Size[],
     private readonly deadCreature: Size,
     private readonly creaturePolygon: readonly Point[],
-    private readonly random: RandomSource,
+    private readonly random: RandomStreams,
     scene: SceneRuntime,
   ) {
     this.kinds = [...foods, ...stones];
@@ -134,7 +134,7 @@ export class ReferenceLevel1 {
    * The same world as a Level1 scene in play, copied into plain objects. The scene's random
    * draws go on here, from its own source or from `random`, a copy of it in the same state.
    */
-  static from(scene: SceneRuntime, random: RandomSource = scene.platform.random): ReferenceLevel1 {
+  static from(scene: SceneRuntime, random: RandomStreams = scene.platform.random): ReferenceLevel1 {
     const measure = scene.platform.measure;
     const kindOf = (object: SpriteObject): Kind => {
       const { width, height } = measure.imageSize(object.animations[0]!.frames[0]!);
@@ -240,10 +240,10 @@ export class ReferenceLevel1 {
 
   /** One item of a random kind above the top edge; the draws go kind, x, angle, scale. */
   private spawn(kinds: readonly Kind[]): void {
-    const kind = kinds[Math.min(kinds.length - 1, Math.floor(kinds.length * this.random.next()))]!;
-    const x = 80 + (560 - 80) * this.random.next();
-    const angle = 0 + (360 - 0) * this.random.next();
-    const scale = 0.8 + (1.6 - 0.8) * this.random.next();
+    const kind = kinds[Math.min(kinds.length - 1, Math.floor(kinds.length * this.random.falls.next()))]!;
+    const x = 80 + (560 - 80) * this.random.falls.next();
+    const angle = 0 + (360 - 0) * this.random.falls.next();
+    const scale = 0.8 + (1.6 - 0.8) * this.random.falls.next();
     kind.items.push(itemAt(x, -100, angle, scale, 0, kind.reach));
   }
 
@@ -291,7 +291,7 @@ export class ReferenceLevel1 {
     const parameters = foodBursts[this.foods.indexOf(kind)]!.parameters;
     const burst = new ParticleEmitter(
       parameters,
-      this.random,
+      this.random.other,
       item.x + kind.width / 2,
       item.y + kind.height / 2,
     );

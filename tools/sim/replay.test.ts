@@ -272,6 +272,36 @@ describe('npm run sim -- --replay FILE', () => {
       'start.seed must be a whole number from 0 to 4294967295',
     ],
     [
+      'a seed past 32 bits for the other draws',
+      edited((replay) => {
+        startOf(replay).otherSeed = -1;
+      }),
+      'start.otherSeed must be a whole number from 0 to 4294967295',
+    ],
+    [
+      'a daily game of a day that never was',
+      edited((replay) => {
+        startOf(replay).daily = '2027-02-29';
+      }),
+      'start.daily must be null or a date "YYYY-MM-DD"',
+    ],
+    [
+      "a daily game whose falls are not its day's",
+      edited((replay) => {
+        startOf(replay).daily = '2027-01-04';
+      }),
+      'start.seed is not the seed of the daily game of 2027-01-04',
+    ],
+    [
+      'a replay of the version before daily games, with one seed only',
+      edited((replay) => {
+        const start = startOf(replay);
+        delete start.otherSeed;
+        delete start.daily;
+      }),
+      'start.daily must be null or a date "YYYY-MM-DD"',
+    ],
+    [
       'a global the game has not',
       edited((replay) => {
         (startOf(replay).globals as Fields).Lives = 3;

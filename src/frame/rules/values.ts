@@ -31,11 +31,11 @@ export const bestAtSceneStart = (context: RuleContext): number => context.scene.
 
 /** A real number from `low` to `high`. */
 export const randomBetween = (context: RuleContext, low: number, high: number): number =>
-  low + (high - low) * context.scene.platform.random.next();
+  low + (high - low) * context.scene.platform.random.falls.next();
 
 /** A whole number from `low` to `high`, each equally likely. */
 export const randomWhole = (context: RuleContext, low: number, high: number): number =>
-  Math.min(high, low + Math.floor((high - low + 1) * context.scene.platform.random.next()));
+  Math.min(high, low + Math.floor((high - low + 1) * context.scene.platform.random.falls.next()));
 
 export function sceneNumber(context: RuleContext, variable: VariableName<'scene'>): number {
   const variables = context.scene.variables;

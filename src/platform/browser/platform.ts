@@ -1,5 +1,5 @@
 import type { Adverts, AudioOut, Measure, Platform } from '../../frame/platform';
-import type { SeededRandom } from '../../frame/random';
+import type { SeededStreams } from '../../frame/random';
 import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
 import type { PlayerInput } from './input/input';
 import type { LocalStorage } from './storage/storage';
@@ -51,7 +51,7 @@ export class BrowserPlatform implements Platform {
     readonly storage: LocalStorage,
     readonly measure: Measure,
     /** The same generator as headless, reseeded for each game so that it can be replayed. */
-    readonly random: SeededRandom,
+    readonly random: SeededStreams,
     private readonly listener: RuleRecordListener,
   ) {
     this.audio = {

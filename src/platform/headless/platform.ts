@@ -7,7 +7,7 @@ import type {
   Measure,
   Platform,
 } from '../../frame/platform';
-import { SeededRandom } from '../../frame/random';
+import { SeededStreams } from '../../frame/random';
 import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
 import { FileMeasure } from './measure';
 import { MemoryStorage } from './memory_storage';
@@ -39,7 +39,7 @@ export class ScriptedInput implements InputSource {
 export class HeadlessPlatform implements Platform {
   readonly input = new ScriptedInput();
   readonly measure: Measure;
-  readonly random: SeededRandom;
+  readonly random: SeededStreams;
   readonly storage: MemoryStorage;
   readonly sounds: SoundRecord[] = [];
   readonly adverts: Adverts;
@@ -52,7 +52,7 @@ export class HeadlessPlatform implements Platform {
 
   constructor(options: { seed?: number; store?: Readonly<Record<string, unknown>>; measure?: Measure } = {}) {
     this.measure = options.measure ?? new FileMeasure();
-    this.random = new SeededRandom(options.seed ?? 1);
+    this.random = new SeededStreams(options.seed ?? 1);
     this.storage = new MemoryStorage(options.store);
     this.audio = {
       play: (name, loop) => {

@@ -32,6 +32,8 @@ function game(score: number, storedBest?: unknown, padding = 0, startFrame = ++g
       globals: {},
       store: storedBest === undefined ? {} : { 'highscore/save': storedBest },
       seed: 1,
+      otherSeed: 2,
+      daily: null,
     },
     texts: [],
     frames: 1 + padding,
