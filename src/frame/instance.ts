@@ -53,10 +53,13 @@ export class SharedChanges {
   private adds = new Uint8Array(8);
   private changesAngle = false;
   private count = 0;
+  /** Whether a force is among the changes. */
+  pushes = false;
 
   clear(): void {
     this.count = 0;
     this.changesAngle = false;
+    this.pushes = false;
   }
 
   add(field: SharedField, value: number): void {
@@ -68,18 +71,32 @@ export class SharedChanges {
   }
 
   /**
-   * Makes the changes, in order, to each row that starts before `end`. Each goes through the
-   * rows on its own: the changes are to different fields or, to the same one, in their order.
+   * Makes the changes, in order, to each row that starts before `end`. A run of additions to
+   * different fields goes through the rows once; a change to a field already changed in the
+   * run, and each setting, starts a pass of its own, so every field sees its changes in order.
    */
   applyTo(numbers: Float64Array, end: number, hasPolygon: boolean): void {
-    for (let k = 0; k < this.count; k++) {
-      const field = this.fields[k]!;
-      const value = this.values[k]!;
-      if (this.adds[k] === 1) {
-        for (let at = field; at < end; at += rowLength) numbers[at] = numbers[at]! + value;
-      } else {
+    const { fields, values, adds, count } = this;
+    let k = 0;
+    while (k < count) {
+      if (adds[k] === 0) {
+        const field = fields[k]!;
+        const value = values[k]!;
         for (let at = field; at < end; at += rowLength) numbers[at] = value;
+        k++;
+        continue;
       }
+      // Up to three additions to distinct fields at once.
+      let run = 1;
+      while (
+        run < 3 &&
+        k + run < count &&
+        adds[k + run] === 1 &&
+        fields.subarray(k, k + run).indexOf(fields[k + run]!) < 0
+      )
+        run++;
+      addAlong(numbers, end, fields, values, k, run);
+      k += run;
     }
     // A polygon's bounding circle turns with it: it is worked out again when next asked for.
     if (hasPolygon && this.changesAngle)
@@ -98,6 +115,40 @@ export class SharedChanges {
     this.adds[this.count] = add;
     this.count++;
     if (field === 'angle') this.changesAngle = true;
+    if (field === 'forceX' || field === 'forceY') this.pushes = true;
+  }
+}
+
+/** Adds `values[k…k+run)` to their fields, `run` of 1 to 3 distinct fields, in one pass over the rows. */
+function addAlong(
+  numbers: Float64Array,
+  end: number,
+  fields: Int32Array,
+  values: Float64Array,
+  k: number,
+  run: number,
+): void {
+  const first = fields[k]!;
+  const firstValue = values[k]!;
+  if (run === 1) {
+    for (let row = 0; row < end; row += rowLength) numbers[row + first] = numbers[row + first]! + firstValue;
+    return;
+  }
+  const second = fields[k + 1]!;
+  const secondValue = values[k + 1]!;
+  if (run === 2) {
+    for (let row = 0; row < end; row += rowLength) {
+      numbers[row + first] = numbers[row + first]! + firstValue;
+      numbers[row + second] = numbers[row + second]! + secondValue;
+    }
+    return;
+  }
+  const third = fields[k + 2]!;
+  const thirdValue = values[k + 2]!;
+  for (let row = 0; row < end; row += rowLength) {
+    numbers[row + first] = numbers[row + first]! + firstValue;
+    numbers[row + second] = numbers[row + second]! + secondValue;
+    numbers[row + third] = numbers[row + third]! + thirdValue;
   }
 }
 
@@ -116,6 +167,8 @@ export class ObjectSlot {
   /** The numbers of `instances`, a row each, in the same order. */
   private numbers = new Float64Array(rowLength * 4);
   private hasDeleted = false;
+  /** Whether a force may have been added since the last `applyForces`: most objects are never pushed. */
+  private pushed = false;
   /** Image sizes by animation and frame, measured the first time each is asked for. */
   private readonly imageSizes: Size[][];
 
@@ -155,6 +208,10 @@ export class ObjectSlot {
     this.hasDeleted = true;
   }
 
+  markPushed(): void {
+    this.pushed = true;
+  }
+
   /** Takes a new instance in, last in scene order. */
   admit(instance: Instance): void {
     const row = this.instances.length * rowLength;
@@ -175,6 +232,8 @@ export class ObjectSlot {
    * It reads the rows alone, without going through the instances.
    */
   applyForces(frameTime: number): void {
+    if (!this.pushed) return;
+    this.pushed = false;
     if (this.hasDeleted) this.sweep();
     const numbers = this.numbers;
     const end = this.instances.length * rowLength;
@@ -192,6 +251,7 @@ export class ObjectSlot {
   /** Makes the same changes to every live instance, in one pass over their rows. */
   changeAll(changes: SharedChanges): void {
     if (this.hasDeleted) this.sweep();
+    if (changes.pushes) this.pushed = true;
     changes.applyTo(this.numbers, this.instances.length * rowLength, this.hasPolygon);
   }
 
@@ -377,6 +437,7 @@ export class Instance implements BehaviourOwner {
 
   set forceX(value: number) {
     this.numbers[this.row + FORCE_X] = value;
+    this.slot.markPushed();
   }
 
   get forceY(): number {
@@ -385,6 +446,7 @@ export class Instance implements BehaviourOwner {
 
   set forceY(value: number) {
     this.numbers[this.row + FORCE_Y] = value;
+    this.slot.markPushed();
   }
 
   /** Adds to this frame's forces. */
@@ -393,6 +455,7 @@ export class Instance implements BehaviourOwner {
     const row = this.row;
     numbers[row + FORCE_X] = numbers[row + FORCE_X]! + x;
     numbers[row + FORCE_Y] = numbers[row + FORCE_Y]! + y;
+    this.slot.markPushed();
   }
 
   /** Time spent on the current image of the animation. */

@@ -93,6 +93,9 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
   requestedScene: string | null = null;
   private readonly slotsByObject = new Map<SceneObject, ObjectSlot>();
   private readonly slotsWithBehaviours: ObjectSlot[];
+  /** The slots whose instances animate or emit particles: most objects are stills. */
+  private readonly slotsThatAnimate: ObjectSlot[];
+  private readonly emitterSlots: ObjectSlot[];
   private readonly evaluator: RuleEvaluator;
   private nextSequence = 0;
 
@@ -105,6 +108,8 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
     );
     for (const slot of this.slots) this.slotsByObject.set(slot.object, slot);
     this.slotsWithBehaviours = this.slots.filter((slot) => slot.object.behaviours.length > 0);
+    this.slotsThatAnimate = this.slots.filter((slot) => slot.animates);
+    this.emitterSlots = this.slots.filter((slot) => slot.object.kind === 'emitter');
     this.variables = new Variables(Object.values(definition.variables), `Scene ${definition.name}`);
     this.timers = new SceneTimers(Object.values(definition.timers), `Scene ${definition.name}`);
     this.bestAtStart = readBestScore(services.platform.storage) ?? 0;
@@ -193,10 +198,10 @@ export class SceneRuntime implements BehaviourContext, RuleScene {
 
   /** Instant forces act for this frame only; animations and particles advance on game time. */
   private moveAndAnimate(frameTime: number): void {
-    for (const slot of this.slots) {
-      slot.applyForces(frameTime);
-      if (slot.animates) for (const instance of slot.live()) instance.advanceAnimation(frameTime);
-      if (slot.object.kind !== 'emitter') continue;
+    for (const slot of this.slots) slot.applyForces(frameTime);
+    for (const slot of this.slotsThatAnimate)
+      for (const instance of slot.live()) instance.advanceAnimation(frameTime);
+    for (const slot of this.emitterSlots) {
       for (const instance of slot.live()) {
         const emitter = instance.emitter;
         if (emitter === null) continue;

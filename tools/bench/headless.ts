@@ -40,7 +40,7 @@ function nsPerItem(): [engine: number, typed: number] {
  * random by a creature that loses at most one life, so that the items pile up as in the
  * longest real games (about 580 at its end). The replay makes its creature as hardy.
  */
-function tenMinuteGame() {
+export function tenMinuteGame() {
   const { session, recorder } = recordedSession({ start: 'Level1', seed: 3, firstGameSeed: 3 });
   makeCreatureHardy(session.game.scene);
   const steering = fc.sample(moves(500), { seed: 3, numRuns: 1 })[0]!;
@@ -55,7 +55,7 @@ function tenMinuteGame() {
   return { replay: openReplay(file), itemsAtEnd };
 }
 
-function replayMs(game: ReturnType<typeof tenMinuteGame>): number {
+export function replayMs(game: ReturnType<typeof tenMinuteGame>): number {
   const started = performance.now();
   const run = new ReplayRun(game.replay, {
     scenes,
