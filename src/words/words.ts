@@ -1,0 +1,125 @@
+/**
+ * Every word the game shows or says, as one table per language. A table that leaves out a
+ * word fails the type check. Numbers come in as the game's own digits (its number to text),
+ * never in a locale's digits or grouping, so a score reads the same in every language.
+ */
+
+/** The inputs a player plays with: a page tells them what to do in the words of theirs. */
+export type InputKind = 'touch' | 'mouse' | 'keys' | 'pad';
+
+/** One text per input. */
+export type ByInput = Readonly<Record<InputKind, string>>;
+
+/** A text with a number in it, given the number's digits. */
+export type WithNumber = (digits: string) => string;
+
+/**
+ * A text with a count in it, one form per plural category of the language (`Intl.PluralRules`):
+ * "1 life left", "2 lives left". `other` is every language's; a test holds each table to
+ * the categories its language uses.
+ */
+export type Plural = Readonly<Partial<Record<Intl.LDMLPluralRule, WithNumber>> & { other: WithNumber }>;
+
+export interface Words {
+  /** The language's own name for itself, as the settings list it. */
+  readonly languageName: string;
+  /** The scenes' texts, in the language: given where the rules' English ones are drawn. */
+  readonly scene: {
+    /** The play scene's score: "Score: 12". */
+    readonly score: WithNumber;
+    /** The score before the first catch: "Score:". */
+    readonly scoreBeforeCatch: string;
+    /** The main menu's best score: "HighScore: 12". */
+    readonly best: WithNumber;
+    /** The game-over panel's score: "Score 6". */
+    readonly resultScore: WithNumber;
+    /** The game-over panel's best: "Best 7". */
+    readonly resultBest: WithNumber;
+    /** The panel's news of a new best. */
+    readonly newBest: string;
+  };
+  /** The scenes' buttons, by name for a screen reader. */
+  readonly buttons: {
+    readonly skip: string;
+    readonly start: string;
+    readonly tryAgain: string;
+    readonly mainMenu: string;
+  };
+  /** The name of the game's region of the page, for the scene it shows. */
+  readonly region: {
+    readonly loading: string;
+    readonly failed: string;
+    readonly starting: string;
+    readonly mainMenu: WithNumber;
+    /** The score's digits and the lives left, already in words. */
+    readonly playing: (score: string, livesLeft: string) => string;
+    /** The panel's lettering as sentences. */
+    readonly gameOver: (result: string) => string;
+  };
+  /** What the live region says. */
+  readonly said: {
+    readonly score: WithNumber;
+    readonly livesLeft: Plural;
+    /** The panel's lettering as sentences. */
+    readonly gameOver: (result: string) => string;
+    /** A pause as it begins, given how to play on. */
+    readonly paused: (howToPlayOn: string) => string;
+  };
+  readonly loading: {
+    /** The loading bar's name. */
+    readonly bar: string;
+    readonly newVersion: string;
+    readonly slow: string;
+    readonly failed: string;
+    readonly retry: string;
+  };
+  /** The first game's hint. */
+  readonly hint: {
+    readonly aim: string;
+    readonly steer: ByInput;
+  };
+  /** The splash's note on hurrying it on. */
+  readonly skip: ByInput;
+  readonly pause: {
+    readonly title: string;
+    readonly playOn: ByInput;
+    readonly upright: string;
+    /** The pause screen's name, given how to play on. */
+    readonly label: (howToPlayOn: string) => string;
+  };
+  /** The prompt over a touch screen held sideways. */
+  readonly rotate: string;
+  /** The game-over note of a device whose storage kept no best. */
+  readonly bestNotKept: string;
+  readonly replays: {
+    readonly watch: string;
+    readonly save: string;
+    readonly watchBest: string;
+    readonly stopWatching: string;
+    /** The title of a replay handed to the phone's share sheet. */
+    readonly shareTitle: string;
+  };
+  readonly settings: {
+    /** The settings button and the panel's title. */
+    readonly title: string;
+    readonly music: string;
+    readonly effects: string;
+    readonly vibration: string;
+    readonly language: string;
+    readonly done: string;
+  };
+  readonly sound: {
+    readonly on: string;
+    readonly off: string;
+    /** The speaker button's tooltip, with its key. */
+    readonly tooltip: string;
+  };
+  readonly fullScreen: string;
+  /** The words drawn into the pictures (the buttons, the panel's title), in capitals. */
+  readonly drawn: {
+    readonly start: string;
+    readonly tryAgain: string;
+    readonly mainMenu: string;
+    readonly gameOver: string;
+  };
+}
