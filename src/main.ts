@@ -4,6 +4,7 @@ import { chooseRenderer } from './platform/browser/drawing/renderer_choice';
 import { guardPage } from './platform/browser/input/dom_input';
 import { PlayerInput } from './platform/browser/input/input';
 import { followInputInUse } from './platform/browser/input/input_in_use';
+import { PageLanguage } from './platform/browser/language/page_language';
 import { afterPaint } from './platform/browser/loading/task_turns';
 import { pageElement } from './platform/browser/page_elements';
 import { exposeProbe } from './platform/browser/probe';
@@ -13,6 +14,7 @@ import { scenes } from './scenes';
 import { address, startSceneFromAddress } from './wiring/address';
 import { wireDrawing } from './wiring/drawing';
 import { wireGame } from './wiring/game';
+import { textInLanguage, wireLanguage } from './wiring/language';
 import { loadFirstScene } from './wiring/loading';
 import { runTheGame } from './wiring/loop';
 import { wirePause } from './wiring/pause';
@@ -24,6 +26,7 @@ import { keepTheBest } from './wiring/storage';
 async function start(loading: LoadingScreen): Promise<void> {
   const canvas = pageElement('game', HTMLCanvasElement);
   guardPage();
+  wireLanguage(language, loadingScreen);
   const sound = new SoundChoices(() => window.localStorage);
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
@@ -33,7 +36,9 @@ async function start(loading: LoadingScreen): Promise<void> {
     canvas,
     rendererKind,
     askedScene ?? scenes[0]!.name,
+    language.speak(language.initial(undefined)),
   );
+  const inLanguage = textInLanguage(language);
   const input = new PlayerInput();
   const inUse = followInputInUse();
   // The best's panel and the drawing each need the other's part: each asks for it only once the game runs.
@@ -46,6 +51,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     input,
     vibration: () => sound.settings.vibration,
     lettering: (instance) => bestResult.lettering(instance),
+    inLanguage,
   });
   const { currentFit, drawing } = view;
   const { audio, layered } = wireSound(files.resources, sound);
@@ -58,16 +64,28 @@ async function start(loading: LoadingScreen): Promise<void> {
     dailyDate: () => null,
   });
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
-  const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit });
-  wireSoundControls(sound, pause, currentFit);
-  const screens = wireScreens(inUse, currentFit);
-  const replays = wireReplays({ game, recorder, platform, input, audio, measure, panel: screens.panel });
+  const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
+  wireSoundControls(sound, pause, currentFit, language);
+  const screens = wireScreens(inUse, currentFit, language);
+  const replays = wireReplays({
+    game,
+    recorder,
+    platform,
+    input,
+    audio,
+    measure,
+    panel: screens.panel,
+    language,
+  });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,
     sound,
     replaying: () => replays.watching.active,
     replay: () => recorder.lastFinished(),
-    lettering: (instance) => bestResult.lettering(instance),
+    lettering: (instance) => {
+      const text = bestResult.lettering(instance);
+      return text === null ? null : inLanguage(text);
+    },
     views: () => drawing.views(),
   });
   runTheGame({
@@ -86,7 +104,9 @@ async function start(loading: LoadingScreen): Promise<void> {
   });
 }
 
-const loading = new LoadingScreen(pageElement('loading', HTMLElement));
+const language = new PageLanguage(() => window.localStorage);
+const loadingScreen = pageElement('loading', HTMLElement);
+const loading = new LoadingScreen(loadingScreen, () => language.words);
 // Started once the loading screen is up, in a task of its own: run on from the script's own
 // evaluation, the two would hold the page in one long task.
 afterPaint()

@@ -48,6 +48,8 @@ export interface DrawingParts {
   readonly vibration: () => boolean;
   /** The words a text instance shows in place of the rules' own, if any. */
   readonly lettering: (instance: Instance) => string | null;
+  /** A text the rules made, in the page's language. */
+  readonly inLanguage: (text: string) => string;
 }
 
 /** The drawing, fitted to the window at a pixel ratio stepped by the game's own frame times. */
@@ -94,6 +96,7 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
         () => visibleArea(currentFit()),
         effectsOnTop(parts, files.textures),
         parts.lettering,
+        parts.inLanguage,
       ),
     new StillLayer(pageElement('still', HTMLCanvasElement), files.resources.images, files.surrounds),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },

@@ -73,18 +73,21 @@ export class SceneFiles {
   }
 }
 
-/** The renderer started, the first scene's files and the game's font in: the others come behind it. */
+/** The renderer started, the first scene's files, the game's font and the page's words in: the others come behind it. */
 export async function loadFirstScene(
   loading: LoadingScreen,
   canvas: HTMLCanvasElement,
   rendererKind: RendererKind,
   startScene: string,
+  /** The page's language taken up: its words are in before the first frame says any. */
+  languageTakenUp: Promise<void>,
 ): Promise<{ readonly files: SceneFiles; readonly renderer: Renderer }> {
   const files = new SceneFiles(loading, startScene);
   const [renderer] = await Promise.all([
     startRenderer(rendererKind, canvas),
     files.resources.whenReady(startScene),
     loadGameFont(),
+    languageTakenUp,
   ]);
   return { files, renderer };
 }

@@ -3,6 +3,7 @@ import { type EveryInput, offerEveryInput } from '../platform/browser/access/eve
 import type { ScreenFit } from '../platform/browser/drawing/fitting';
 import type { PlayerInput } from '../platform/browser/input/input';
 import type { InputInUse } from '../platform/browser/input/input_in_use';
+import type { PageWords } from '../platform/browser/language/page_language';
 import { pauseWithThePage } from '../platform/browser/loop/page_pause';
 import { GamePause, lifeAtStake } from '../platform/browser/loop/pause';
 import { pageElement } from '../platform/browser/page_elements';
@@ -17,6 +18,7 @@ export interface PauseParts {
   readonly inUse: InputInUse;
   readonly audio: GameAudio;
   readonly currentFit: () => ScreenFit;
+  readonly language: PageWords;
 }
 
 /**
@@ -24,19 +26,26 @@ export interface PauseParts {
  * and the screen reader's words offered beside the pointer.
  */
 export function wirePause(parts: PauseParts): { readonly pause: GamePause; readonly everyInput: EveryInput } {
-  const { game, input, inUse, audio } = parts;
+  const { game, input, inUse, audio, language } = parts;
   const pause = new GamePause(() => lifeAtStake(game.scene));
   pause.onChange(() => {
     // A finger or key held as the game stopped must not act when it comes up.
     if (pause.paused) input.dropAll();
     audio.setSuspended(pause.paused || pause.isHeldBy('hidden'));
   });
-  const everyInput = offerEveryInput(input, pause, inUse, parts.currentFit, {
-    buttons: namedButtons,
-    describe: describeScene,
-    livesLeft,
-  });
-  showPauseScreen(pause, pageElement('pause', HTMLButtonElement), inUse, everyInput.say);
+  const everyInput = offerEveryInput(
+    input,
+    pause,
+    inUse,
+    parts.currentFit,
+    {
+      buttons: namedButtons,
+      describe: (scene) => describeScene(scene, language),
+      livesLeft: (lives) => livesLeft(lives, language),
+    },
+    language,
+  );
+  showPauseScreen(pause, pageElement('pause', HTMLButtonElement), inUse, everyInput.say, language);
   pauseWithThePage(pause);
   return { pause, everyInput };
 }

@@ -1,6 +1,7 @@
 import type { Game } from '../frame/game';
 import type { BrowserMeasure } from '../platform/browser/drawing/measure';
 import type { PlayerInput } from '../platform/browser/input/input';
+import type { PageWords } from '../platform/browser/language/page_language';
 import { pageElement } from '../platform/browser/page_elements';
 import type { BrowserPlatform } from '../platform/browser/platform';
 import { offerReplays, type ReplayPage } from '../platform/browser/replay/replay_page';
@@ -21,6 +22,7 @@ export interface ReplayParts {
   readonly audio: GameAudio;
   readonly measure: BrowserMeasure;
   readonly panel: PanelControls;
+  readonly language: PageWords;
 }
 
 /**
@@ -37,5 +39,6 @@ export function wireReplays(parts: ReplayParts): ReplayPage {
       stopWatching: pageElement('stop-watching', HTMLButtonElement),
     },
     storage: () => window.localStorage,
+    words: () => parts.language.words.replays,
   });
 }

@@ -1,6 +1,7 @@
 import type { SceneRuntime } from '../frame/scene';
 import type { ScreenFit } from '../platform/browser/drawing/fitting';
 import type { InputInUse } from '../platform/browser/input/input_in_use';
+import type { PageWords } from '../platform/browser/language/page_language';
 import type { GamePause } from '../platform/browser/loop/pause';
 import { pageElement } from '../platform/browser/page_elements';
 import { FullScreenButton } from '../platform/browser/screens/full_screen';
@@ -17,10 +18,15 @@ import { splash } from '../scenes/splash/scene';
 import { gameOverParts } from './drawing';
 
 /** The sound switch and the settings it opens, which pause a game in play. */
-export function wireSoundControls(sound: SoundChoices, pause: GamePause, currentFit: () => ScreenFit): void {
+export function wireSoundControls(
+  sound: SoundChoices,
+  pause: GamePause,
+  currentFit: () => ScreenFit,
+  language: PageWords,
+): void {
   const soundSettings = pageElement('sound-settings', HTMLButtonElement);
   showSoundSettings(soundSettings, pageElement('sound-panel', HTMLDialogElement), sound, () => pause.pause());
-  showSoundSwitch(pageElement('sound', HTMLButtonElement), sound, currentFit, [soundSettings]);
+  showSoundSwitch(pageElement('sound', HTMLButtonElement), sound, currentFit, language, [soundSettings]);
 }
 
 /** The page's controls and notes over the game that the frame loop keeps up to date. */
@@ -40,7 +46,11 @@ function panelPlaceShown(scene: SceneRuntime): PanelPlace | null {
 }
 
 /** The full-screen button, the steering hint, the splash's skip note and the panels' page controls. */
-export function wireScreens(inUse: InputInUse, currentFit: () => ScreenFit): PageScreens {
+export function wireScreens(
+  inUse: InputInUse,
+  currentFit: () => ScreenFit,
+  language: PageWords,
+): PageScreens {
   return {
     fullScreen: new FullScreenButton(pageElement('full-screen', HTMLButtonElement)),
     hint: new SteeringHint(
@@ -49,8 +59,9 @@ export function wireScreens(inUse: InputInUse, currentFit: () => ScreenFit): Pag
       currentFit,
       () => window.localStorage,
       inUse,
+      language,
     ),
-    skipNote: new SkipNote(pageElement('skip-note', HTMLElement), splash.name, currentFit, inUse),
+    skipNote: new SkipNote(pageElement('skip-note', HTMLElement), splash.name, currentFit, inUse, language),
     panel: new PanelControls(
       pageElement('scene-buttons', HTMLElement),
       // After the panel and its drawn parts, in the order they pop in.

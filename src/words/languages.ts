@@ -12,3 +12,17 @@ export const firstLanguage: Language = 'en';
 export function isLanguage(tag: string): tag is Language {
   return (languages as readonly string[]).includes(tag);
 }
+
+/** Each language's own name for itself, as the settings list them. */
+export const languageNames: Readonly<Record<Language, string>> = {
+  en: 'English',
+  es: 'Español',
+  'pt-BR': 'Português (Brasil)',
+  fr: 'Français',
+  de: 'Deutsch',
+  it: 'Italiano',
+  tr: 'Türkçe',
+  pl: 'Polski',
+  id: 'Bahasa Indonesia',
+  ru: 'Русский',
+};

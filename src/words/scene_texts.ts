@@ -5,15 +5,17 @@ import type { Words } from './words';
  * digits), and the same text in a language's words. The rules' texts stay in the rules'
  * state, so a replay is one game in every language; only what is drawn or said changes.
  */
-const ruleTexts: readonly { readonly made: RegExp; readonly inWords: (words: Words, digits: string) => string }[] =
-  [
-    { made: /^Score: (\d+)$/, inWords: (words, digits) => words.scene.score(digits) },
-    { made: /^Score:$/, inWords: (words) => words.scene.scoreBeforeCatch },
-    { made: /^HighScore: (\d+)$/, inWords: (words, digits) => words.scene.best(digits) },
-    { made: /^Score (\d+)$/, inWords: (words, digits) => words.scene.resultScore(digits) },
-    { made: /^Best (\d+)$/, inWords: (words, digits) => words.scene.resultBest(digits) },
-    { made: /^New best!$/, inWords: (words) => words.scene.newBest },
-  ];
+const ruleTexts: readonly {
+  readonly made: RegExp;
+  readonly inWords: (words: Words, digits: string) => string;
+}[] = [
+  { made: /^Score: (\d+)$/, inWords: (words, digits) => words.scene.score(digits) },
+  { made: /^Score:$/, inWords: (words) => words.scene.scoreBeforeCatch },
+  { made: /^HighScore: (\d+)$/, inWords: (words, digits) => words.scene.best(digits) },
+  { made: /^Score (\d+)$/, inWords: (words, digits) => words.scene.resultScore(digits) },
+  { made: /^Best (\d+)$/, inWords: (words, digits) => words.scene.resultBest(digits) },
+  { made: /^New best!$/, inWords: (words) => words.scene.newBest },
+];
 
 /** A text the rules made, in the words of a language; a name such as "Pellmoor" stays as it is. */
 export function sceneTextIn(words: Words, text: string): string {

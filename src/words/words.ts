@@ -21,8 +21,6 @@ export type WithNumber = (digits: string) => string;
 export type Plural = Readonly<Partial<Record<Intl.LDMLPluralRule, WithNumber>> & { other: WithNumber }>;
 
 export interface Words {
-  /** The language's own name for itself, as the settings list it. */
-  readonly languageName: string;
   /** The scenes' texts, in the language: given where the rules' English ones are drawn. */
   readonly scene: {
     /** The play scene's score: "Score: 12". */

@@ -1,7 +1,6 @@
 import type { Words } from '../words';
 
 export const de: Words = {
-  languageName: 'Deutsch',
   scene: {
     score: (n) => `Punkte: ${n}`,
     scoreBeforeCatch: 'Punkte:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const en: Words = {
-  languageName: 'English',
   scene: {
     score: (n) => `Score: ${n}`,
     scoreBeforeCatch: 'Score:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const es: Words = {
-  languageName: 'Español',
   scene: {
     score: (n) => `Puntos: ${n}`,
     scoreBeforeCatch: 'Puntos:',

@@ -3,7 +3,6 @@ import type { Words } from '../words';
 
 // French sets a no-break space before the colon and the exclamation mark.
 export const fr: Words = {
-  languageName: 'Français',
   scene: {
     score: (n) => `Score\u00a0: ${n}`,
     scoreBeforeCatch: 'Score\u00a0:',

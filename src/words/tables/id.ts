@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const id: Words = {
-  languageName: 'Bahasa Indonesia',
   scene: {
     score: (n) => `Skor: ${n}`,
     scoreBeforeCatch: 'Skor:',

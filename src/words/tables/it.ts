@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const it: Words = {
-  languageName: 'Italiano',
   scene: {
     score: (n) => `Punti: ${n}`,
     scoreBeforeCatch: 'Punti:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const pl: Words = {
-  languageName: 'Polski',
   scene: {
     score: (n) => `Wynik: ${n}`,
     scoreBeforeCatch: 'Wynik:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const ptBR: Words = {
-  languageName: 'Português (Brasil)',
   scene: {
     score: (n) => `Pontos: ${n}`,
     scoreBeforeCatch: 'Pontos:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const ru: Words = {
-  languageName: 'Русский',
   scene: {
     score: (n) => `Очки: ${n}`,
     scoreBeforeCatch: 'Очки:',

@@ -2,7 +2,6 @@ import { lowerFirst } from '../case';
 import type { Words } from '../words';
 
 export const tr: Words = {
-  languageName: 'Türkçe',
   scene: {
     score: (n) => `Puan: ${n}`,
     scoreBeforeCatch: 'Puan:',

@@ -5,6 +5,7 @@ import { listenForGameKeys } from '../input/game_keys';
 import { browserGamepads, GamepadControls } from '../input/gamepad';
 import type { PlayerInput } from '../input/input';
 import type { InputInUse } from '../input/input_in_use';
+import type { PageWords } from '../language/page_language';
 import type { GamePause } from '../loop/pause';
 import { pageElement } from '../page_elements';
 import { Narrator } from './narrator';
@@ -38,6 +39,7 @@ export function offerEveryInput(
   inUse: InputInUse,
   currentFit: () => ScreenFit,
   words: SceneWords,
+  language: PageWords,
 ): EveryInput {
   const buttons = new SceneButtons(
     pageElement('scene-buttons', HTMLElement),
@@ -45,12 +47,15 @@ export function offerEveryInput(
     input,
     currentFit,
     () => inUse.kind === 'keys' || inUse.kind === 'pad',
+    language,
   );
   const narrator = new Narrator(
     pageElement('game-region', HTMLElement),
     pageElement('announcer', HTMLElement),
     words.describe,
     words.livesLeft,
+    () => performance.now(),
+    () => language,
   );
   listenForGameKeys({
     press: () => buttons.press('keys'),

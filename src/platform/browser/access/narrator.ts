@@ -1,5 +1,7 @@
 import type { SceneDescription } from '../../../frame/description';
+import { numberToText } from '../../../frame/number_text';
 import type { SceneRuntime } from '../../../frame/scene';
+import { englishSpeech, type Speech } from '../../../words/speech';
 
 /** A score is said at most this often, in milliseconds, so a run of catches is no stream of numbers. */
 const scoreEveryMs = 1000;
@@ -23,6 +25,8 @@ export class Narrator {
     private readonly describe: (scene: SceneRuntime) => SceneDescription,
     private readonly livesLeft: (lives: number) => string,
     private readonly now: () => number = () => performance.now(),
+    /** The language it speaks, as it stands at each frame. */
+    private readonly speech: () => Speech = () => englishSpeech,
   ) {}
 
   /** Called once a frame, after it ran. */
@@ -44,13 +48,13 @@ export class Narrator {
     if (play === null) return;
     const news: string[] = [];
     if (play.result !== null) {
-      if (!this.resultSpoken) news.push(`Game over. ${play.result}`);
+      if (!this.resultSpoken) news.push(this.speech().words.said.gameOver(play.result));
       this.resultSpoken = true;
       // The panel says the score.
       this.spokenScore = play.score;
     } else {
       if (play.score !== this.spokenScore && this.now() - this.scoreSpokenAt >= scoreEveryMs) {
-        news.push(`Score ${play.score}`);
+        news.push(this.speech().words.said.score(numberToText(play.score)));
         this.spokenScore = play.score;
         this.scoreSpokenAt = this.now();
       }

@@ -2,14 +2,16 @@ import type { Instance } from '../../../frame/instance';
 import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
+import type { Words } from '../../../words/words';
 import type { ScreenFit } from '../drawing/fitting';
 import type { PlayerInput } from '../input/input';
+import type { PageWords } from '../language/page_language';
 import { sceneShown } from '../loop/scene_shown';
 
-/** A scene's button: the object a tap on it presses, and what it is called. */
+/** A scene's button: the object a tap on it presses, and the word it is called by. */
 export interface NamedButton {
   readonly object: SceneObject;
-  readonly name: string;
+  readonly word: keyof Words['buttons'];
 }
 
 /** Who presses a button for the player; each presses as a pointer of its own would. */
@@ -51,12 +53,16 @@ export class SceneButtons {
     private readonly currentFit: () => ScreenFit,
     /** Whether the player plays by keys or a pad, who then finds the focus on the first button shown. */
     private readonly byKeys: () => boolean,
+    private readonly language: PageWords,
   ) {
     for (const [scene, named] of Object.entries(buttons))
       this.entries.set(
         scene,
         named.map((button) => this.makeEntry(button)),
       );
+    language.onChange(() => {
+      for (const entries of this.entries.values()) for (const entry of entries) this.name(entry);
+    });
   }
 
   /** Whether the element is one of the scene buttons. */
@@ -123,13 +129,17 @@ export class SceneButtons {
     next.element.focus({ preventScroll: true });
   }
 
+  private name(entry: Entry): void {
+    entry.element.setAttribute('aria-label', this.language.words.buttons[entry.button.word]);
+  }
+
   private makeEntry(button: NamedButton): Entry {
     const element = document.createElement('button');
     element.type = 'button';
     element.className = 'scene-button';
-    element.setAttribute('aria-label', button.name);
     element.hidden = true;
     const entry: Entry = { button, element, x: 0, y: 0, placed: '' };
+    this.name(entry);
     element.addEventListener('focus', () => this.highlight(entry));
     // Only a screen reader or a script clicks it: real pointers pass through it to the game.
     element.addEventListener('click', () => {

@@ -50,8 +50,9 @@ export class SceneDrawer {
     /** Drawn over the scene, from what happened in each frame. */
     private readonly overlay?: SceneOverlay,
     lettering?: (instance: Instance) => string | null,
+    inWords?: (text: string) => string,
   ) {
-    this.stage = new Stage(textures, lettering);
+    this.stage = new Stage(textures, lettering, inWords);
     if (overlay) this.stage.world.addChild(overlay.layer);
     this.screen.addChild(this.stage.world);
   }

@@ -17,6 +17,8 @@ export class Stage {
     readonly textures: ReadonlyMap<string, Texture>,
     /** The words a text instance shows: its own, unless the page knows better (a best another tab kept). */
     readonly lettering: (instance: Instance) => string | null = (instance) => instance.text,
+    /** A text the rules made, in the words of the page's language: applied only as it is drawn. */
+    readonly inWords: (text: string) => string = (text) => text,
   ) {}
 }
 
@@ -274,7 +276,8 @@ export class TextView extends DrawnView<OutlinedText> {
     const x = instance.x + (this.look?.offsetX ?? 0);
     const y = instance.y + (this.look?.offsetY ?? 0);
     const scale = instance.scale * (this.look?.scale ?? 1);
-    const shown = this.look?.text ?? this.stage.lettering(instance);
+    const own = this.look?.text ?? this.stage.lettering(instance);
+    const shown = own === null ? null : this.stage.inWords(own);
     const text = this.display;
     if (shown !== this.text) {
       this.text = shown;

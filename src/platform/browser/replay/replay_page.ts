@@ -3,6 +3,7 @@ import type { AudioOut } from '../../../frame/platform';
 import type { ReplayFile } from '../../../replay/file';
 import type { ReplayDevice } from '../../../replay/playback';
 import type { GameRecorder } from '../../../replay/recorder';
+import type { Words } from '../../../words/words';
 import type { PlayerInput } from '../input/input';
 import type { BrowserPlatform } from '../platform';
 import type { PanelControls } from '../screens/panel_controls';
@@ -25,6 +26,8 @@ export interface ReplayPageParts {
   /** Where the replay buttons stand, with the panel's other controls. */
   readonly panel: PanelControls;
   readonly storage: () => Storage;
+  /** The replays' words, in the page's language as it stands. */
+  readonly words: () => Words['replays'];
 }
 
 /** What the frame loop asks of the page's replays. */
@@ -51,29 +54,34 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     bestPlayable = playable(bestGame.kept());
   };
 
-  const buttons = new ReplayButtons(parts.controls, parts.panel, {
-    watchGame: () => {
-      const replay = recorder.inPlay(game);
-      if (replay) watching.start(replay);
+  const buttons = new ReplayButtons(
+    parts.controls,
+    parts.panel,
+    {
+      watchGame: () => {
+        const replay = recorder.inPlay(game);
+        if (replay) watching.start(replay);
+      },
+      saveGame: () => {
+        const replay = recorder.inPlay(game);
+        if (replay) void saveReplay(replay, parts.words().shareTitle);
+      },
+      watchBest: () => {
+        const replay = bestGame.kept();
+        if (!playable(replay)) return;
+        try {
+          watching.start(replay!);
+        } catch {
+          // What the store held was spoilt: it is dropped, and no longer offered.
+          bestGame.forget();
+          bestPlayable = false;
+          offer();
+        }
+      },
+      stopWatching: () => watching.stop(),
     },
-    saveGame: () => {
-      const replay = recorder.inPlay(game);
-      if (replay) void saveReplay(replay);
-    },
-    watchBest: () => {
-      const replay = bestGame.kept();
-      if (!playable(replay)) return;
-      try {
-        watching.start(replay!);
-      } catch {
-        // What the store held was spoilt: it is dropped, and no longer offered.
-        bestGame.forget();
-        bestPlayable = false;
-        offer();
-      }
-    },
-    stopWatching: () => watching.stop(),
-  });
+    parts.words,
+  );
   watching.onChange(() => {
     // Nothing held as the watching began or ended acts on the game when it comes up.
     input.dropAll();

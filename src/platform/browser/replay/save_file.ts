@@ -11,11 +11,11 @@ function fileName(now: Date): string {
  * Hands the replay to the system's share sheet where it takes files (a phone), else downloads
  * it. A share the player cancels is no failure; one that fails downloads instead.
  */
-export async function saveReplay(replay: ReplayFile, now = new Date()): Promise<void> {
+export async function saveReplay(replay: ReplayFile, title: string, now = new Date()): Promise<void> {
   const file = new File([JSON.stringify(replay)], fileName(now), { type: 'application/json' });
   if (navigator.canShare?.({ files: [file] })) {
     try {
-      await navigator.share({ files: [file], title: 'Tumbleroot replay' });
+      await navigator.share({ files: [file], title });
       return;
     } catch (error) {
       if ((error as DOMException).name === 'AbortError') return;

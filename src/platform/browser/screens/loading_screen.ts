@@ -1,3 +1,6 @@
+import { english } from '../../../words/tables';
+import type { Words } from '../../../words/words';
+
 /** With no file arriving for this long, the screen offers a retry while it goes on waiting. */
 const slowAfterMs = 8000;
 
@@ -11,7 +14,11 @@ export class LoadingScreen {
   private readonly fill: HTMLElement | null;
   private slowTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly root: HTMLElement) {
+  constructor(
+    private readonly root: HTMLElement,
+    /** The page's words as they stand: the loading screen comes before the language's are in. */
+    private readonly words: () => Words = () => english,
+  ) {
     this.bar = root.querySelector<HTMLElement>('[role="progressbar"]');
     this.fill = root.querySelector<HTMLElement>('.loading-fill');
     // The page's own stylesheet offers the retry after a while unless the game's script runs,
@@ -38,7 +45,7 @@ export class LoadingScreen {
     this.stopWatching();
     this.root.classList.add('loading-failed');
     // The game's region is named for what it shows.
-    this.root.closest('main')?.setAttribute('aria-label', 'Tumbleroot: could not be loaded');
+    this.root.closest('main')?.setAttribute('aria-label', this.words().region.failed);
     this.root.querySelector<HTMLElement>('.loading-retry')?.focus();
   }
 

@@ -1,13 +1,11 @@
 import type { InputInUse } from '../input/input_in_use';
 import { keepKeysFromGame } from '../input/screen_keys';
+import type { PageWords } from '../language/page_language';
 import type { GamePause } from '../loop/pause';
 import { fromSoundPanel } from './sound_settings';
-import { playOnWords } from './wording';
 
 /** Keys that do something else while paused: moving the focus, a modifier on its own, the sound switch. */
 const keysThatDoNotPlayOn = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'm', 'M']);
-
-const upright = 'Turn your phone upright to play on';
 
 /**
  * The page's pause screen, a button over the whole game: a tap or click anywhere on it, or a
@@ -21,22 +19,25 @@ export function showPauseScreen(
   screen: HTMLButtonElement,
   inUse: InputInUse,
   said: (words: string) => void,
+  language: PageWords,
 ): void {
   const playOn = screen.querySelector<HTMLElement>('.pause-play-on');
-  const howToPlayOn = () => (pause.isHeldBy('sideways') ? upright : playOnWords[inUse.kind]);
+  const words = () => language.words.pause;
+  const howToPlayOn = () => (pause.isHeldBy('sideways') ? words().upright : words().playOn[inUse.kind]);
   const show = () => {
     screen.classList.toggle('pause-sideways', pause.isHeldBy('sideways'));
-    if (playOn) playOn.textContent = playOnWords[inUse.kind];
-    screen.setAttribute('aria-label', `Paused, ${lowerFirst(howToPlayOn())}`);
+    if (playOn) playOn.textContent = words().playOn[inUse.kind];
+    screen.setAttribute('aria-label', words().label(howToPlayOn()));
     if (screen.hidden === !pause.paused) return;
     screen.hidden = !pause.paused;
     if (!pause.paused) return;
     // Where a keyboard's Enter or Space finds it, and a screen reader reads it.
     screen.focus({ preventScroll: true });
-    said(`Paused. ${howToPlayOn()}.`);
+    said(language.words.said.paused(howToPlayOn()));
   };
   pause.onChange(show);
   inUse.onChange(show);
+  language.onChange(show);
   show();
 
   screen.addEventListener('click', () => pause.playOn());
@@ -48,8 +49,4 @@ export function showPauseScreen(
     // The key that paused, held on, repeats: only a new press plays on.
     return !event.repeat && pause.playOn() ? 'take' : 'keep';
   });
-}
-
-function lowerFirst(words: string): string {
-  return words.charAt(0).toLowerCase() + words.slice(1);
 }

@@ -1,3 +1,4 @@
+import type { Words } from '../../../words/words';
 import { keepKeysFromGame } from '../input/screen_keys';
 import type { PanelControls } from './panel_controls';
 
@@ -38,12 +39,14 @@ export class ReplayButtons {
     private readonly controls: ReplayControls,
     private readonly panel: PanelControls,
     actions: ReplayActions,
+    /** The buttons' words, in the page's language as it stands. */
+    words: () => Words['replays'],
   ) {
     const notWatching = () => !this.offer.watching;
     const watchGame = panel.add({
       id: 'watch-replay',
       place: 'game-over',
-      words: () => 'Watch replay',
+      words: () => words().watch,
       offered: notWatching,
       press: () => {
         this.startedBy = watchGame;
@@ -53,14 +56,14 @@ export class ReplayButtons {
     panel.add({
       id: 'save-replay',
       place: 'game-over',
-      words: () => 'Save replay',
+      words: () => words().save,
       offered: notWatching,
       press: () => actions.saveGame(),
     });
     const watchBest = panel.add({
       id: 'watch-best',
       place: 'menu',
-      words: () => 'Watch best game',
+      words: () => words().watchBest,
       offered: () => this.offer.bestGame && !this.offer.watching,
       press: () => {
         this.startedBy = watchBest;

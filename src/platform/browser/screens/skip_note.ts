@@ -1,7 +1,7 @@
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import type { InputInUse } from '../input/input_in_use';
-import { skipWords } from './wording';
+import type { PageWords } from '../language/page_language';
 
 /** How long the splash shows alone before it says that it can be skipped, in seconds of game time. */
 const quietFor = 1;
@@ -22,9 +22,11 @@ export class SkipNote {
     private readonly skippable: string,
     private readonly currentFit: () => ScreenFit,
     private readonly inUse: InputInUse,
+    private readonly language: PageWords,
   ) {
     window.addEventListener('resize', () => this.place());
     inUse.onChange(() => this.word());
+    language.onChange(() => this.word());
   }
 
   /** Called once a frame, after it ran. */
@@ -43,7 +45,7 @@ export class SkipNote {
   }
 
   private word(): void {
-    this.element.textContent = skipWords[this.inUse.kind];
+    this.element.textContent = this.language.words.skip[this.inUse.kind];
   }
 
   private place(): void {

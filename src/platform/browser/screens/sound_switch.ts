@@ -1,4 +1,5 @@
 import type { ScreenFit } from '../drawing/fitting';
+import type { PageWords } from '../language/page_language';
 import type { SoundChoices } from '../sound/settings';
 
 /**
@@ -18,14 +19,16 @@ export function showSoundSwitch(
   button: HTMLButtonElement,
   choices: SoundChoices,
   currentFit: () => ScreenFit,
+  language: PageWords,
   beside: readonly HTMLElement[] = [],
 ): void {
   const show = () => {
     const soundOn = !choices.muted;
     button.setAttribute('aria-pressed', String(soundOn));
-    button.setAttribute('aria-label', soundOn ? 'Sound on' : 'Sound off');
+    button.setAttribute('aria-label', soundOn ? language.words.sound.on : language.words.sound.off);
   };
   choices.onChange(show);
+  language.onChange(show);
   show();
   button.addEventListener('click', () => choices.toggleSound());
   window.addEventListener('keydown', (event) => {

@@ -1,9 +1,9 @@
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import type { InputInUse } from '../input/input_in_use';
+import type { PageWords } from '../language/page_language';
 import { lifeAtStake } from '../loop/pause';
 import { sceneShown } from '../loop/scene_shown';
-import { aimWords, steerWords } from './wording';
 
 /** Remembered beside the sound switch's choice, apart from the game's own storage elements. */
 export const steeringHintSeenKey = 'tumbleroot.steering-hint-seen';
@@ -30,10 +30,12 @@ export class SteeringHint {
     private readonly currentFit: () => ScreenFit,
     private readonly storage: () => Storage,
     private readonly inUse: InputInUse,
+    private readonly language: PageWords,
   ) {
     this.state = this.seen() ? 'done' : 'waiting';
     window.addEventListener('resize', () => this.place());
     inUse.onChange(() => this.word());
+    language.onChange(() => this.word());
   }
 
   /** Called once a frame, after it ran. */
@@ -60,8 +62,9 @@ export class SteeringHint {
   private word(): void {
     if (this.state !== 'showing') return;
     const [aim, steer] = this.element.children;
-    if (aim) aim.textContent = aimWords;
-    if (steer) steer.textContent = steerWords[this.inUse.kind];
+    const hint = this.language.words.hint;
+    if (aim) aim.textContent = hint.aim;
+    if (steer) steer.textContent = hint.steer[this.inUse.kind];
   }
 
   private dismiss(): void {
