@@ -81,6 +81,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     paused: () => pause.paused,
     sound,
     replaying: () => replays.watching.active,
+    language: () => language.language,
     replay: () => recorder.lastFinished(),
     lettering: (instance) => {
       const text = bestResult.lettering(instance);

@@ -4,6 +4,7 @@ import type { Key } from '../../frame/platform';
 import type { AdvertRecord, SoundRecord } from '../../frame/snapshot';
 import { type GameSnapshot, snapshotOf } from '../../frame/snapshot';
 import type { ReplayFile } from '../../replay/file';
+import type { Language } from '../../words/languages';
 import type { ScreenFit } from './drawing/fitting';
 import type { RendererKind } from './drawing/renderer_choice';
 import type { DrawnViews } from './drawing/scene_drawer';
@@ -28,6 +29,8 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly music: boolean;
   readonly effects: boolean;
   readonly vibration: boolean;
+  /** The language the page speaks ("en", "de", "pt-BR", …). */
+  readonly language: Language;
 }
 
 /** What the page around the game shows of its state. */
@@ -35,6 +38,7 @@ export interface PageState {
   paused(): boolean;
   readonly sound: SoundChoices;
   replaying(): boolean;
+  language(): Language;
   /** The last finished game's replay, or null before any game has finished. */
   replay(): ReplayFile | null;
   /** The words the page letters for a text instance: the rules' own, unless it knows better. */
@@ -103,6 +107,7 @@ export function exposeProbe(
         muted: page.sound.muted,
         ...page.sound.settings,
         replaying: page.replaying(),
+        language: page.language(),
       };
     },
     input: () => {
