@@ -26,11 +26,16 @@ export interface Layer {
  */
 const layerTable: readonly Layer[] = [
   { name: 'frame', holds: ['src/frame'], mayImport: [] },
+  { name: 'words', holds: ['src/words'], mayImport: [] },
   { name: 'behaviours', holds: ['src/behaviours'], mayImport: ['src/frame'] },
   { name: 'replay', holds: ['src/replay'], mayImport: ['src/frame'] },
-  { name: 'scenes', holds: ['src/scenes'], mayImport: ['src/frame', 'src/behaviours'] },
+  { name: 'scenes', holds: ['src/scenes'], mayImport: ['src/frame', 'src/behaviours', 'src/words'] },
   { name: 'assets', holds: ['src/assets'], mayImport: ['src/frame', 'src/scenes'] },
-  { name: 'platform', holds: ['src/platform'], mayImport: ['src/frame', 'src/replay', 'src/assets'] },
+  {
+    name: 'platform',
+    holds: ['src/platform'],
+    mayImport: ['src/frame', 'src/words', 'src/replay', 'src/assets'],
+  },
   { name: 'main', holds: ['src/main.ts', 'src/wiring'], mayImport: ['src'] },
   {
     name: 'server',
