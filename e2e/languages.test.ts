@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { type Language, languages } from '../src/words/languages';
 import { wordsOf } from '../src/words/tables';
 import { axeViolations } from './support/axe';
@@ -58,13 +58,7 @@ afterAll(async () => {
 });
 
 describe.concurrent('the journey in every language', () => {
-  let opened: Promise<void>;
-  beforeAll(() => {
-    opened = Promise.resolve();
-  });
-
   it.each(languages)('%s: splash, menu, a game and its end, all in its words', async (language) => {
-    await opened;
     const words = await wordsOf(language);
     const context = await phoneIn(language);
     contexts.push(context);
@@ -82,7 +76,9 @@ describe.concurrent('the journey in every language', () => {
     await waitForScene(game, 'MainMenu');
     expect(await shownText(game, 'Highscore')).toBe(words.scene.best('0'));
     expect(await regionName(page)).toBe(words.region.mainMenu('0'));
-    expect(await page.locator('.scene-button:not([hidden])').getAttribute('aria-label')).toBe(words.buttons.start);
+    expect(await page.locator('.scene-button:not([hidden])').getAttribute('aria-label')).toBe(
+      words.buttons.start,
+    );
     await screenshot(page, `language-${language}-menu`);
 
     await startGame(game, touch);
