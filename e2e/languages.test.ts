@@ -96,7 +96,7 @@ describe.concurrent('the journey in every language', () => {
       await dropOnCreature(game, 'Obstacle1');
       await game.waitFrames(18);
     }
-    await page.waitForFunction(() => !document.getElementById('replay-actions')!.hidden);
+    await page.locator('#watch-replay').waitFor();
     expect(isGameOver(await game.probe())).toBe(true);
     const result = `${words.scene.resultScore('1')}. ${words.scene.resultBest('1')}. ${words.scene.newBest}`;
     expect(await heard(page)).toBe(words.said.gameOver(result));
