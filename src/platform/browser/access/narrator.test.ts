@@ -12,12 +12,25 @@ interface Moment {
 
 const playing = (score: number, lives = 3): PlayDescription => ({ score, lives, result: null });
 
-/** Runs the moments and gives what the live region said at each, '' for nothing new. */
-function heard(moments: readonly Moment[]): string[] {
+/**
+ * Runs the moments and gives what each wrote into the live region: '' for no write, a cleared
+ * region as '∅', several writes in one frame joined by ' / '; and each label the game's region
+ * was given, in turn.
+ */
+function heard(moments: readonly Moment[]): { said: string[]; labels: string[] } {
   let now = 0;
   let play: PlayDescription = playing(0);
-  const live = { textContent: '' as string | null };
-  const region = { setAttribute: () => {} };
+  let written: string[] = [];
+  const live = {
+    get textContent(): string | null {
+      return written.at(-1) ?? null;
+    },
+    set textContent(words: string | null) {
+      written.push(words === '' || words === null ? '∅' : words);
+    },
+  };
+  const labels: string[] = [];
+  const region = { setAttribute: (_name: string, value: string) => labels.push(value) };
   const narrator = new Narrator(
     region,
     live,
@@ -26,14 +39,15 @@ function heard(moments: readonly Moment[]): string[] {
     () => now,
   );
   let scene = {} as SceneRuntime;
-  return moments.map((moment) => {
+  const said = moments.map((moment) => {
     now = moment.at;
     play = moment.play;
     if (moment.newScene) scene = {} as SceneRuntime;
-    live.textContent = '';
+    written = [];
     narrator.update(scene);
-    return live.textContent;
+    return written.join(' / ');
   });
+  return { said, labels };
 }
 
 describe('what the live region says of a game', () => {
@@ -86,9 +100,17 @@ describe('what the live region says of a game', () => {
         { at: 5000, play: playing(0), newScene: true },
         { at: 6000, play: playing(1, 2) },
       ],
-      said: ['', 'Score 3. 1 lives left', '', 'Score 1. 2 lives left'],
+      said: ['', 'Score 3. 1 lives left', '∅', 'Score 1. 2 lives left'],
     },
   ])('$name', ({ moments, said }) => {
-    expect(heard(moments)).toEqual(said);
+    expect(heard(moments).said).toEqual(said);
+  });
+
+  it('writes nothing, region or label, through a long stretch of frames with no news', () => {
+    const frames = Array.from({ length: 600 }, (_, frame) => ({ at: frame * 16, play: playing(7, 2) }));
+    const { said, labels } = heard([{ at: 0, play: playing(0) }, ...frames]);
+    // The first frame of the stretch says the score and the life; then no frame writes.
+    expect(said.filter((words) => words !== '')).toEqual(['Score 7. 2 lives left']);
+    expect(labels).toEqual(['Tumbleroot']);
   });
 });

@@ -126,4 +126,23 @@ describe('the canvas pixel ratio chosen from frame times', () => {
     resolution.deviceChanged(device);
     expect(resolution.ratio).toBe(ratio);
   });
+
+  it.each([
+    { device: 2.5, steps: [2.5, 2, 1.5, 1] },
+    { device: 2, steps: [2, 1.5, 1] },
+    { device: 1.5, steps: [1.5, 1] },
+  ])(
+    'moved from a screen at 3 to one at $device, steps down and back up through its own ratios, $steps',
+    ({ device, steps }) => {
+      const ratios: number[] = [];
+      const resolution = new AdaptiveResolution(3, null, (ratio) => ratios.push(ratio));
+      resolution.deviceChanged(device);
+      ratios.push(resolution.ratio);
+      // Frames a little slow, for long enough to step down one ratio at a time to the last.
+      for (const _ of steps) play(resolution, 2, 18.5, 3);
+      // Then quick ones with little work, for long enough to climb back to the top, and stay there.
+      play(resolution, 60, 1000 / 60, 3);
+      expect(ratios).toEqual([...steps, ...steps.slice(0, -1).reverse()]);
+    },
+  );
 });

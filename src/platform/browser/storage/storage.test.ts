@@ -1,34 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MapStorage } from '../../../../test_support/map_storage';
 import { readBestScore, writeBestScore } from '../../../frame/best_score';
 import type { Ledger } from './ledger';
 import { LocalStorage } from './storage';
-
-/** The part of the Web Storage API the store uses, kept in a map. */
-class MapStorage implements Storage {
-  readonly items = new Map<string, string>();
-  failing = false;
-
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    if (this.failing) throw new Error('SecurityError');
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    if (this.failing) throw new Error('QuotaExceededError');
-    this.items.set(key, value);
-  }
-}
 
 describe('localStorage-backed persistent storage', () => {
   it('keeps each element as JSON under the game prefix, and reads it back', () => {
@@ -205,4 +179,48 @@ describe('the best across tabs', () => {
     page.failing = false;
     expect(page.items.get('tumbleroot:highscore/save')).toBe('2');
   });
+
+  it.each([
+    { case: 'through the ledger, which keeps its record a moment later', ledger: true },
+    { case: 'with no ledger', ledger: false },
+  ])(
+    'writes the best while it holds the lock, and lets go only once the write is done, $case',
+    async ({ ledger }) => {
+      const events: string[] = [];
+      const page = new MapStorage();
+      const setItem = page.setItem.bind(page);
+      page.setItem = (key, value) => {
+        events.push(`write ${value}`);
+        setItem(key, value);
+      };
+      // Locks as the browser grants them, telling when each is taken and let go.
+      const recording = {
+        request: async (name: string, callback: () => Promise<unknown>) => {
+          events.push(`take ${name}`);
+          await new Promise((resolve) => setTimeout(resolve));
+          try {
+            return await callback();
+          } finally {
+            events.push(`let go ${name}`);
+          }
+        },
+      } as unknown as LockManager;
+      const records = new Map<string, unknown>();
+      const slowLedger: Ledger = {
+        record: async (key, step) => {
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          const value = step(records.get(key));
+          if (value !== undefined) records.set(key, value);
+        },
+      };
+      const storage = new LocalStorage(() => page, recording, Promise.resolve(ledger ? slowLedger : null));
+      writeBestScore(storage, 6);
+      await storage.settled();
+      expect(events).toEqual([
+        'take tumbleroot:highscore/save',
+        'write 6',
+        'let go tumbleroot:highscore/save',
+      ]);
+    },
+  );
 });
