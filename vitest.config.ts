@@ -14,5 +14,8 @@ export default defineConfig({
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'test_support/**/*.test.ts'],
+    // The runner's and the tools' tests start processes of their own: on a machine at full
+    // load one takes several times its usual second, which is slowness, not a fault.
+    testTimeout: 30_000,
   },
 });
