@@ -12,6 +12,7 @@ import {
   devices,
   finishGame,
   openHeldPlay,
+  strikePoint,
   takeHit,
 } from '../test_support/moments';
 import { firstFrameMs, type GamePage, openGame, phone, screenshot } from './support/browser';
@@ -150,9 +151,9 @@ describe('a hit', () => {
   }, 180_000);
 });
 
-describe('the hit blink, for a player who asked for less motion', () => {
+describe('the hit blink, whatever motion the player asked for', () => {
   it.each([
-    { motion: 'no-preference', drawn: false },
+    { motion: 'no-preference', drawn: true },
     { motion: 'reduce', drawn: true },
   ] as const)(
     'with motion $motion, draws the creature in the frame it is hidden: $drawn',
@@ -257,6 +258,48 @@ describe('the moments, frame by frame on a phone', () => {
     await Promise.all([caught.close(), uncaught.close()]);
   }, 120_000);
 
+  it('a hit holds the picture for two frames, draws the creature in its frame and the 3 after, and throws shards as far as a catch’s pieces', async () => {
+    // Two pages at the same frame of the same game, both hit: what differs is where the shards flew.
+    const hit = await openHeldPlay(context, suite.server.url);
+    const twin = await openHeldPlay(context, suite.server.url);
+    await takeHit(hit);
+    await stepFrames(twin, (await framesRun(hit)) - (await framesRun(twin)));
+    const fit = await fitOf(hit);
+    const ratio = phoneWindow.deviceScaleFactor;
+    const shots: Picture[] = [];
+    for (let frame = 0; frame <= 3; frame++) {
+      if (frame > 0) await stepFrames(hit, 1);
+      const snapshot = await hit.evaluate(() => window.tumbleroot!.probe());
+      const monster = creature(snapshot);
+      // The rules hide it for the blink's first half period.
+      expect(monster.visible).toBe(false);
+      const shot = await screenshot(hit, `moments-hit-frame-${frame}`);
+      shots.push(shot);
+      const [x, y] = screenshotPoint(fit, monster.x + bellyMiddle.x, monster.y + bellyMiddle.y, ratio);
+      expect(
+        luminance(shot.pixel(x, y)),
+        `the creature's belly in frame ${frame} of the hit`,
+      ).toBeGreaterThan(0.2);
+    }
+    const changeOf = (a: Picture, b: Picture) => pixelChange(a, b, fit, ratio).area;
+    expect([changeOf(shots[0]!, shots[1]!), changeOf(shots[1]!, shots[2]!)]).toEqual([0, 0]);
+    expect(changeOf(shots[2]!, shots[3]!)).toBeGreaterThan(0);
+    await stepFrames(hit, 11);
+    await stepFrames(twin, 15);
+    const belowScore: Box = { left: 0, top: 100, right: 640, bottom: 960 };
+    const shards = pixelChange(
+      await screenshot(twin, 'moments-hit-twin'),
+      await screenshot(hit, 'moments-hit-shards'),
+      fit,
+      ratio,
+      { box: belowScore, from: strikePoint },
+    );
+    figures.push({ moment: 'hit, shards 0.25 s after', ...shards });
+    // As far as the catch's pieces reach in the same time (the test of the catch above).
+    expect(shards.reach).toBeGreaterThanOrEqual(150);
+    await Promise.all([hit.close(), twin.close()]);
+  }, 120_000);
+
   it('the game-over panel pops in, 10 % of it changing over its first 0.2 s and 2 % over the next, the page’s controls in its sequence and on its grid, and a new best is large', async () => {
     const page = await openHeldPlay(context, suite.server.url);
     await catchFood(page);
@@ -331,7 +374,7 @@ describe('the shake of a hit, frame by frame on a phone', () => {
     { motion: 'no-preference', shakes: true },
     { motion: 'reduce', shakes: false },
   ] as const)(
-    'with motion $motion, moves the scene 6 to 8 px in the frame of the hit: $shakes',
+    'with motion $motion, moves the scene 11 to 13 px in the frame of the hit: $shakes',
     async ({ motion, shakes }) => {
       const context = await deviceContext(suite.browser, phoneWindow, motion);
       const page = await openHeldPlay(context, suite.server.url);
@@ -348,8 +391,8 @@ describe('the shake of a hit, frame by frame on a phone', () => {
       });
       figures.push({ moment: `hit, shake with motion ${motion}`, shift });
       if (shakes) {
-        expect(shift).toBeGreaterThanOrEqual(6);
-        expect(shift).toBeLessThanOrEqual(8);
+        expect(shift).toBeGreaterThanOrEqual(11);
+        expect(shift).toBeLessThanOrEqual(13);
       } else expect(shift).toBeLessThan(0.5);
       await context.close();
     },
@@ -419,7 +462,8 @@ function sceneShift(first: Picture, second: Picture, fit: ScreenFit, ratio: numb
     number,
     number,
   ];
-  const reach = Math.ceil(10 * fit.scale * ratio);
+  // Past the shake's reach of 12 scene pixels.
+  const reach = Math.ceil(16 * fit.scale * ratio);
   // The second picture's luminance, read once, over the box and the reach around it.
   const width = right - left + 2 * reach;
   const height = bottom - top + 2 * reach;

@@ -27,6 +27,7 @@ import {
   ButtonTryAgain,
   foodKinds,
   GameOver,
+  Life,
   Monster,
   NewBest,
   ResultBest,
@@ -67,7 +68,7 @@ export interface DrawnGame {
 function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture>): Overlays {
   return new Overlays([
     new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
-    new HitEffects({ creature: Monster, stones }, buzzForHit(parts.vibration)),
+    new HitEffects({ creature: Monster, stones, lives: Life }, buzzForHit(parts.vibration)),
     new GameOverShow({
       panel: GameOver,
       parts: gameOverParts,

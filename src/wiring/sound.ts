@@ -14,7 +14,11 @@ export function wireSound(
 ): { readonly audio: GameAudio; readonly layered: LayeredSounds } {
   const audio = new GameAudio(resources.sounds, resources.everything, choices.settings);
   choices.onChange((settings) => audio.setSettings(settings));
-  const layered = new LayeredSounds(Monster, (name) => audio.play(name, false, 100, 1));
+  const layered = new LayeredSounds(
+    Monster,
+    (name) => audio.play(name, false, 100, 1),
+    () => audio.duckMusic(),
+  );
   return { audio, layered };
 }
 

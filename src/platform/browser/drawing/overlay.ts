@@ -23,6 +23,11 @@ export interface SceneOverlay {
   update(frame: OverlayFrame): void;
   /** Scene pixels the whole scene is drawn off its place this frame, by a shake. */
   readonly sway?: { readonly x: number; readonly y: number };
+  /**
+   * Asked once a drawn frame, before anything is drawn: whether the picture holds still in it,
+   * as at a blow, while the rules run on (the frame then counts as held).
+   */
+  holdsStill?(): boolean;
 }
 
 /** Several effects as one, each in its own layer, the later ones drawn over the earlier. */
@@ -42,6 +47,12 @@ export class Overlays implements SceneOverlay {
       this.swayed.x += part.sway?.x ?? 0;
       this.swayed.y += part.sway?.y ?? 0;
     }
+  }
+
+  holdsStill(): boolean {
+    let held = false;
+    for (const part of this.parts) held = (part.holdsStill?.() ?? false) || held;
+    return held;
   }
 
   get sway(): { readonly x: number; readonly y: number } {

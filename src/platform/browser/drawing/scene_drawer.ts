@@ -67,6 +67,8 @@ export class SceneDrawer {
   draw(scene: SceneRuntime): boolean {
     if (scene.framesRun === 0) return false;
     if (scene !== this.scene) this.begin(scene);
+    // What shows stays as it was: the views catch up with the rules in the next frame drawn.
+    else if (this.overlay?.holdsStill?.()) return true;
     this.placeCamera(scene);
     const area = this.stage.area;
     for (const slot of scene.slots) {

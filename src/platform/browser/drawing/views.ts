@@ -1,8 +1,8 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import type { Instance, InstanceView } from '../../../frame/instance';
 import type { EmitterObject, TextObject } from '../../../frame/objects';
+import { drawnBlink } from './blink';
 import { type Edges, liesOutside } from './culling';
-import { gentleBlink } from './gentle_blink';
 import { OutlinedText } from './outlined_text';
 import { particleAlpha, particleQuadSize } from './particle_look';
 
@@ -33,15 +33,32 @@ export interface DrawnLook {
   scale: number;
   /** Times its own opacity. */
   alpha: number;
+  /** Times that scale again across and upright, for a squash: 1 and 1 for none. */
+  stretchX: number;
+  stretchY: number;
   /** Scene pixels it is drawn off its place, rightwards and downwards. */
   offsetX: number;
   offsetY: number;
   /** For a text: shown in place of its own. */
   text: string | null;
+  /** For a sprite: the colour its picture is multiplied by, white for none. */
+  tint: number;
+  /** Drawn even where the rules (or a blink) hide it. */
+  shown: boolean;
 }
 
 export function plainLook(): DrawnLook {
-  return { scale: 1, alpha: 1, offsetX: 0, offsetY: 0, text: null };
+  return {
+    scale: 1,
+    stretchX: 1,
+    stretchY: 1,
+    alpha: 1,
+    offsetX: 0,
+    offsetY: 0,
+    text: null,
+    tint: 0xffffff,
+    shown: false,
+  };
 }
 
 /**
@@ -83,16 +100,17 @@ export abstract class DrawnView<Display extends Container = Container> implement
       this.z = instance.z;
       this.display.zIndex = drawOrder(instance);
     }
-    const blink = gentleBlink(instance);
+    const blink = drawnBlink(instance);
     this.outside = this.liesOutside(this.stage.area);
-    const shows = (instance.visible || blink !== null) && !this.outside;
+    const shown = blink === null ? instance.visible : blink > 0;
+    const shows = (shown || this.look?.shown === true) && !this.outside;
     if (shows !== this.inWorld) {
       this.inWorld = shows;
       if (shows) this.stage.world.addChild(this.display);
       else this.stage.world.removeChild(this.display);
     }
     if (!shows) return;
-    const alpha = clampOpacity(instance.opacity) * (blink ?? 1) * (this.look?.alpha ?? 1);
+    const alpha = clampOpacity(instance.opacity) * (blink || 1) * (this.look?.alpha ?? 1);
     if (alpha !== this.alpha) {
       this.alpha = alpha;
       this.display.alpha = alpha;
@@ -175,7 +193,10 @@ export class SpriteView extends DrawnView<Sprite> {
   private x = Number.NaN;
   private y = Number.NaN;
   private scale = Number.NaN;
+  private stretchX = Number.NaN;
+  private stretchY = Number.NaN;
   private angle = Number.NaN;
+  private tint = 0xffffff;
 
   constructor(instance: Instance, stage: Stage) {
     super(instance, new Sprite({ anchor: 0.5 }), stage);
@@ -201,6 +222,8 @@ export class SpriteView extends DrawnView<Sprite> {
     this.y = Number.NaN;
     this.scale = Number.NaN;
     this.angle = Number.NaN;
+    this.tint = 0xffffff;
+    this.display.tint = 0xffffff;
   }
 
   protected liesOutside(area: Edges): boolean {
@@ -214,15 +237,24 @@ export class SpriteView extends DrawnView<Sprite> {
     const x = this.instance.x + (this.look?.offsetX ?? 0);
     const y = this.instance.y + (this.look?.offsetY ?? 0);
     const scale = this.instance.scale * (this.look?.scale ?? 1);
+    const stretchX = this.look?.stretchX ?? 1;
+    const stretchY = this.look?.stretchY ?? 1;
+    const tint = this.look?.tint ?? 0xffffff;
     const sprite = this.display;
     if (x !== this.x || y !== this.y) {
       this.x = x;
       this.y = y;
       sprite.position.set(x + this.halfWidth, y + this.halfHeight);
     }
-    if (scale !== this.scale) {
+    if (scale !== this.scale || stretchX !== this.stretchX || stretchY !== this.stretchY) {
       this.scale = scale;
-      sprite.scale.set(scale * this.textureScaleX, scale * this.textureScaleY);
+      this.stretchX = stretchX;
+      this.stretchY = stretchY;
+      sprite.scale.set(scale * stretchX * this.textureScaleX, scale * stretchY * this.textureScaleY);
+    }
+    if (tint !== this.tint) {
+      this.tint = tint;
+      sprite.tint = tint;
     }
     if (angle !== this.angle) {
       this.angle = angle;

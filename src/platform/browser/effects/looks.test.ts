@@ -22,9 +22,12 @@ describe("a smashed stone's pieces on the play backdrop", () => {
     Array.from({ length: 32 }, (_, column) => [10 + column * 20, y] as const),
   );
 
-  it('stand out from the soil by their pale rim, 3:1 or more, wherever they fly from a strike', () => {
-    const rim = luminance(...rgb(stonePiece.rim));
-    const weakest = Math.min(...soil.map(([x, y]) => contrastRatio(rim, backdropAt(x, y))));
+  it.each<[string, number]>([
+    ['rim', stonePiece.rim],
+    ...stonePiece.bodies.map((body, i): [string, number] => [`body ${i + 1}`, body]),
+  ])('stand out from the soil, their %s 3:1 or more, wherever they fly from a strike', (_, colour) => {
+    const shade = luminance(...rgb(colour));
+    const weakest = Math.min(...soil.map(([x, y]) => contrastRatio(shade, backdropAt(x, y))));
     expect(weakest).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,12 +1,21 @@
 // The colours the effects draw with, apart from the drawing code so that tests can weigh them.
 
-/** A smashed stone's pieces: dark basalt in ink, ringed by the stones' own pale rim, so they show on the dark soil. */
+/**
+ * A smashed stone's pieces: pale weathered stone in ink, ringed by the stones' own pale rim, so
+ * that their bodies too, not only their rims, show on the dark soil they fly over.
+ */
 export const stonePiece = {
-  bodies: [0x4f4a58, 0x2e2a36, 0x5a5462],
+  bodies: [0xbcb0cc, 0xc4b6d4, 0xd0c6dc],
   glow: 0xff4a2a,
   rim: 0xffe2a6,
   ink: 0x140806,
 } as const;
+
+/** The red a hurt creature is drawn in at the blow, fading to its own colours. */
+export const hurtTint = 0xff4a4a;
+
+/** A lost heart as it pops: the lives indicator's berry, in ink. */
+export const heartPop = { fill: 0xe8323f, ink: 0x2b140b } as const;
 
 /** The red at the edges of the window when a life is lost. */
 export const hurtRed = [224, 20, 42] as const;

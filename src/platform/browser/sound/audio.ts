@@ -7,6 +7,10 @@ import { type Playback, WaitingSounds } from './sound_queue';
 
 const seconds = () => performance.now() / 1000;
 
+/** The music's share of its volume while ducked, 6 dB down, and the seconds it takes to come back. */
+const duckedShare = 0.5;
+const duckReturnSeconds = 0.5;
+
 /** The rate sounds are decoded at: the files' own, or twice it; the audio plays them at its own. */
 const decodeRate = 44100;
 
@@ -68,6 +72,19 @@ export class GameAudio implements AudioOut {
   setSettings(settings: SoundSettings): void {
     this.settings = settings;
     this.applySettings();
+  }
+
+  /**
+   * Lowers the music by 6 dB at once and brings it back over half a second: the moment's own
+   * sounds (the glass of a lost life, the game over's) then stand out from its loud passages.
+   */
+  duckMusic(): void {
+    const music = this.buses?.music.gain;
+    if (!music || !this.context || !this.settings.music) return;
+    const now = this.context.currentTime;
+    music.cancelScheduledValues(now);
+    music.setValueAtTime(duckedShare, now);
+    music.linearRampToValueAtTime(1, now + duckReturnSeconds);
   }
 
   /** Holds every playback still where it is, or lets it go on from there. */
@@ -153,7 +170,9 @@ export class GameAudio implements AudioOut {
   }
 
   private applySettings(): void {
-    if (!this.buses) return;
+    if (!this.buses || !this.context) return;
+    // A duck under way gives way to the player's choice.
+    this.buses.music.gain.cancelScheduledValues(this.context.currentTime);
     this.buses.music.gain.value = this.settings.music ? 1 : 0;
     this.buses.effects.gain.value = this.settings.effects ? 1 : 0;
   }

@@ -8,7 +8,11 @@ import { LayeredSounds, layeredSounds } from './layered_sounds';
 function layeredPlay(store: Record<string, unknown> = {}) {
   const session = playSession({ store });
   const played: string[] = [];
-  const layered = new LayeredSounds(Monster, (name) => played.push(name));
+  const layered = new LayeredSounds(
+    Monster,
+    (name) => played.push(name),
+    () => played.push('duck'),
+  );
   const run = (frames: number) => {
     for (let i = 0; i < frames; i++) {
       session.run(1);
@@ -65,5 +69,18 @@ describe('sounds laid on the rules', () => {
     loseEveryLife(session, run);
     expect(session.platform.sounds.some((sound) => sound.name === 'new-best.wav')).toBe(!sting);
     expect(played.filter((name) => name === layeredSounds.sting)).toEqual(sting ? [layeredSounds.sting] : []);
+  });
+
+  it('ducks the music once for each life lost, the last one at the game over included, and not for a stone in the cooldown', () => {
+    const { session, played, run } = layeredPlay();
+    run(2);
+    dropOnBody(session, Obstacle1);
+    run(1);
+    // Within the cooldown of 0.8 s: deleted, its glass heard, no life lost.
+    dropOnBody(session, Obstacle1);
+    run(59);
+    expect(played).toEqual(['duck']);
+    loseEveryLife(session, run);
+    expect(played.filter((name) => name === 'duck')).toHaveLength(3);
   });
 });

@@ -25,9 +25,10 @@ export function layeredSoundsWith(ruleSounds: readonly string[]): string[] {
 
 /**
  * Sounds played beside the rules, from what they did, as the hit effects are drawn: a pop on a
- * catch's bell, a sting when the last life goes without a new best. Each is read off what the
- * rules played in the frame and off the creature's health, and played straight to the audio,
- * not through the rules' platform, so it changes nothing the rules read and is not among the
+ * catch's bell, a sting when the last life goes without a new best, and the music ducked under
+ * the glass of every lost life, the game over's included. Each is read off what the rules
+ * played in the frame and off the creature's health, and played straight to the audio, not
+ * through the rules' platform, so it changes nothing the rules read and is not among the
  * sounds they played.
  */
 export class LayeredSounds {
@@ -39,6 +40,8 @@ export class LayeredSounds {
     private readonly creature: SceneObject,
     /** Plays one of the layered sounds. */
     private readonly play: (name: string) => void,
+    /** Lowers the music for a moment, so that what the moment plays stands out from it. */
+    private readonly duckMusic: () => void,
   ) {}
 
   /** After each frame of the rules, with the sounds they played in it: lays its sounds on what they did. */
@@ -52,6 +55,7 @@ export class LayeredSounds {
     if (heard.includes(layerCues.catchBell)) this.play(layeredSounds.catchPop);
     const health = creature?.behaviours.find((behaviour) => behaviour instanceof HealthBehaviour)?.health;
     if (health === undefined) return;
+    if (this.health !== null && health < this.health) this.duckMusic();
     const lastLifeLost = this.health !== null && this.health > 0 && health === 0;
     if (lastLifeLost && !heard.includes(layerCues.fanfare)) this.play(layeredSounds.sting);
     this.health = health;
