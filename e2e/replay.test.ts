@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { bestGameKey } from '../src/platform/browser/replay/best_game';
 import type { ReplayFile } from '../src/replay/file';
-import { decodeFrames } from '../src/replay/frames';
+import { RecordedFrames } from '../src/replay/frames';
 import { buildCommit, gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
 import { axeViolations } from './support/axe';
@@ -117,10 +117,12 @@ describe('every game in the page is recorded', () => {
     expect(second.start.globals).toEqual(first.end.globals);
     // The first game read the finger's holds and releases and a key; the second, keys alone.
     const readings = (replay: ReplayFile) => {
-      const frames = decodeFrames(
-        Uint8Array.from(atob(replay.input), (c) => c.charCodeAt(0)),
-        replay.frames,
-      );
+      const frames = [
+        ...RecordedFrames.read(
+          Uint8Array.from(atob(replay.input), (c) => c.charCodeAt(0)),
+          replay.frames,
+        ),
+      ];
       return {
         held: frames.some((frame) => frame.input.buttonHeld),
         released: frames.some((frame) => frame.input.buttonReleased),
@@ -267,18 +269,23 @@ describe('watching and saving a game in the page', () => {
     expect(await replaying(game)).toBe(false);
     expect(await stored(game)).toBe(atMenu);
 
-    // A kept replay spoilt on the device is dropped at the first try, and no longer offered.
+    // A kept replay spoilt on the device is refused by the gate as the page reads it: it is
+    // dropped, with one line on the console, and never offered.
     await page.evaluate((key) => {
       const kept = JSON.parse(window.localStorage.getItem(key)!);
       window.localStorage.setItem(key, JSON.stringify({ ...kept, input: 'AAAA' }));
     }, bestGameKey);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await page.goto(`${suite.server.url}?scene=MainMenu`);
     await firstFrameMs(page);
     await waitForScene(game, 'MainMenu');
-    await best.click();
-    expect(await replaying(game)).toBe(false);
-    await best.waitFor({ state: 'hidden' });
+    await game.waitFrames(3);
+    expect(await best.isVisible()).toBe(false);
     expect(await page.evaluate((key) => window.localStorage.getItem(key), bestGameKey)).toBeNull();
+    expect(warnings).toEqual([expect.stringMatching(/^tumbleroot: the best game kept cannot be watched: /)]);
     expect(game.errors).toEqual([]);
   }, 180_000);
 });

@@ -2,7 +2,9 @@ import { isDeepStrictEqual } from 'node:util';
 import { findResource } from '../../src/assets/catalogue';
 import { FileMeasure } from '../../src/platform/headless/measure';
 import { MemoryStorage } from '../../src/platform/headless/memory_storage';
-import { ReplayError, readReplay } from '../../src/replay/file';
+import { ReplayError } from '../../src/replay/checks';
+import { largestReplayFrames } from '../../src/replay/file';
+import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
 import { level1 } from '../../src/scenes/level1/scene';
@@ -35,7 +37,14 @@ const measure = new FileMeasure();
  */
 export function verifyReplay(task: VerifyTask): Verdict {
   try {
-    const replay = readReplay(task.replay, task.version, sceneNames);
+    // The route holds a game to its own, shorter, frame limit before it comes here.
+    const reading = readReplay(task.replay, {
+      version: task.version,
+      scenes: sceneNames,
+      maxFrames: largestReplayFrames,
+    });
+    if (!reading.ok) return { verified: false, reason: reading.refusal };
+    const { replay } = reading;
     if (replay.file.start.scene !== level1.name)
       return {
         verified: false,

@@ -1,9 +1,10 @@
 import { deflateSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { InputFrame, Key } from '../frame/platform';
-import { decodeFrames, FrameStreamError, packFrames, type RecordedFrame } from './frames';
+import { FrameStreamError, packFrames, type RecordedFrame, RecordedFrames } from './frames';
 
 const packed = (frames: readonly RecordedFrame[]) => packFrames(frames).deflated();
+const decoded = (bytes: Uint8Array, count: number) => [...RecordedFrames.read(bytes, count)];
 
 function frame(
   frameTime: number,
@@ -64,7 +65,7 @@ describe('the frame stream', () => {
       ],
     ],
   ])('gives back %s exactly, bit for bit', (_, frames) => {
-    expect(plain(decodeFrames(packed(frames), frames.length))).toEqual(plain(frames));
+    expect(plain(decoded(packed(frames), frames.length))).toEqual(plain(frames));
   });
 
   it('keeps a minute of the busiest play, a new frame time and pointer every frame, in a few kilobytes', () => {
@@ -80,7 +81,7 @@ describe('the frame stream', () => {
     const deflated = packed(frames);
     // In base64 in the file, 4/3 of this: well under the 48 KB a minute may take.
     expect(deflated.length).toBeLessThan(24_000);
-    expect(plain(decodeFrames(deflated, frames.length))).toEqual(plain(frames));
+    expect(plain(decoded(deflated, frames.length))).toEqual(plain(frames));
   });
 
   it.each<[string, Uint8Array, number, string]>([
@@ -104,7 +105,7 @@ describe('the frame stream', () => {
     // 30 MB of zeros deflate to 30 KB: the inflating stops soon past what one frame can take.
     ['a deflated bomb', deflateSync(new Uint8Array(30_000_000), { level: 9 }), 1, 'more than its frames can'],
   ])('refuses %s', (_, bytes, count, says) => {
-    expect(() => decodeFrames(bytes, count)).toThrow(FrameStreamError);
-    expect(() => decodeFrames(bytes, count)).toThrow(says);
+    expect(() => decoded(bytes, count)).toThrow(FrameStreamError);
+    expect(() => decoded(bytes, count)).toThrow(says);
   });
 });

@@ -78,20 +78,69 @@ class ByteWriter {
   }
 }
 
+/**
+ * Reads the inflated stream as it is inflated, a piece at a time: what is held is the deflated
+ * bytes and the piece at hand, whatever the frame count. A stream that inflates to more than
+ * `largest` bytes is forged, and stops there.
+ */
 class ByteReader {
+  private piece: Uint8Array = new Uint8Array(0);
   private at = 0;
+  private fed = 0;
+  private inflated = 0;
+  private ended = false;
+  private readonly waiting: Uint8Array[] = [];
+  private readonly inflate: Inflate;
   private readonly scratch = new DataView(new ArrayBuffer(8));
 
-  constructor(private readonly bytes: Uint8Array) {}
+  constructor(
+    private readonly deflated: Uint8Array,
+    largest: number,
+  ) {
+    this.inflate = new Inflate((chunk, final) => {
+      this.inflated += chunk.length;
+      if (this.inflated > largest)
+        throw new FrameStreamError('the input stream holds more than its frames can');
+      if (chunk.length > 0) this.waiting.push(chunk);
+      this.ended = final;
+    });
+  }
 
+  /** Whether the stream has no byte left; one that ends before the deflated data says it ends is cut short. */
   get done(): boolean {
-    return this.at === this.bytes.length;
+    if (!this.fill()) {
+      if (!this.ended) throw new FrameStreamError('the input stream is cut short');
+      return true;
+    }
+    return false;
+  }
+
+  /** Makes a byte ready, inflating more as needed; false when the stream has none left. */
+  private fill(): boolean {
+    while (this.at === this.piece.length) {
+      const next = this.waiting.shift();
+      if (next !== undefined) {
+        this.piece = next;
+        this.at = 0;
+        continue;
+      }
+      if (this.fed === this.deflated.length) return false;
+      const end = Math.min(this.fed + inflateChunk, this.deflated.length);
+      try {
+        this.inflate.push(this.deflated.subarray(this.fed, end), end === this.deflated.length);
+      } catch (error) {
+        if (error instanceof FrameStreamError) throw error;
+        throw new FrameStreamError(`the input stream is not deflated data (${(error as Error).message})`);
+      }
+      this.fed = end;
+    }
+    return true;
   }
 
   byte(): number {
-    const value = this.bytes[this.at++];
-    if (value === undefined) throw new FrameStreamError('the input stream ends inside a frame');
-    return value;
+    if (this.at === this.piece.length && !this.fill())
+      throw new FrameStreamError('the input stream ends inside a frame');
+    return this.piece[this.at++]!;
   }
 
   varint(): number {
@@ -204,66 +253,81 @@ export function packFrames(frames: readonly RecordedFrame[]): FramePacker {
   return packer;
 }
 
-/** Inflates at most `largest` bytes; more is a forged stream. */
-function inflateBounded(deflated: Uint8Array, largest: number): Uint8Array {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  let ended = false;
-  const inflate = new Inflate((chunk, final) => {
-    total += chunk.length;
-    if (total > largest) throw new FrameStreamError('the input stream holds more than its frames can');
-    chunks.push(chunk);
-    ended = final;
-  });
-  try {
-    for (let at = 0; at < deflated.length; at += inflateChunk) {
-      const end = Math.min(at + inflateChunk, deflated.length);
-      inflate.push(deflated.subarray(at, end), end === deflated.length);
-    }
-  } catch (error) {
-    if (error instanceof FrameStreamError) throw error;
-    throw new FrameStreamError(`the input stream is not deflated data (${(error as Error).message})`);
-  }
-  if (!ended) throw new FrameStreamError('the input stream is cut short');
-  const bytes = new Uint8Array(total);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
+/** Unpacks frames one at a time, in order, as the stream holds them. */
+class FrameDecoder {
+  private readonly from: ByteReader;
+  private readonly track = tracks();
+  private frameTime = 0;
+  private pointerX = 0;
+  private pointerY = 0;
+  decoded = 0;
 
-/** The frames back, exactly as they were recorded; a stream that does not hold `count` frames is refused. */
-export function decodeFrames(deflated: Uint8Array, count: number): RecordedFrame[] {
-  const from = new ByteReader(inflateBounded(deflated, count * largestFrameBytes));
-  const track = tracks();
-  const frames: RecordedFrame[] = [];
-  let frameTime = 0;
-  let pointerX = 0;
-  let pointerY = 0;
-  for (let i = 0; i < count; i++) {
+  constructor(
+    deflated: Uint8Array,
+    private readonly count: number,
+  ) {
+    this.from = new ByteReader(deflated, count * largestFrameBytes);
+  }
+
+  next(): RecordedFrame {
+    const { from, track } = this;
     const flags = from.byte();
-    if (i === 0 && (flags & (flag.frameTime | flag.pointerX | flag.pointerY)) !== 0xe0)
+    if (this.decoded === 0 && (flags & (flag.frameTime | flag.pointerX | flag.pointerY)) !== 0xe0)
       throw new FrameStreamError('the input stream does not open with a whole frame');
-    if (flags & flag.frameTime) frameTime = track.frameTime.read(from);
-    if (flags & flag.pointerX) pointerX = track.pointerX.read(from);
-    if (flags & flag.pointerY) pointerY = track.pointerY.read(from);
+    if (flags & flag.frameTime) this.frameTime = track.frameTime.read(from);
+    if (flags & flag.pointerX) this.pointerX = track.pointerX.read(from);
+    if (flags & flag.pointerY) this.pointerY = track.pointerY.read(from);
     const keysHeld = new Set<Key>();
     if (flags & flag.left) keysHeld.add('Left');
     if (flags & flag.right) keysHeld.add('Right');
-    frames.push({
-      frameTime,
+    this.decoded++;
+    return {
+      frameTime: this.frameTime,
       input: {
         keysHeld,
-        pointerX,
-        pointerY,
+        pointerX: this.pointerX,
+        pointerY: this.pointerY,
         buttonHeld: (flags & flag.held) !== 0,
         buttonReleased: (flags & flag.released) !== 0,
         focused: (flags & flag.unfocused) === 0,
       },
-    });
+    };
   }
-  if (!from.done) throw new FrameStreamError(`the input stream holds more than ${count} frames`);
-  return frames;
+
+  /** Refuses a stream that holds more after its last frame. */
+  finish(): void {
+    if (!this.from.done) throw new FrameStreamError(`the input stream holds more than ${this.count} frames`);
+  }
+}
+
+/**
+ * A game's frames, held as the deflated stream they came in and unpacked afresh, one at a
+ * time, each time they are played: a replay holds what its file holds, whatever the frame
+ * count it claims.
+ */
+export class RecordedFrames implements Iterable<RecordedFrame> {
+  private constructor(
+    private readonly deflated: Uint8Array,
+    readonly count: number,
+  ) {}
+
+  /**
+   * The stream read through once, whole, and each frame shown to `check`, which throws to
+   * refuse it; a stream that does not hold exactly `count` frames is refused.
+   */
+  static read(
+    deflated: Uint8Array,
+    count: number,
+    check: (frame: RecordedFrame, index: number) => void = () => {},
+  ): RecordedFrames {
+    const decoder = new FrameDecoder(deflated, count);
+    for (let i = 0; i < count; i++) check(decoder.next(), i);
+    decoder.finish();
+    return new RecordedFrames(deflated, count);
+  }
+
+  *[Symbol.iterator](): Iterator<RecordedFrame> {
+    const decoder = new FrameDecoder(this.deflated, this.count);
+    while (decoder.decoded < this.count) yield decoder.next();
+  }
 }

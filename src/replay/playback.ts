@@ -10,8 +10,10 @@ import type {
 import { SeededStreams } from '../frame/random';
 import type { SceneDefinition } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
-import { type ReadReplay, resumptionOf } from './file';
+import { ReplayError } from './checks';
+import { resumptionOf } from './file';
 import type { RecordedFrame } from './frames';
+import type { ReadReplay } from './gate';
 import { RecordedTexts } from './texts';
 
 /** A replay's storage, which its snapshots read back: every value it holds and how many writes it took. */
@@ -32,6 +34,18 @@ export interface ReplayDevice {
   readonly storage: (start: Readonly<Record<string, unknown>>) => ReplayStorage;
 }
 
+/**
+ * Runs part of a replay; one that throws is a bad replay: what it holds led the game where no
+ * game goes (the gate checks what a file holds, not every state its frames lead to).
+ */
+function failingAsReplay<T>(part: string, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw new ReplayError(`${part} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
 /** Each frame reads the input its recorded frame read, exactly. */
 class RecordedInput implements InputSource {
   next: InputFrame | null = null;
@@ -50,17 +64,21 @@ class RecordedInput implements InputSource {
 export class ReplayRun {
   readonly game: Game;
   readonly storage: ReplayStorage;
-  private readonly frames: readonly RecordedFrame[];
+  private readonly frames: Iterator<RecordedFrame>;
+  /** The next recorded frame to run; null once the last has run, or the run has failed. */
+  private next: RecordedFrame | null;
   private readonly input = new RecordedInput();
   private readonly sounds: SoundRecord[] = [];
   private readonly ads: AdvertRecord[] = [];
-  private played = 0;
+  /** Recorded frames run so far. */
+  played = 0;
   private soundsProbed = 0;
   private adsProbed = 0;
 
   constructor(replay: ReadReplay, device: ReplayDevice) {
     const { start, texts } = replay.file;
-    this.frames = replay.frames;
+    this.frames = replay.frames[Symbol.iterator]();
+    this.next = this.following();
     this.storage = device.storage(start.store);
     const frame = () => this.game.frames + 1;
     const platform: Platform = {
@@ -80,31 +98,43 @@ export class ReplayRun {
         requestInterstitial: () => this.ads.push({ kind: 'interstitial', frame: frame() }),
       },
     };
-    this.game = new Game({
-      scenes: device.scenes,
-      platform,
-      hasResource: device.hasResource,
-      startScene: start.scene,
-      resume: resumptionOf(start),
+    this.game = failingAsReplay('its start', () => {
+      return new Game({
+        scenes: device.scenes,
+        platform,
+        hasResource: device.hasResource,
+        startScene: start.scene,
+        resume: resumptionOf(start),
+      });
     });
   }
 
   get done(): boolean {
-    return this.played === this.frames.length;
+    return this.next === null;
   }
 
   /** The frame time of the next recorded frame; 0 when none is left. */
   get nextFrameTime(): number {
-    return this.frames[this.played]?.frameTime ?? 0;
+    return this.next?.frameTime ?? 0;
   }
 
-  /** Runs the next recorded frame, if any is left. */
+  private following(): RecordedFrame | null {
+    const next = this.frames.next();
+    return next.done ? null : next.value;
+  }
+
+  /**
+   * Runs the next recorded frame, if any is left. A frame that throws ends the run, as a bad
+   * replay.
+   */
   step(): void {
-    const frame = this.frames[this.played];
-    if (frame === undefined) return;
+    const frame = this.next;
+    if (frame === null) return;
     this.input.next = frame.input;
-    this.game.step(frame.frameTime);
+    this.next = null;
+    failingAsReplay(`its frame ${this.played}`, () => this.game.step(frame.frameTime));
     this.played++;
+    this.next = this.following();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { closeSync, constants, fstatSync, openSync, readSync, type Stats, statSync } from 'node:fs';
-import { ReplayError } from '../../src/replay/file';
+import { ReplayError } from '../../src/replay/checks';
 import { gameVersion } from '../replay/game_version';
 import { bounds, escaped, quoted } from './bounds';
 import { OutputError, StreamedResult } from './output';

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Key } from '../../src/frame/platform';
 import type { HeldInput } from '../../src/platform/headless/session';
 import { type ReplayFile, replayFile } from '../../src/replay/file';
-import { decodeFrames, packFrames, type RecordedFrame } from '../../src/replay/frames';
+import { packFrames, type RecordedFrame, RecordedFrames } from '../../src/replay/frames';
 import { GameOver } from '../../src/scenes/level1/objects';
 import { recordedSession } from '../../test_support/recorded_session';
 import { mainMenuButton, startButton, tryAgainButton } from '../../test_support/soak/buttons';
@@ -64,12 +64,12 @@ beforeAll(() => {
 /** The replay with its frames changed, packed again as a file would hold them. */
 function withFrames(replay: ReplayFile, change: (frames: RecordedFrame[]) => RecordedFrame[]): ReplayFile {
   const { start, texts, end } = replay;
-  const frames = change(
-    decodeFrames(
+  const frames = change([
+    ...RecordedFrames.read(
       Uint8Array.from(atob(replay.input), (c) => c.charCodeAt(0)),
       replay.frames,
     ),
-  );
+  ]);
   return replayFile(
     { version: replay.version, commit: replay.commit ?? null },
     start,
@@ -350,13 +350,52 @@ describe('npm run sim -- --replay FILE', () => {
       }),
       'texts[0] must be [size, bold, text, width, height]',
     ],
-    [
-      'a frame time past the cap',
+    ...[0.1, 0.05000000000000001, 1e308, -1e9, -5e-324].map((frameTime): [string, () => unknown, string] => [
+      `a frame time of ${frameTime} s`,
       edited((replay) => {
         replay.frames = 1;
-        replay.input = oneFrameInput(0.1);
+        replay.input = oneFrameInput(frameTime);
       }),
-      'frame 0 has a frame time of 0.1 s, outside 0…0.05',
+      `frame 0 has a frame time of ${frameTime} s, where a frame takes more than 0 and at most 0.05`,
+    ]),
+    [
+      'a first frame of no time in a game that began after start-up',
+      edited((replay) => {
+        replay.frames = 1;
+        replay.input = oneFrameInput(0);
+      }),
+      'frame 0 has a frame time of 0 s',
+    ],
+    [
+      'a start in a scene that is no name',
+      edited((replay) => {
+        startOf(replay).scene = null;
+      }),
+      'start.scene must be a text',
+    ],
+    [
+      'a best score that is an object',
+      edited((replay) => {
+        (startOf(replay).globals as Fields).Highscore = {};
+      }),
+      'start.globals.Highscore must be a finite number or a text',
+    ],
+    [
+      'an end nested 5,000 deep',
+      () =>
+        JSON.stringify(
+          edited((replay) => {
+            (replay.end as Fields).store = { deep: 'here' };
+          })(),
+        ).replace('"here"', `${'{"deep":'.repeat(5000)}1${'}'.repeat(5000)}`),
+      'the file nests deeper than 32 levels',
+    ],
+    [
+      'an end without its variables',
+      edited((replay) => {
+        delete (replay.end as Fields).variables;
+      }),
+      'end.variables must be an object',
     ],
     [
       'no end',
@@ -372,6 +411,21 @@ describe('npm run sim -- --replay FILE', () => {
     expect(stderr).toContain(says);
     expect(stderr.split('\n')).toHaveLength(2);
     expect(stderr.startsWith('sim: ')).toBe(true);
+  });
+
+  it.concurrent.each<[string, number, number]>([
+    ['the longest frame there is', 0.05, 100],
+    ['the shortest frame there is', 5e-324, 100],
+    ['a first frame of no time, in a game begun at start-up', 0, 0],
+  ])('plays a replay of %s: it runs, and ends apart from its end', async (_, frameTime, startFrame) => {
+    const replay = edited((file) => {
+      file.frames = 1;
+      file.input = oneFrameInput(frameTime);
+      startOf(file).frame = startFrame;
+    })();
+    const { code, stderr } = await runCli(['--replay', replayAt(replay)]);
+    expect(stderr).toMatch(/^sim: the replay ended apart from its recorded end, at /);
+    expect(code).toBe(2);
   });
 
   it.concurrent.each<[string, string[], string]>([

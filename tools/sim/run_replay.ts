@@ -2,10 +2,12 @@ import { findResource } from '../../src/assets/catalogue';
 import type { RunSnapshot } from '../../src/frame/snapshot';
 import { FileMeasure } from '../../src/platform/headless/measure';
 import { MemoryStorage } from '../../src/platform/headless/memory_storage';
-import { readReplay } from '../../src/replay/file';
+import { ReplayError } from '../../src/replay/checks';
+import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
 import { firstDifference } from '../replay/difference';
+import { bounds } from './bounds';
 
 export interface ReplayResult {
   /** The snapshot after the replay's last frame. */
@@ -16,18 +18,21 @@ export interface ReplayResult {
 
 /**
  * Plays a replay file's text headless on the real game, handing over a probe after every
- * `probeEvery` frames if asked; a replay of another version or a bad one throws ReplayError.
+ * `probeEvery` frames if asked; a replay the gate refuses, or one whose frame throws, throws
+ * ReplayError.
  */
 export function runReplay(
   source: string,
   version: string,
   probes?: { readonly every: number; readonly onProbe: (snapshot: RunSnapshot) => void },
 ): ReplayResult {
-  const replay = readReplay(
-    source,
+  const reading = readReplay(source, {
     version,
-    scenes.map((scene) => scene.name),
-  );
+    scenes: scenes.map((scene) => scene.name),
+    maxFrames: bounds.framesInAll,
+  });
+  if (!reading.ok) throw new ReplayError(reading.refusal);
+  const { replay } = reading;
   const run = new ReplayRun(replay, {
     scenes,
     hasResource: (name) => findResource(name) !== undefined,

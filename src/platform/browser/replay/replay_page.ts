@@ -1,6 +1,7 @@
 import type { Game } from '../../../frame/game';
 import type { AudioOut } from '../../../frame/platform';
-import type { ReplayFile } from '../../../replay/file';
+import { largestReplayFrames, type ReplayFile } from '../../../replay/file';
+import { readReplay } from '../../../replay/gate';
 import type { ReplayDevice } from '../../../replay/playback';
 import type { GameRecorder } from '../../../replay/recorder';
 import type { Words } from '../../../words/words';
@@ -30,6 +31,11 @@ export interface ReplayPageParts {
   readonly words: () => Words['replays'];
 }
 
+/** A replay that will not play says why, in one line, for whoever looks at the console. */
+function refused(which: string, why: string): void {
+  console.warn(`tumbleroot: ${which} cannot be watched: ${why}`);
+}
+
 /** What the frame loop asks of the page's replays. */
 export interface ReplayPage {
   readonly watching: ReplayWatching;
@@ -45,14 +51,23 @@ export interface ReplayPage {
 export function offerReplays(parts: ReplayPageParts): ReplayPage {
   const { game, recorder, input, audio } = parts;
   const watching = new ReplayWatching({ ...parts.device, audio });
-  const bestGame = new BestGame(parts.storage);
-  const playable = (replay: ReplayFile | null) => replay !== null && replay.version === parts.version;
-  let bestPlayable = playable(bestGame.kept());
+  const gate = { version: parts.version, scenes: parts.device.scenes.map((scene) => scene.name) };
+  const bestGame = new BestGame(parts.storage, gate, (why) => refused('the best game kept', why));
+  let bestPlayable = bestGame.playable() !== null;
   const keep = (replay: ReplayFile | null) => {
     if (replay === null) return;
     bestGame.consider(replay);
-    bestPlayable = playable(bestGame.kept());
+    bestPlayable = bestGame.playable() !== null;
   };
+  /** Which replay is being watched: the kept one is forgotten if it fails as it plays. */
+  let watchingBest = false;
+  watching.onFailure((why) => {
+    refused(watchingBest ? 'the best game kept' : 'the game just played', why);
+    if (watchingBest) {
+      bestGame.forget();
+      bestPlayable = false;
+    }
+  });
 
   const buttons = new ReplayButtons(
     parts.controls,
@@ -60,23 +75,22 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     {
       watchGame: () => {
         const replay = recorder.inPlay(game);
-        if (replay) watching.start(replay);
+        if (replay === null) return;
+        const reading = readReplay(replay, { ...gate, maxFrames: largestReplayFrames });
+        watchingBest = false;
+        if (reading.ok) watching.start(reading.replay);
+        else refused('the game just played', reading.refusal);
       },
       saveGame: () => {
         const replay = recorder.inPlay(game);
         if (replay) void saveReplay(replay, parts.words().shareTitle);
       },
       watchBest: () => {
-        const replay = bestGame.kept();
-        if (!playable(replay)) return;
-        try {
-          watching.start(replay!);
-        } catch {
-          // What the store held was spoilt: it is dropped, and no longer offered.
-          bestGame.forget();
-          bestPlayable = false;
-          offer();
-        }
+        const replay = bestGame.playable();
+        bestPlayable = replay !== null;
+        watchingBest = true;
+        if (replay) watching.start(replay);
+        offer();
       },
       stopWatching: () => watching.stop(),
     },

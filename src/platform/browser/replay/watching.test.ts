@@ -1,24 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { recordedSession } from '../../../../test_support/recorded_session';
+import { gameVersion } from '../../../../tools/replay/game_version';
 import { findResource } from '../../../assets/catalogue';
+import type { Measure } from '../../../frame/platform';
+import { type ReadReplay, readReplay } from '../../../replay/gate';
 import { scenes } from '../../../scenes';
 import { FileMeasure } from '../../headless/measure';
 import { MemoryStorage } from '../../headless/memory_storage';
 import { ReplayWatching } from './watching';
 
-/** A game of a few seconds at `frameTime`, recorded as it stood. */
-function recordedGame(frameTime: number) {
+/** A game of a few seconds at `frameTime`, recorded as it stood, through the gate. */
+function recordedGame(frameTime: number): ReadReplay {
   const { session, recorder } = recordedSession({ start: 'Level1', frameTime });
   session.run(90, { keys: ['Left'] });
-  return recorder.inPlay(session.game)!;
+  const reading = readReplay(recorder.inPlay(session.game)!, {
+    version: gameVersion(),
+    scenes: scenes.map((scene) => scene.name),
+    maxFrames: 90,
+  });
+  if (!reading.ok) throw new Error(reading.refusal);
+  return reading.replay;
 }
 
-function watcher() {
+function watcher(measure: Measure = new FileMeasure()) {
   const stopped: number[] = [];
   const watching = new ReplayWatching({
     scenes,
     hasResource: (name) => findResource(name) !== undefined,
-    measure: new FileMeasure(),
+    measure,
     storage: (start) => new MemoryStorage(start),
     audio: { play: () => {}, stopAll: () => stopped.push(1) },
   });
@@ -63,5 +72,38 @@ describe('watching a replay in the page', () => {
     watching.stop();
     expect(seen).toEqual([true, false]);
     expect(watching.active).toBe(false);
+  });
+
+  it.each([
+    { name: 'its first frame', framesBefore: 0 },
+    { name: 'a later frame', framesBefore: 30 },
+  ])('stops cleanly, and says why once, when $name throws', ({ framesBefore }) => {
+    // A device whose measure fails once the replay has run so far: what no gate can see coming.
+    let frames = 0;
+    const device = new FileMeasure();
+    const failing: Measure = {
+      imageSize: (name) => {
+        if (frames > framesBefore) throw new Error('a broken measure');
+        return device.imageSize(name);
+      },
+      textSize: (text, size, bold) => device.textSize(text, size, bold),
+    };
+    const { watching, stopped } = watcher(failing);
+    const failures: string[] = [];
+    const seen: boolean[] = [];
+    watching.onFailure((why) => failures.push(why));
+    watching.onChange(() => seen.push(watching.active));
+    frames = 1;
+    watching.start(recordedGame(1 / 60));
+    for (let i = 0; i < 200; i++) {
+      frames++;
+      watching.advance(1 / 60);
+    }
+    expect(watching.active).toBe(false);
+    expect(failures).toEqual([
+      expect.stringMatching(/^its frame \d+ failed: Scene Level1: rule \w+: a broken measure$/),
+    ]);
+    expect(seen).toEqual(framesBefore === 0 ? [] : [true, false]);
+    expect(stopped.length).toBeGreaterThanOrEqual(1);
   });
 });

@@ -1,7 +1,8 @@
 import type { AudioOut } from '../../../frame/platform';
 import type { SceneRuntime } from '../../../frame/scene';
 import { maxFrameTime } from '../../../frame/settings';
-import { openReplay, type ReplayFile } from '../../../replay/file';
+import { ReplayError } from '../../../replay/checks';
+import type { ReadReplay } from '../../../replay/gate';
 import { type ReplayDevice, ReplayRun } from '../../../replay/playback';
 
 /** A display frame runs at most this many recorded frames, so that a slow one does not snowball. */
@@ -18,6 +19,7 @@ export class ReplayWatching {
   /** Seconds of display time not yet spent on recorded frames. */
   private due = 0;
   private readonly listeners: (() => void)[] = [];
+  private readonly failureListeners: ((why: string) => void)[] = [];
 
   constructor(private readonly device: ReplayDevice & { readonly audio: AudioOut }) {}
 
@@ -35,12 +37,22 @@ export class ReplayWatching {
     this.listeners.push(listener);
   }
 
-  start(file: ReplayFile): void {
-    this.run = new ReplayRun(openReplay(file), this.device);
+  /** Calls `listener` with the reason, in one line, when a replay fails to play on and stops. */
+  onFailure(listener: (why: string) => void): void {
+    this.failureListeners.push(listener);
+  }
+
+  /** Plays a replay that passed the gate, from its first frame; one that cannot start is told to `onFailure`. */
+  start(replay: ReadReplay): void {
+    this.stop();
     this.due = 0;
-    // Its first frame at once, so there is a scene to draw.
-    this.run.step();
-    this.changed();
+    this.guarded(() => {
+      const run = new ReplayRun(replay, this.device);
+      // Its first frame at once, so there is a scene to draw.
+      run.step();
+      this.run = run;
+      this.changed();
+    });
   }
 
   /** Plays the frames that the display time since the last call brought due; ends after the last. */
@@ -48,13 +60,27 @@ export class ReplayWatching {
     const run = this.run;
     if (run === null) return;
     this.due = Math.min(this.due + Math.min(Math.max(elapsedSeconds, 0), maxFrameTime), maxFrameTime * 2);
-    for (let played = 0; played < framesPerDisplayFrame && !run.done; played++) {
-      const next = run.nextFrameTime;
-      if (next > this.due) break;
-      this.due -= next;
-      run.step();
-    }
+    this.guarded(() => {
+      for (let played = 0; played < framesPerDisplayFrame && !run.done; played++) {
+        const next = run.nextFrameTime;
+        if (next > this.due) break;
+        this.due -= next;
+        run.step();
+      }
+    });
     if (run.done) this.stop();
+  }
+
+  /** Runs part of the replay; one whose frame throws stops at once, as if told to, and says why. */
+  private guarded(part: () => void): void {
+    try {
+      part();
+    } catch (error) {
+      if (!(error instanceof ReplayError)) throw error;
+      this.stop();
+      this.device.audio.stopAll();
+      for (const listener of this.failureListeners) listener(error.message);
+    }
   }
 
   stop(): void {
