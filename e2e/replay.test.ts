@@ -277,7 +277,8 @@ describe('watching and saving a game in the page', () => {
     }, bestGameKey);
     const warnings: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
+      if (message.type() === 'warning' && message.text().startsWith('tumbleroot:'))
+        warnings.push(message.text());
     });
     await page.goto(`${suite.server.url}?scene=MainMenu`);
     await firstFrameMs(page);

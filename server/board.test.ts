@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ReplayFile, replayFile } from '../src/replay/file';
-import { decodeFrames, packFrames, type RecordedFrame } from '../src/replay/frames';
+import { packFrames, type RecordedFrame, RecordedFrames } from '../src/replay/frames';
 import {
   Device,
   databaseKinds,
@@ -14,7 +14,7 @@ import type { BoardServer } from './app';
 
 /** The replay with its frames changed, packed again as a page would pack them. */
 function withFrames(replay: ReplayFile, change: (frames: RecordedFrame[]) => RecordedFrame[]): ReplayFile {
-  const frames = decodeFrames(Buffer.from(replay.input, 'base64'), replay.frames);
+  const frames = [...RecordedFrames.read(Buffer.from(replay.input, 'base64'), replay.frames)];
   return replayFile(
     { version: replay.version, commit: replay.commit ?? null },
     replay.start,

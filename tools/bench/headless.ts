@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { findResource } from '../../src/assets/catalogue';
 import { FileMeasure } from '../../src/platform/headless/measure';
 import { MemoryStorage } from '../../src/platform/headless/memory_storage';
-import { openReplay } from '../../src/replay/file';
+import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
 import { foods, stones } from '../../src/scenes/level1/objects';
@@ -10,6 +10,7 @@ import { makeCreatureHardy } from '../../test_support/play_session';
 import { recordedSession } from '../../test_support/recorded_session';
 import { moves } from '../../test_support/soak/random_play';
 import { firstDifference } from '../replay/difference';
+import { gameVersion } from '../replay/game_version';
 import { playWith } from './level1';
 import { median, pairedMedianMs, report } from './timing';
 import { TypedReferenceFrame } from './typed_reference';
@@ -52,7 +53,13 @@ export function tenMinuteGame() {
     (sum, object) => sum + session.game.scene.slotOf(object).live().length,
     0,
   );
-  return { replay: openReplay(file), itemsAtEnd };
+  const reading = readReplay(file, {
+    version: gameVersion(),
+    scenes: scenes.map((scene) => scene.name),
+    maxFrames: file.frames,
+  });
+  if (!reading.ok) throw new Error(`the ten-minute game was refused: ${reading.refusal}`);
+  return { replay: reading.replay, itemsAtEnd };
 }
 
 export function replayMs(game: ReturnType<typeof tenMinuteGame>): number {
