@@ -122,8 +122,8 @@ export function replayFormat(gate: ReplayGate): Check<ReplayFile> {
     globals: fields(globalChecks),
     store: record(anyJson),
     seed: seedCheck,
-    otherSeed: seedCheck,
     daily: orNull(dailyDate),
+    otherSeed: seedCheck,
   });
   // A daily game's falls are its date's: no file may claim a day with other falls.
   const start: Check<ReplayStart> = (value, where) => {
