@@ -338,8 +338,18 @@ describe('the moments, frame by frame on a phone', () => {
     expect(first!.share).toBeGreaterThanOrEqual(0.1);
     expect(second!.share).toBeGreaterThanOrEqual(0.02);
 
+    // No confetti until "New best!" has popped in, by 0.36 s; then it bursts from behind the
+    // panel, never over it and its texts.
+    expect(shots.map((shot) => confettiBlue(shot, fit, ratio))).toEqual([0, 0, 0]);
+    await stepFrames(page, 18);
+    const cheered = await screenshot(page, 'moments-game-over-0.7');
+    expect(confettiBlue(cheered, fit, ratio)).toBeGreaterThan(0);
+    const board = snapshot.instances.GameOver![0]!;
+    const inside = { left: board.x + 20, top: board.y + 20, right: board.x + board.width - 20 };
+    expect(confettiBlue(cheered, fit, ratio, { ...inside, bottom: board.y + board.height - 20 })).toBe(0);
+
     // Once the confetti has settled: how tall the gold letters of the news are drawn.
-    await stepFrames(page, 120);
+    await stepFrames(page, 102);
     const settled = await screenshot(page, 'moments-game-over-settled');
     const controls = await panelControls(page);
     const buttons = ['ButtonMainMenu', 'ButtonTryAgain'].map((name) => snapshot.instances[name]![0]!);
@@ -361,8 +371,8 @@ describe('the moments, frame by frame on a phone', () => {
       bottom: news.y + 2 * news.height,
     });
     figures.push({ moment: 'New best!, tallest letter stroke', height: tallest });
-    // The capitals of a face 36 scene pixels high stand about 25; of one 24 high, about 17.
-    expect(tallest).toBeGreaterThanOrEqual(23);
+    // The capitals of a face 28 scene pixels high stand about 19.5; of one 24 high, about 17.
+    expect(tallest).toBeGreaterThanOrEqual(19);
     await page.close();
   }, 120_000);
 });
@@ -426,6 +436,20 @@ describe('the red edge of a hit, frame by frame on a phone', () => {
     await context.close();
   }, 120_000);
 });
+
+/** The confetti's sky blue pixels in a logical box (the whole window by default), counted in device pixels. */
+function confettiBlue(picture: Picture, fit: ScreenFit, ratio: number, box?: Box): number {
+  const blue = { r: 0x5a, g: 0xb4, b: 0xff, a: 255 };
+  const [left, top] = box ? screenshotPoint(fit, box.left, box.top, ratio) : [0, 0];
+  const [right, bottom] = box
+    ? screenshotPoint(fit, box.right, box.bottom, ratio)
+    : [picture.width, picture.height];
+  let count = 0;
+  for (let y = Math.max(0, Math.ceil(top)); y < Math.min(picture.height, bottom); y++)
+    for (let x = Math.max(0, Math.ceil(left)); x < Math.min(picture.width, right); x++)
+      if (colourDistance(picture.pixel(x, y), blue) <= 30) count++;
+  return count;
+}
 
 /** The page's controls on the panel that show, where they lie in the page (CSS pixels) and how opaque. */
 function panelControls(page: Page) {

@@ -28,6 +28,8 @@ export interface SceneOverlay {
    * as at a blow, while the rules run on (the frame then counts as held).
    */
   holdsStill?(): boolean;
+  /** Layers drawn among the scene's own instances, each placed by its own zIndex (see `drawnBelowZ`). */
+  readonly layersAmong?: readonly Container[];
 }
 
 /** Several effects as one, each in its own layer, the later ones drawn over the earlier. */
@@ -35,8 +37,11 @@ export class Overlays implements SceneOverlay {
   readonly layer = new Container({ zIndex: Number.POSITIVE_INFINITY });
   private readonly swayed = { x: 0, y: 0 };
 
+  readonly layersAmong: readonly Container[];
+
   constructor(private readonly parts: readonly SceneOverlay[]) {
     for (const part of parts) this.layer.addChild(part.layer);
+    this.layersAmong = parts.flatMap((part) => part.layersAmong ?? []);
   }
 
   update(frame: OverlayFrame): void {

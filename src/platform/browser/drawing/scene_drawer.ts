@@ -53,7 +53,7 @@ export class SceneDrawer {
     inWords?: (text: string) => string,
   ) {
     this.stage = new Stage(textures, lettering, inWords);
-    if (overlay) this.stage.world.addChild(overlay.layer);
+    if (overlay) this.stage.world.addChild(overlay.layer, ...(overlay.layersAmong ?? []));
     this.screen.addChild(this.stage.world);
   }
 

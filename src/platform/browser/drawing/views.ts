@@ -69,6 +69,9 @@ export function plainLook(): DrawnLook {
 const entriesPerZ = 2 ** 26;
 const drawOrder = (instance: Instance) => instance.z * entriesPerZ + instance.sequence;
 
+/** A zIndex for a layer of effects drawn under every instance of this Z order, over those of the ones below. */
+export const drawnBelowZ = (z: number) => z * entriesPerZ - 0.5;
+
 /**
  * One instance's display object. A text's or an emitter's is made when the instance is first
  * drawn and kept for its life; a sprite's only while the instance is in the window (see

@@ -36,7 +36,8 @@ export class Confetti {
         .fill(confettiColours[i % confettiColours.length]!);
       const direction = -Math.PI / 2 + (Math.random() - 0.5) * 2.6;
       const speed = 380 + Math.random() * 520;
-      if (calm) piece.position.set(x + (Math.random() - 0.5) * 360, y + (Math.random() - 0.5) * 160);
+      // Scattered wide, so that most lie clear of the panel they come from behind.
+      if (calm) piece.position.set(x + (Math.random() - 0.5) * 640, y + (Math.random() - 0.5) * 420);
       else piece.position.set(x + (Math.random() - 0.5) * 40, y);
       piece.rotation = Math.random() * Math.PI;
       this.layer.addChild(piece);

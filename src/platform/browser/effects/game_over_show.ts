@@ -4,11 +4,11 @@ import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import { motionReduced } from '../drawing/motion';
 import type { OverlayFrame, SceneOverlay } from '../drawing/overlay';
-import { type DrawnLook, plainLook } from '../drawing/views';
+import { type DrawnLook, drawnBelowZ, plainLook } from '../drawing/views';
 import { Confetti } from './confetti';
 import { countedUp } from './count_up';
 import { drawAs } from './drawn_looks';
-import { entranceAt } from './entrance';
+import { entranceAt, entranceEnds } from './entrance';
 
 /** What of a scene its game over is seen by. */
 export interface GameOverWatch {
@@ -24,32 +24,38 @@ export interface GameOverWatch {
   readonly lettering: (instance: Instance) => string | null;
 }
 
-/** The news of a new best, drawn this many times its size: its 24 scene pixels become 36. */
-const newBestScale = 1.5;
-/** So large, it is drawn a little to the left, clear of the panel's frame and beside the creature. */
-const newBestShift = -16;
+/**
+ * The news of a new best, drawn this many times its size, its 24 scene pixels about 28: as large
+ * as the room beside the creature peeking up on the panel takes, clear of it, of "Best" above
+ * and of the panel's frame.
+ */
+const newBestScale = 1.15;
+/** Centred in that room, a little left of the middle of "Best" above it. */
+const newBestShift = -5;
 /** Long enough for everything: pop-ins, count-up. */
 const showSeconds = 1;
 
 /**
  * The game-over panel, made to arrive: the panel and every part of it pop in, one after the
- * other, within 0.4 s; the score counts up to its value; a new best is drawn half as large
- * again, with confetti. The rules show, place and measure the panel as ever: only how it is
+ * other, within 0.4 s (the page's own controls after them, entranceAt); the score counts up
+ * to its value; a new best is drawn larger, clear of the panel's pictures, and once it has
+ * popped in confetti bursts from behind the panel, under its texts. The rules show, place and
+ * measure the panel as ever: only how it is
  * drawn differs. For a player who asked for less motion everything fades in at its own size,
  * and the confetti glows and fades where it is.
  */
 export class GameOverShow implements SceneOverlay {
   readonly layer = new Container();
   private readonly confetti = new Confetti();
+  /** The confetti bursts from behind the panel: among the scene's pictures, under the panel's. */
+  readonly layersAmong = [this.confetti.layer];
   private readonly looks = new Map<Instance, DrawnLook>();
   /** Seconds since the panel showed; null while it is hidden. */
   private age: number | null = null;
   private cheered = false;
   private scene: SceneRuntime | null = null;
 
-  constructor(private readonly watch: GameOverWatch) {
-    this.layer.addChild(this.confetti.layer);
-  }
+  constructor(private readonly watch: GameOverWatch) {}
 
   update({ scene }: OverlayFrame): void {
     if (scene !== this.scene) {
@@ -68,7 +74,7 @@ export class GameOverShow implements SceneOverlay {
       return;
     }
     this.age = this.age === null ? 0 : this.age + scene.frameTime;
-    this.cheer(scene, calm);
+    this.cheer(scene, panel, calm);
     if (this.age > showSeconds) {
       this.settle();
       return;
@@ -114,13 +120,15 @@ export class GameOverShow implements SceneOverlay {
     this.looks.clear();
   }
 
-  /** Confetti for the news, while it is told. */
-  private cheer(scene: SceneRuntime, calm: boolean): void {
+  /** Confetti for the news, once it has popped in, from behind the panel; taken back with it. */
+  private cheer(scene: SceneRuntime, panel: Instance, calm: boolean): void {
     const news = scene.slotOf(this.watch.newBest).live()[0];
     const told = news !== undefined && Boolean(this.watch.lettering(news));
     if (this.cheered && !told) this.confetti.clear();
-    if (this.cheered || !news || !told) return;
+    const popped = (this.age ?? 0) >= entranceEnds(1 + this.watch.parts.indexOf(this.watch.newBest));
+    if (this.cheered || !told || !popped) return;
     this.cheered = true;
-    this.confetti.burst(news.centerX(), news.centerY(), calm ? 30 : 64, calm);
+    this.confetti.layer.zIndex = drawnBelowZ(panel.z);
+    this.confetti.burst(panel.centerX(), panel.centerY(), calm ? 30 : 64, calm);
   }
 }
