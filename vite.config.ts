@@ -11,6 +11,7 @@ import type * as Screenshots from './tools/assets/screenshot_list';
 import type * as AdBuildSettings from './tools/deploy/ad_build';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
+import type * as PortalBuild from './tools/deploy/portal_build';
 import type * as GameVersion from './tools/replay/game_version';
 
 const catalogueFolder = 'src/assets/files/';
@@ -204,12 +205,16 @@ const headersFile = '_headers';
 /** Only a file that came is cached for long: a failure kept for a year would outlive the fault. */
 const isSuccess = (status: number) => (status >= 200 && status < 300) || status === 304;
 
-async function deploymentHeaders(): Promise<Plugin> {
+async function deploymentHeaders(adBuild: AdBuildSettings.AdBuild): Promise<Plugin> {
   const { frameAncestorsOf, headersFor, metaPolicy, parseHeaders, withFrameAncestors } =
     await projectModule<typeof DeployHeaders>('/tools/deploy/headers.ts');
+  const { portalSites, withServiceOrigins } = await projectModule<typeof PortalBuild>(
+    '/tools/deploy/portal_build.ts',
+  );
+  // A build for a service opens the policy to that service's sites, and lets its portal frame it.
   const text = withFrameAncestors(
-    readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'),
-    frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS),
+    withServiceOrigins(readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'), adBuild.service),
+    [...portalSites[adBuild.service], ...frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS)],
   );
   let outDir = 'dist';
   return {
@@ -241,6 +246,40 @@ async function deploymentHeaders(): Promise<Plugin> {
           response.end();
         } else next();
       });
+    },
+  };
+}
+
+/**
+ * A portal build ends with its upload: a zip of the built folder beside it, and a report of its
+ * size and file count against the portal's limits (docs/portal-*.md keep the last ones).
+ */
+async function portalUpload(adBuild: AdBuildSettings.AdBuild): Promise<Plugin> {
+  const { filesOf, uploadReport, zipOf } = await projectModule<typeof PortalBuild>(
+    '/tools/deploy/portal_build.ts',
+  );
+  let outDir = 'dist';
+  return {
+    name: 'tumbleroot:portal-upload',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      // After the service worker is written.
+      order: 'post',
+      sequential: true,
+      handler() {
+        const portal = adBuild.service;
+        if (portal === 'none' || portal === 'h5') return;
+        const files = filesOf(outDir);
+        const zip = zipOf(files);
+        const report = uploadReport(portal, files, zip.length);
+        writeFileSync(`${outDir}-${portal}.zip`, zip);
+        writeFileSync(`${outDir}-${portal}.md`, report.text);
+        this.info(`${report.text}\nWritten: ${outDir}-${portal}.zip`);
+        if (!report.withinLimits) this.error(`The ${portal} upload is over the portal's limits`);
+      },
     },
   };
 }
@@ -289,10 +328,11 @@ export default defineConfig(async () => {
       withoutPixiExtras(),
       entryScriptAtLowPriority(),
       newVersionWatch(),
-      await deploymentHeaders(),
+      await deploymentHeaders(adBuild),
       appIconFiles(game),
       unused.plugin,
       thirdPartyNotices(projectRoot),
+      await portalUpload(adBuild),
       VitePWA({
         // The game registers the worker itself, once its first frame is drawn (offline.ts).
         injectRegister: false,

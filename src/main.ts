@@ -12,12 +12,13 @@ import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { SoundChoices } from './platform/browser/sound/settings';
 import { scenes } from './scenes';
 import { address, startSceneFromAddress } from './wiring/address';
+import { wireAdverts } from './wiring/adverts';
 import { wireDrawing } from './wiring/drawing';
 import { wireGame } from './wiring/game';
 import { textInLanguage, wireLanguage } from './wiring/language';
 import { loadFirstScene } from './wiring/loading';
 import { runTheGame } from './wiring/loop';
-import { wirePause } from './wiring/pause';
+import { silentForThePause, wirePause } from './wiring/pause';
 import { wireReplays } from './wiring/replays';
 import { wireScreens, wireSoundControls } from './wiring/screens';
 import { decodeSceneSoundsFirst, wireSound } from './wiring/sound';
@@ -66,7 +67,16 @@ async function start(loading: LoadingScreen): Promise<void> {
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
   wireSoundControls(sound, pause, currentFit, language);
-  const screens = wireScreens(inUse, currentFit, language);
+  const adverts = wireAdverts({
+    platform,
+    pause,
+    input,
+    audio,
+    sound,
+    silentBesides: () => silentForThePause(pause),
+    portalLanguage: (portal) => void language.speak(language.initial(portal)),
+  });
+  const screens = wireScreens(inUse, currentFit, language, adverts.service.rules.ownFullScreen);
   const replays = wireReplays({
     game,
     recorder,
@@ -82,6 +92,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     sound,
     replaying: () => replays.watching.active,
     language: () => language.language,
+    advert: adverts.showing,
     replay: () => recorder.lastFinished(),
     lettering: (instance) => {
       const text = bestResult.lettering(instance);
@@ -102,6 +113,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     screens,
     bestResult,
     decodeSceneSoundsFirst: decodeFirst,
+    adverts,
   });
 }
 

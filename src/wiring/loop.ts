@@ -10,6 +10,7 @@ import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import type { LayeredSounds } from '../platform/browser/sound/layered_sounds';
 import { keepOfflineCopy } from '../platform/browser/versions/offline';
 import { level1 } from '../scenes/level1/scene';
+import type { PageAdverts } from './adverts';
 import type { DrawnGame } from './drawing';
 import type { SceneFiles } from './loading';
 import type { PageScreens } from './screens';
@@ -28,6 +29,7 @@ export interface LoopParts {
   readonly decodeSceneSoundsFirst: () => void;
   readonly screens: PageScreens;
   readonly bestResult: BestResult;
+  readonly adverts: PageAdverts;
 }
 
 /** The game run on the display's animation frames, the pixel ratio stepped by what they cost. */
@@ -53,7 +55,15 @@ class GameLoop {
     this.sceneTimed = game.scene;
   }
 
+  /** One display frame, and then the portal told what the player is doing. */
   frame(elapsed: number): void {
+    const { adverts, pause, replays, game } = this.parts;
+    this.displayFrame(elapsed);
+    // A scene just started is not yet what the player sees: its first frame has yet to run.
+    if (game.scene.framesRun > 0) adverts.observe(game.scene, pause.mayRun() && !replays.watching.active);
+  }
+
+  private displayFrame(elapsed: number): void {
     const { everyInput, view, pause, replays, files, game } = this.parts;
     everyInput.beforeFrame();
     // While nothing can be drawn the game waits, and a game in play then waits for the
@@ -82,7 +92,10 @@ class GameLoop {
   private gameFrame(elapsed: number): void {
     const { game, platform, screens, files, everyInput, view } = this.parts;
     platform.frame = game.frames + 1;
+    // The scene whose rules ran: one they replaced is already gone from `game.scene`.
+    const ran = game.scene;
     game.step(elapsed);
+    this.parts.adverts.afterFrame(ran);
     this.parts.layered.afterFrame(game.scene, platform.soundsOfFrame(platform.frame));
     this.parts.decodeSceneSoundsFirst();
     screens.hint.update(game.scene);

@@ -21,6 +21,9 @@ export interface PauseParts {
   readonly language: PageWords;
 }
 
+/** The pause and a hidden page hold the sound still. */
+export const silentForThePause = (pause: GamePause) => pause.paused || pause.isHeldBy('hidden');
+
 /**
  * The pause, held by the page and by the player, with its screen; and the keys, the gamepads
  * and the screen reader's words offered beside the pointer.
@@ -31,7 +34,7 @@ export function wirePause(parts: PauseParts): { readonly pause: GamePause; reado
   pause.onChange(() => {
     // A finger or key held as the game stopped must not act when it comes up.
     if (pause.paused) input.dropAll();
-    audio.setSuspended(pause.paused || pause.isHeldBy('hidden'));
+    audio.setSuspended(silentForThePause(pause));
   });
   const everyInput = offerEveryInput(
     input,

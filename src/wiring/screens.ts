@@ -45,14 +45,18 @@ function panelPlaceShown(scene: SceneRuntime): PanelPlace | null {
   return null;
 }
 
-/** The full-screen button, the steering hint, the splash's skip note and the panels' page controls. */
+/**
+ * The full-screen button (none where the portal's page has its own), the steering hint, the
+ * splash's skip note and the panels' page controls.
+ */
 export function wireScreens(
   inUse: InputInUse,
   currentFit: () => ScreenFit,
   language: PageWords,
+  portalOffersFullScreen: boolean,
 ): PageScreens {
   return {
-    fullScreen: new FullScreenButton(pageElement('full-screen', HTMLButtonElement)),
+    fullScreen: new FullScreenButton(pageElement('full-screen', HTMLButtonElement), !portalOffersFullScreen),
     hint: new SteeringHint(
       pageElement('hint', HTMLElement),
       level1.name,

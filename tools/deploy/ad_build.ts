@@ -1,15 +1,6 @@
-import type { AdServiceName, PortalName } from '../../src/platform/browser/portal/service';
+import type { AdBuild, AdServiceName, PortalName } from '../../src/platform/browser/portal/service';
 
-/** The settings a build's advertising adapter is made with, from the build's environment. */
-export interface AdBuild {
-  readonly service: AdServiceName;
-  /** H5 Games Ads: the AdSense client id (`ca-pub-` and 16 digits), or null for the service's test mode. */
-  readonly client: string | null;
-  /** GameDistribution: the game's id from its developer account (32 hexadecimal digits), or null. */
-  readonly gameId: string | null;
-  /** The shortest time between two breaks, in seconds. */
-  readonly intervalSeconds: number;
-}
+export type { AdBuild };
 
 const portals: readonly PortalName[] = ['crazygames', 'poki', 'gamedistribution'];
 const defaultIntervalSeconds = 180;

@@ -27,7 +27,7 @@ export class BrowserPlatform implements Platform {
   readonly sounds: SoundRecord[] = [];
   readonly advertRequests: AdvertRecord[] = [];
   readonly audio: AudioOut;
-  /** The web has no advertising service of ours yet: a request is recorded and nothing is shown. */
+  /** A request is recorded, and handed to the advertising service the build serves by (wiring/adverts.ts). */
   readonly adverts: Adverts = {
     requestBanner: () => this.advertAsked({ kind: 'banner', frame: this.frame }),
     requestInterstitial: () => this.advertAsked({ kind: 'interstitial', frame: this.frame }),
@@ -36,6 +36,8 @@ export class BrowserPlatform implements Platform {
   readonly loopsPlaying: LoopPlaying[] = [];
   /** The number of the frame being run, counted from 1; set by the frame loop. */
   frame = 0;
+  /** Hears each advert the rules ask for, as they ask. */
+  advertHeard: (kind: AdvertRecord['kind']) => void = () => {};
 
   /** The names of the sounds the rules started in this frame, the latest of those recorded. */
   soundsOfFrame(frame: number): string[] {
@@ -72,5 +74,6 @@ export class BrowserPlatform implements Platform {
   private advertAsked(asked: AdvertRecord): void {
     record(this.advertRequests, asked);
     this.listener.advertAsked(asked);
+    this.advertHeard(asked.kind);
   }
 }

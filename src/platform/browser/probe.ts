@@ -25,6 +25,8 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly muted: boolean;
   /** A recorded game is being watched: the game itself waits meanwhile. */
   readonly replaying: boolean;
+  /** An advert of the advertising service covers the game, which waits silent meanwhile. */
+  readonly advert: boolean;
   /** The player's sound settings, each on or off. */
   readonly music: boolean;
   readonly effects: boolean;
@@ -39,6 +41,7 @@ export interface PageState {
   readonly sound: SoundChoices;
   replaying(): boolean;
   language(): Language;
+  advert(): boolean;
   /** The last finished game's replay, or null before any game has finished. */
   replay(): ReplayFile | null;
   /** The words the page letters for a text instance: the rules' own, unless it knows better. */
@@ -108,6 +111,7 @@ export function exposeProbe(
         ...page.sound.settings,
         replaying: page.replaying(),
         language: page.language(),
+        advert: page.advert(),
       };
     },
     input: () => {

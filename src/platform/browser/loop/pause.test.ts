@@ -57,6 +57,23 @@ describe('the pause, in play', () => {
     },
   );
 
+  it('held by a break: no frame runs while it lasts, and the game plays on by itself once it ends', () => {
+    const { pause } = pauseOver(true);
+    pause.hold('advert');
+    expect([pause.paused, pause.mayRun(), pause.playOn()]).toEqual([false, false, true]);
+    pause.release('advert');
+    expect([pause.paused, pause.mayRun()]).toEqual([false, true]);
+  });
+
+  it('a break over a page hidden meanwhile still leaves the game waiting for the player', () => {
+    const { pause } = pauseOver(true);
+    pause.hold('advert');
+    pause.hold('hidden');
+    pause.release('hidden');
+    pause.release('advert');
+    expect([pause.paused, pause.mayRun()]).toEqual([true, false]);
+  });
+
   it('a game that begins with the phone held sideways is paused before its next frame', () => {
     const { game, pause } = pauseOver(false);
     pause.hold('sideways');
@@ -88,6 +105,7 @@ describe('the pause, with no life at stake', () => {
   it.each([
     { reason: 'hidden', runs: false },
     { reason: 'cannot-draw', runs: false },
+    { reason: 'advert', runs: false },
     { reason: 'sideways', runs: true },
   ] as const)(
     'held by "$reason": frames run $runs, and go on by themselves once it ends',

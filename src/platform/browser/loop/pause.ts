@@ -3,15 +3,28 @@ import type { SceneRuntime } from '../../../frame/scene';
 
 /**
  * What stops the game for as long as it lasts: a hidden page, a touch screen turned
- * sideways, a renderer that cannot draw. A hidden page and a renderer that cannot draw stop
- * every scene; a phone held sideways stops only a game in play, which it cannot be played in.
+ * sideways, a renderer that cannot draw, an advertising break. A hidden page, a renderer that
+ * cannot draw and a break stop every scene; a phone held sideways stops only a game in play,
+ * which it cannot be played in.
  */
-export type Hold = 'hidden' | 'sideways' | 'cannot-draw';
+export type Hold = 'hidden' | 'sideways' | 'cannot-draw' | 'advert';
 
 const stopsEveryScene: Readonly<Record<Hold, boolean>> = {
   hidden: true,
   sideways: false,
   'cannot-draw': true,
+  advert: true,
+};
+
+/**
+ * A break is the game's own doing, over by itself: the game plays on from where it stood. The
+ * others may have cost the player their view of it, so a game in play then waits for them.
+ */
+const waitsForThePlayer: Readonly<Record<Hold, boolean>> = {
+  hidden: true,
+  sideways: true,
+  'cannot-draw': true,
+  advert: false,
 };
 
 /** A life is at stake in the running scene: a creature with health left is in it. */
@@ -59,7 +72,7 @@ export class GamePause {
   hold(reason: Hold): void {
     if (this.holds.has(reason)) return;
     this.holds.add(reason);
-    if (this.inPlay()) this.waiting = true;
+    if (waitsForThePlayer[reason] && this.inPlay()) this.waiting = true;
     this.changed();
   }
 
@@ -90,7 +103,7 @@ export class GamePause {
   mayRun(): boolean {
     const inPlay = this.inPlay();
     const held = inPlay ? this.holds.size > 0 : this.holdsEveryScene();
-    if (held && inPlay && !this.waiting) {
+    if (held && inPlay && !this.waiting && this.holdsThatWait()) {
       this.waiting = true;
       this.changed();
     }
@@ -100,6 +113,11 @@ export class GamePause {
   /** Asked before every frame, so it walks the holds without making a list of them. */
   private holdsEveryScene(): boolean {
     for (const reason of this.holds) if (stopsEveryScene[reason]) return true;
+    return false;
+  }
+
+  private holdsThatWait(): boolean {
+    for (const reason of this.holds) if (waitsForThePlayer[reason]) return true;
     return false;
   }
 

@@ -14,4 +14,5 @@ export const adService: AdService = {
   celebrate: () => {},
   showBreak: () => Promise.resolve(),
   showBanner: () => {},
+  hideBanner: () => {},
 };

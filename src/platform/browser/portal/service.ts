@@ -11,7 +11,10 @@ export interface AdService {
   readonly rules: ServiceRules;
   /** Loads the service's script and starts it; settles once it is usable or given up, never rejects. */
   load(): Promise<void>;
-  /** The language the portal shows its site in (a BCP 47 tag such as "de" or "pt-BR"), if it says one. */
+  /**
+   * The language the portal shows its site in (a BCP 47 tag such as "de" or "pt-BR"), if it says
+   * one; known once `load()` has settled.
+   */
   language(): string | undefined;
   /** The portal asks for silence; `listener` hears every change of it. */
   muted(): boolean;
@@ -28,8 +31,9 @@ export interface AdService {
    * settles once the break is over: the ad ended or failed, or the service showed none.
    */
   showBreak(placement: BreakPlacement, started: () => void): Promise<void>;
-  /** Asks for a banner, where the service has them. */
+  /** Shows a banner, where the service has them, until `hideBanner`. */
   showBanner(): void;
+  hideBanner(): void;
 }
 
 export type PortalName = 'crazygames' | 'poki' | 'gamedistribution';
@@ -46,4 +50,15 @@ export interface ServiceRules {
   readonly breakOnTheWayToMenu: boolean;
   /** The portal's page has a full-screen button of its own, and forbids the game one. */
   readonly ownFullScreen: boolean;
+}
+
+/** The settings a build's adapter is made with, from the build's environment (tools/deploy/ad_build.ts). */
+export interface AdBuild {
+  readonly service: AdServiceName;
+  /** H5 Games Ads: the AdSense client id (`ca-pub-` and 16 digits), or null for the service's test mode. */
+  readonly client: string | null;
+  /** GameDistribution: the game's id from its developer account (32 hexadecimal digits), or null. */
+  readonly gameId: string | null;
+  /** The shortest time between two breaks, in seconds. */
+  readonly intervalSeconds: number;
 }

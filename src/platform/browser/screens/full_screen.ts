@@ -13,6 +13,8 @@ export class FullScreenButton {
 
   constructor(
     private readonly button: HTMLButtonElement,
+    /** False where the page around the game offers full screen itself (a portal's). */
+    private readonly offered = true,
     private readonly page: HTMLElement = document.documentElement,
   ) {
     button.addEventListener('click', () => {
@@ -33,6 +35,7 @@ export class FullScreenButton {
   private show(): void {
     const offered = document.fullscreenEnabled && typeof this.page.requestFullscreen === 'function';
     this.button.hidden = !(
+      this.offered &&
       this.sceneAllows &&
       offered &&
       this.touch.matches &&
