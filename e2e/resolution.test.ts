@@ -5,8 +5,37 @@ import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
-const canvasWidth = (page: Page) =>
-  page.evaluate(() => (document.getElementById('game') as HTMLCanvasElement).width);
+const canvasWidth = (page: Page, id = 'game') =>
+  page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).width, id);
+
+/** How many pixels of the box, in CSS pixels, the sharp canvas and the game's canvas each paint. */
+const paintedIn = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  page.evaluate((box) => {
+    const painted = (id: string) => {
+      const canvas = document.getElementById(id) as HTMLCanvasElement;
+      const ratio = canvas.width / window.innerWidth;
+      const copy = document.createElement('canvas');
+      copy.width = Math.round(box.width * ratio);
+      copy.height = Math.round(box.height * ratio);
+      const context = copy.getContext('2d')!;
+      context.drawImage(
+        canvas,
+        box.x * ratio,
+        box.y * ratio,
+        copy.width,
+        copy.height,
+        0,
+        0,
+        copy.width,
+        copy.height,
+      );
+      const { data } = context.getImageData(0, 0, copy.width, copy.height);
+      let count = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
+      return count;
+    };
+    return { sharp: painted('sharp'), game: painted('game') };
+  }, box);
 
 describe("the canvas's pixel ratio", () => {
   it('steps down on a slow phone, with the fit and the pointer following, and starts there next time', async () => {
@@ -30,6 +59,14 @@ describe("the canvas's pixel ratio", () => {
       expect(settled).toBe(phone.width * fit.pixelRatio);
       expect([2, 1.5, 1]).toContain(fit.pixelRatio);
       expect(fit.scale).toBeCloseTo(phone.width / 640, 9);
+      // The texts keep the device's own ratio: the score is lettered on the sharp canvas, at
+      // 3 pixels per CSS pixel, and the stepped-down canvas holds none of it.
+      expect(fit.textPixelRatio).toBe(3);
+      expect(await canvasWidth(page, 'sharp')).toBe(phone.width * 3);
+      const score = { x: 35 * fit.scale + fit.left, y: 19 * fit.scale + fit.top, width: 60, height: 20 };
+      const painted = await paintedIn(page, score);
+      expect(painted.sharp).toBeGreaterThan(60 * 20 * 9 * 0.2);
+      expect(painted.game).toBe(0);
       // A finger at the window's middle reads as the logical screen's middle.
       await page.touchscreen.tap(phone.width / 2, phone.height / 2);
       await page.waitForFunction(() => (window.tumbleroot!.input()?.pointerX ?? 0) > 0);
@@ -87,6 +124,8 @@ describe("the canvas's pixel ratio", () => {
       });
       await page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 780);
       expect(await page.evaluate(() => window.tumbleroot!.screen().pixelRatio)).toBe(2);
+      expect(await page.evaluate(() => window.tumbleroot!.screen().textPixelRatio)).toBe(2);
+      expect(await canvasWidth(page, 'sharp')).toBe(780);
       // The window kept its size: only the density's own query told the page.
       expect(await page.evaluate(() => document.body.hasAttribute('data-resized'))).toBe(false);
     } finally {

@@ -32,7 +32,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
   const askedScene = startSceneFromAddress();
-  const { files, renderer } = await loadFirstScene(
+  const { files, renderer, sharpRenderer } = await loadFirstScene(
     loading,
     canvas,
     rendererKind,
@@ -48,6 +48,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     canvas,
     renderer,
     rendererKind,
+    sharpRenderer,
     files,
     input,
     vibration: () => sound.settings.vibration,

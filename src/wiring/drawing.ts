@@ -12,7 +12,9 @@ import {
   rememberedPixelRatio,
   rememberPixelRatio,
 } from '../platform/browser/drawing/screen';
-import { StillLayer } from '../platform/browser/drawing/still_layer';
+import { SharpLayer } from '../platform/browser/drawing/sharp_layer';
+import { isSharp } from '../platform/browser/drawing/sharp_objects';
+import { isStill, StillLayer } from '../platform/browser/drawing/still_layer';
 import { CatchPop } from '../platform/browser/effects/catch_pop';
 import { DimWhileWaiting } from '../platform/browser/effects/dim_while_waiting';
 import { GameOverShow } from '../platform/browser/effects/game_over_show';
@@ -43,6 +45,8 @@ export interface DrawingParts {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: Renderer;
   readonly rendererKind: RendererKind;
+  /** Draws the texts' canvas, over the game's. */
+  readonly sharpRenderer: Renderer;
   readonly files: SceneFiles;
   readonly input: PlayerInput;
   /** Whether the player lets the phone buzz. */
@@ -64,20 +68,24 @@ export interface DrawnGame {
   takeFitChange(): boolean;
 }
 
-/** The effects drawn on top of the scenes, beside the rules. */
+/** The effects drawn on top of what moves, beside the rules. */
 function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture>): Overlays {
   return new Overlays([
     new CatchPop({ bursts: foodKinds.map((kind) => kind.burst), score: Score }, textures),
     new HitEffects({ creature: Monster, stones, lives: Life }, buzzForHit(parts.vibration)),
-    new GameOverShow({
-      panel: GameOver,
-      parts: gameOverParts,
-      score: ResultScore,
-      newBest: NewBest,
-      lettering: parts.lettering,
-    }),
     new DimWhileWaiting(buttonNotAnswering),
   ]);
+}
+
+/** The game over's entrance and confetti, with the panel they bring in, on the sharp layer. */
+function gameOverShow(parts: DrawingParts): GameOverShow {
+  return new GameOverShow({
+    panel: GameOver,
+    parts: gameOverParts,
+    score: ResultScore,
+    newBest: NewBest,
+    lettering: parts.lettering,
+  });
 }
 
 /** Everything that comes with the game-over panel, in the order it pops in: the result, then the buttons. */
@@ -98,8 +106,22 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
         effectsOnTop(parts, files.textures),
         parts.lettering,
         parts.inLanguage,
+        (sceneName, object) => !isStill(sceneName, object.name) && !isSharp(sceneName, object),
       ),
     new StillLayer(pageElement('still', HTMLCanvasElement), files.resources.images, files.surrounds),
+    new SharpLayer(
+      pageElement('sharp', HTMLCanvasElement),
+      parts.sharpRenderer,
+      new SceneDrawer(
+        parts.sharpRenderer,
+        files.textures,
+        () => visibleArea(currentFit()),
+        gameOverShow(parts),
+        parts.lettering,
+        parts.inLanguage,
+        isSharp,
+      ),
+    ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
   const pageStorage = () => window.localStorage;

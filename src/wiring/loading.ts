@@ -7,6 +7,7 @@ import { loadSurround } from '../platform/browser/drawing/surround';
 import { texturesOf } from '../platform/browser/drawing/textures';
 import { resourceFile } from '../platform/browser/loading/resource_urls';
 import { SceneLoading } from '../platform/browser/loading/scene_loading';
+import { pageElement } from '../platform/browser/page_elements';
 import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import { scenes } from '../scenes';
 
@@ -81,13 +82,15 @@ export async function loadFirstScene(
   startScene: string,
   /** The page's language taken up: its words are in before the first frame says any. */
   languageTakenUp: Promise<void>,
-): Promise<{ readonly files: SceneFiles; readonly renderer: Renderer }> {
+): Promise<{ readonly files: SceneFiles; readonly renderer: Renderer; readonly sharpRenderer: Renderer }> {
   const files = new SceneFiles(loading, startScene);
-  const [renderer] = await Promise.all([
+  const [renderer, sharpRenderer] = await Promise.all([
     startRenderer(rendererKind, canvas),
+    // The texts' layer draws rarely, a few pictures: the 2D canvas serves it on every device.
+    startRenderer('canvas', pageElement('sharp', HTMLCanvasElement)),
     files.resources.whenReady(startScene),
     loadGameFont(),
     languageTakenUp,
   ]);
-  return { files, renderer };
+  return { files, renderer, sharpRenderer };
 }

@@ -3,6 +3,7 @@ import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from './fitting';
 import type { RendererKind } from './renderer_choice';
 import type { DrawnViews, SceneDrawer } from './scene_drawer';
+import type { SharpLayer } from './sharp_layer';
 import type { StillLayer } from './still_layer';
 
 /** A renderer of this kind, ready to draw on the canvas. */
@@ -31,8 +32,8 @@ export interface DrawingEvents {
 }
 
 /**
- * The game's canvas, the renderer that draws on it, the scene drawer, and the still layer
- * beneath them. While the canvas's
+ * The game's canvas, the renderer that draws on it, the scene drawer, the still layer
+ * beneath them and the sharp layer over them. While the canvas's
  * context is lost nothing is drawn; when it comes back the last frame is drawn again, texts
  * included. A context that stays lost is given up: a 2D canvas renderer on a fresh canvas
  * takes over, which needs nothing of the GPU that failed.
@@ -52,6 +53,7 @@ export class Drawing {
     private rendererKind: RendererKind,
     private readonly makeDrawer: (renderer: Renderer) => SceneDrawer,
     private readonly still: StillLayer,
+    private readonly sharp: SharpLayer,
     private readonly events: DrawingEvents,
   ) {
     this.drawer = makeDrawer(renderer);
@@ -89,6 +91,7 @@ export class Drawing {
     this.fit = fit;
     this.drawer.fitTo(fit);
     this.still.fitTo(fit);
+    this.sharp.fitTo(fit);
   }
 
   private watch(): void {
@@ -139,10 +142,13 @@ export class Drawing {
     if (this.scene) this.drawDrawer(this.scene);
   }
 
-  /** What moves and what stays still, both in the same frame. */
+  /** What moves, what stays still and what the eye reads, all in the same frame. */
   private drawDrawer(scene: SceneRuntime): boolean {
     const drawn = this.drawer.draw(scene);
-    if (drawn) this.still.draw(scene, this.drawer.sway);
+    if (drawn) {
+      this.still.draw(scene, this.drawer.sway);
+      this.sharp.draw(scene);
+    }
     return drawn;
   }
 }

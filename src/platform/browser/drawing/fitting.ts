@@ -14,8 +14,10 @@ export interface ScreenFit {
   readonly top: number;
   readonly cssWidth: number;
   readonly cssHeight: number;
-  /** Canvas pixels per CSS pixel: the ratio chosen for the canvas, at most the device's, capped. */
+  /** Canvas pixels per CSS pixel: the ratio chosen for the moving canvas, at most the device's, capped. */
   readonly pixelRatio: number;
+  /** The same for the texts' canvas: the device's own, capped, whatever the moving canvas steps to. */
+  readonly textPixelRatio: number;
 }
 
 export interface LogicalPoint {
@@ -35,7 +37,12 @@ export const fittedArea: Edges = { left: 0, top: 0, right: 640, bottom: 1006 };
  * in the window, as far as the fitted area then stays inside it: on a window wider than the
  * area the screen sits at the top edge, the creature's feet at the bottom one.
  */
-export function fitScreen(windowWidth: number, windowHeight: number, pixelRatio: number): ScreenFit {
+export function fitScreen(
+  windowWidth: number,
+  windowHeight: number,
+  pixelRatio: number,
+  textPixelRatio = pixelRatio,
+): ScreenFit {
   const { width, height } = projectSettings;
   const area = fittedArea;
   // A window of no size (minimised, or not laid out yet) keeps a tiny scale instead of a division by zero.
@@ -54,6 +61,7 @@ export function fitScreen(windowWidth: number, windowHeight: number, pixelRatio:
     cssWidth,
     cssHeight,
     pixelRatio: Math.min(pixelRatio, maxPixelRatio),
+    textPixelRatio: Math.min(textPixelRatio, maxPixelRatio),
   };
 }
 

@@ -1,5 +1,6 @@
 import { Container, type Renderer, type Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
+import type { SceneObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
@@ -32,7 +33,7 @@ const spritesSpared = 32;
 export class SceneDrawer {
   private readonly stage: Stage;
   /** The logical screen placed in the window by the fit; the canvas covers the whole window. */
-  private readonly screen = new Container();
+  readonly screen = new Container();
   /** The views of instances drawn now: those in the window, and the texts and emitters. */
   private drawn: DrawnView[] = [];
   /** Sprites given back by instances that left the window, for the next that comes into it. */
@@ -51,6 +52,9 @@ export class SceneDrawer {
     private readonly overlay?: SceneOverlay,
     lettering?: (instance: Instance) => string | null,
     inWords?: (text: string) => string,
+    /** Which objects' instances it draws: another layer may draw the rest. */
+    private readonly draws: (sceneName: string, object: SceneObject) => boolean = (sceneName, object) =>
+      !isStill(sceneName, object.name),
   ) {
     this.stage = new Stage(textures, lettering, inWords);
     if (overlay) this.stage.world.addChild(overlay.layer, ...(overlay.layersAmong ?? []));
@@ -65,6 +69,13 @@ export class SceneDrawer {
 
   /** Draws the scene, unless its first frame has not run yet (its layout state is never seen). */
   draw(scene: SceneRuntime): boolean {
+    if (!this.update(scene)) return false;
+    this.render();
+    return true;
+  }
+
+  /** Brings every view up to date with the scene, as `draw` does, without rendering. */
+  update(scene: SceneRuntime): boolean {
     if (scene.framesRun === 0) return false;
     if (scene !== this.scene) this.begin(scene);
     // What shows stays as it was: the views catch up with the rules in the next frame drawn.
@@ -72,7 +83,7 @@ export class SceneDrawer {
     this.placeCamera(scene);
     const area = this.stage.area;
     for (const slot of scene.slots) {
-      if (isStill(scene.name, slot.object.name)) continue;
+      if (!this.draws(scene.name, slot.object)) continue;
       const sprites = slot.object.kind === 'sprite';
       for (const instance of slot.live()) {
         const view = instance.view as DrawnView | null;
@@ -84,8 +95,11 @@ export class SceneDrawer {
     this.departed.length = 0;
     this.letGo();
     if (this.overlay) this.drawOverlay(scene, this.overlay);
-    this.renderer.render(this.screen);
     return true;
+  }
+
+  render(): void {
+    this.renderer.render(this.screen);
   }
 
   /** The effects on top, and the shake they give the whole scene. */

@@ -18,7 +18,8 @@ export function keepCanvasFitted(
   pixelRatio: () => number,
   onFit: (fit: ScreenFit) => void,
 ): FittedCanvas {
-  const fitNow = () => fitScreen(window.innerWidth, window.innerHeight, pixelRatio());
+  const fitNow = () =>
+    fitScreen(window.innerWidth, window.innerHeight, pixelRatio(), window.devicePixelRatio || 1);
   let fit = fitNow();
   const refit = () => {
     fit = fitNow();
