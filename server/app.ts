@@ -92,8 +92,12 @@ export async function createBoard(options: BoardOptions): Promise<BoardServer> {
   await app.register(etag);
   await app.register(rateLimit, { global: false });
   app.addHook('onRequest', app.rateLimit({ max: settings.rateLimits.perAddress, timeWindow: 60_000 }));
+  let closing = false;
   app.addHook('onSend', async (_request, reply) => {
     if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    // Answers still in hand when the server stops end their connections, so the stop need not
+    // wait for the clients' keep-alive.
+    if (closing) reply.header('Connection', 'close');
   });
   const perDevice = app.rateLimit({
     max: settings.rateLimits.perDevice,
@@ -109,6 +113,7 @@ export async function createBoard(options: BoardOptions): Promise<BoardServer> {
   return {
     app,
     async close() {
+      closing = true;
       await app.close();
       await verifier.close();
       await database.close();
