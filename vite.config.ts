@@ -9,6 +9,7 @@ import type * as UsedResources from './src/platform/browser/loading/resources';
 import type * as Scenes from './src/scenes';
 import type * as Screenshots from './tools/assets/screenshot_list';
 import type * as AdBuildSettings from './tools/deploy/ad_build';
+import type * as BoardBuild from './tools/deploy/board_build';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
 import type * as PortalBuild from './tools/deploy/portal_build';
@@ -211,10 +212,17 @@ async function deploymentHeaders(adBuild: AdBuildSettings.AdBuild): Promise<Plug
   const { portalSites, withServiceOrigins } = await projectModule<typeof PortalBuild>(
     '/tools/deploy/portal_build.ts',
   );
-  // A build for a service opens the policy to that service's sites, and lets its portal frame it.
-  const text = withFrameAncestors(
-    withServiceOrigins(readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'), adBuild.service),
-    [...portalSites[adBuild.service], ...frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS)],
+  const { boardUrlOf, withBoardConnect } = await projectModule<typeof BoardBuild>(
+    '/tools/deploy/board_build.ts',
+  );
+  // A build for a service opens the policy to that service's sites, and lets its portal frame it;
+  // a build with a board of another origin lets the page reach it.
+  const text = withBoardConnect(
+    withFrameAncestors(
+      withServiceOrigins(readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'), adBuild.service),
+      [...portalSites[adBuild.service], ...frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS)],
+    ),
+    boardUrlOf(process.env.TUMBLEROOT_BOARD_URL),
   );
   let outDir = 'dist';
   return {
@@ -284,6 +292,21 @@ async function portalUpload(adBuild: AdBuildSettings.AdBuild): Promise<Plugin> {
   };
 }
 
+/** With a board set (`TUMBLEROOT_BOARD_URL`), the page names it in a meta tag, where the game finds it. */
+async function boardMeta(): Promise<Plugin> {
+  const { boardMetaName, boardUrlOf } = await projectModule<typeof BoardBuild>(
+    '/tools/deploy/board_build.ts',
+  );
+  const board = boardUrlOf(process.env.TUMBLEROOT_BOARD_URL);
+  return {
+    name: 'tumbleroot:board',
+    transformIndexHtml: (): HtmlTagDescriptor[] =>
+      board === null
+        ? []
+        : [{ tag: 'meta', attrs: { name: boardMetaName, content: board }, injectTo: 'head' }],
+  };
+}
+
 export default defineConfig(async () => {
   const game = await gameFacts();
   const { screenshots } = await projectModule<typeof Screenshots>('/tools/assets/screenshot_list.ts');
@@ -329,6 +352,7 @@ export default defineConfig(async () => {
       entryScriptAtLowPriority(),
       newVersionWatch(),
       await deploymentHeaders(adBuild),
+      await boardMeta(),
       appIconFiles(game),
       unused.plugin,
       thirdPartyNotices(projectRoot),

@@ -24,6 +24,8 @@ export interface BoardOptions {
   readonly now?: () => number;
   /** Where the log goes, as JSON lines: standard output unless given; false for none. */
   readonly log?: false | { write(line: string): void };
+  /** The least a line must weigh to be logged: info (each request) unless given. */
+  readonly logLevel?: 'info' | 'warn';
 }
 
 export interface BoardServer {
@@ -45,7 +47,7 @@ export async function createBoard(options: BoardOptions): Promise<BoardServer> {
       options.log === false
         ? false
         : {
-            level: 'info',
+            level: options.logLevel ?? 'info',
             redact: { paths: secretHeaders, censor: '[hidden]' },
             ...(options.log === undefined ? {} : { stream: options.log }),
           },
