@@ -53,8 +53,9 @@ declare global {
   interface Window {
     standInCalls?: string[];
     standIn?: { ad: 'plays' | 'fails' | 'silent' };
-    /** The game's audio context, kept by the test's init script. */
+    /** The game's audio context and its volumes, kept by the test's init script. */
     gameAudio?: AudioContext;
+    gameGains?: GainNode[];
   }
 }
 
@@ -102,7 +103,10 @@ const since = (log: readonly string[], count: number) => log.slice(count);
  * from another origin in its place, and the service's calls, the pause, the silence, the play-on
  * and the frequency rule checked through whole games.
  */
-export function adapterTests(adapter: AdapterUnderTest): void {
+export function adapterTests(adapter: AdapterUnderTest): {
+  /** Opens the game of the adapter's build at `query`, its service the stand-in. */
+  open(query?: string): Promise<{ page: GamePage; touch: TouchScreen }>;
+} {
   const suite = browserSuite();
   let folder: string | undefined;
   let game: { url: string; close(): Promise<void> } | undefined;
@@ -131,6 +135,11 @@ export function adapterTests(adapter: AdapterUnderTest): void {
         constructor(options?: AudioContextOptions) {
           super(options);
           window.gameAudio = this;
+        }
+        override createGain(): GainNode {
+          const gain = super.createGain();
+          window.gameGains = [...(window.gameGains ?? []), gain];
+          return gain;
         }
       };
     });
@@ -284,4 +293,5 @@ export function adapterTests(adapter: AdapterUnderTest): void {
     expect(page.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
     await blocked.close();
   });
+  return { open };
 }
