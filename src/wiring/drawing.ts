@@ -1,5 +1,6 @@
 import type { Renderer, Texture } from 'pixi.js';
 import type { Instance } from '../frame/instance';
+import type { TextObject } from '../frame/objects';
 import { Drawing } from '../platform/browser/drawing/drawing';
 import { type ScreenFit, visibleArea } from '../platform/browser/drawing/fitting';
 import { Overlays } from '../platform/browser/drawing/overlay';
@@ -15,6 +16,7 @@ import {
 import { SharpLayer } from '../platform/browser/drawing/sharp_layer';
 import { isSharp } from '../platform/browser/drawing/sharp_objects';
 import { isStill, StillLayer } from '../platform/browser/drawing/still_layer';
+import type { TextBox } from '../platform/browser/drawing/views';
 import { CatchPop } from '../platform/browser/effects/catch_pop';
 import { DimWhileWaiting } from '../platform/browser/effects/dim_while_waiting';
 import { GameOverShow } from '../platform/browser/effects/game_over_show';
@@ -37,6 +39,7 @@ import {
   Score,
   stones,
 } from '../scenes/level1/objects';
+import { Highscore } from '../scenes/main_menu/scene';
 import { address } from './address';
 import type { SceneFiles } from './loading';
 
@@ -67,6 +70,23 @@ export interface DrawnGame {
   /** Whether the fit changed since the last ask. */
   takeFitChange(): boolean;
 }
+
+/**
+ * The room each scene text has, in scene pixels, where a language's words run longer than the
+ * rules' English: the score from its left edge up to the lives; the menu's best about its
+ * middle, within the screen; each of the panel's words within its half of the panel's frame,
+ * clear of the creature peeking up between them (the news of a new best, which the panel's
+ * entrance draws 1.15 times as large, within that half once so drawn).
+ */
+const textBoxes: ReadonlyMap<TextObject, TextBox> = new Map<TextObject, TextBox>([
+  [Score, { width: 440, anchor: 'start' }],
+  [Highscore, { width: 560, anchor: 'middle' }],
+  [ResultScore, { width: 142, anchor: 'middle' }],
+  [ResultBest, { width: 142, anchor: 'middle' }],
+  [NewBest, { width: 126, anchor: 'middle' }],
+]);
+
+const boxOf = (object: TextObject) => textBoxes.get(object) ?? null;
 
 /** The effects drawn on top of what moves, beside the rules. */
 function effectsOnTop(parts: DrawingParts, textures: ReadonlyMap<string, Texture>): Overlays {
@@ -107,6 +127,7 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
         parts.lettering,
         parts.inLanguage,
         (sceneName, object) => !isStill(sceneName, object.name) && !isSharp(sceneName, object),
+        boxOf,
       ),
     new StillLayer(pageElement('still', HTMLCanvasElement), files.resources.images, files.surrounds),
     new SharpLayer(
@@ -120,6 +141,7 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
         parts.lettering,
         parts.inLanguage,
         isSharp,
+        boxOf,
       ),
     ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },

@@ -46,7 +46,7 @@ const GameTitle = sprite('GameTitle', {
 
 export const ButtonStart = sprite('ButtonStart', { animations: buttonLooks('Start', 'start') });
 
-const Highscore = text('Highscore', {
+export const Highscore = text('Highscore', {
   text: 'HighScore:',
   characterSize: 30,
   bold: true,

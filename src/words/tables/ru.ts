@@ -67,7 +67,7 @@ export const ru: Words = {
   bestNotKept: 'Это устройство не сохранило рекорд',
   replays: {
     watch: 'Смотреть повтор',
-    save: 'Сохранить повтор',
+    save: 'Скачать повтор',
     watchBest: 'Смотреть лучшую игру',
     stopWatching: 'Повтор: коснись или нажми любую клавишу, чтобы выйти',
     shareTitle: 'Повтор Tumbleroot',

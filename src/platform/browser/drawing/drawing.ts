@@ -77,7 +77,8 @@ export class Drawing {
   }
 
   views(): DrawnViews {
-    return this.drawer.views();
+    const views = this.drawer.views();
+    return { ...views, texts: [...views.texts, ...this.sharp.texts] };
   }
 
   /** Sizes the canvas's backing store, now and for any renderer that takes over. */

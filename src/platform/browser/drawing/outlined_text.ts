@@ -45,6 +45,11 @@ export class OutlinedText extends Container {
     };
   }
 
+  /** How wide `text` is laid out in this style, in scene pixels, as the game measures a text. */
+  widthOf(text: string): number {
+    return CanvasTextMetrics.measureText(text, this.style).width;
+  }
+
   /**
    * A lost context (a crash of the GPU process) may take the canvases drawn on with it, this
    * text's among them: it is drawn afresh when the context comes back.

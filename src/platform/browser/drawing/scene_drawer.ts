@@ -1,13 +1,13 @@
 import { Container, type Renderer, type Texture } from 'pixi.js';
 import type { Instance } from '../../../frame/instance';
-import type { SceneObject } from '../../../frame/objects';
+import type { SceneObject, TextObject } from '../../../frame/objects';
 import type { SceneRuntime } from '../../../frame/scene';
 import { projectSettings } from '../../../frame/settings';
 import { logicalScreen, type ScreenArea, sceneAreaShown } from './culling';
 import type { ScreenFit } from './fitting';
 import type { SceneOverlay } from './overlay';
 import { isStill, noSway, type Sway } from './still_layer';
-import { type DrawnView, SpriteView, Stage, viewFor } from './views';
+import { type DrawnText, type DrawnView, SpriteView, Stage, type TextBox, TextView, viewFor } from './views';
 
 /** What a drawer holds for the instances of its scene. */
 export interface DrawnViews {
@@ -17,6 +17,8 @@ export interface DrawnViews {
   readonly spare: number;
   /** Sprites made since the drawer began. */
   readonly spritesMade: number;
+  /** The texts drawn now, where they are drawn. */
+  readonly texts: readonly DrawnText[];
 }
 
 /** Enough for a screenful of items coming in as others leave. */
@@ -55,8 +57,9 @@ export class SceneDrawer {
     /** Which objects' instances it draws: another layer may draw the rest. */
     private readonly draws: (sceneName: string, object: SceneObject) => boolean = (sceneName, object) =>
       !isStill(sceneName, object.name),
+    boxOf?: (object: TextObject) => TextBox | null,
   ) {
-    this.stage = new Stage(textures, lettering, inWords);
+    this.stage = new Stage(textures, lettering, inWords, boxOf);
     if (overlay) this.stage.world.addChild(overlay.layer, ...(overlay.layersAmong ?? []));
     this.screen.addChild(this.stage.world);
   }
@@ -116,7 +119,13 @@ export class SceneDrawer {
   }
 
   views(): DrawnViews {
-    return { drawn: this.drawn.length, spare: this.sparedSprites.length, spritesMade: this.spritesMade };
+    const texts = this.drawn.flatMap((view) => (view instanceof TextView ? (view.drawnText ?? []) : []));
+    return {
+      drawn: this.drawn.length,
+      spare: this.sparedSprites.length,
+      spritesMade: this.spritesMade,
+      texts,
+    };
   }
 
   /** How far the effects shake the scene this frame, in scene pixels; the still layer shakes with it. */

@@ -2,7 +2,7 @@ import { CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from './fitting';
 import { OutlinedText } from './outlined_text';
-import type { SceneDrawer } from './scene_drawer';
+import type { DrawnViews, SceneDrawer } from './scene_drawer';
 
 /**
  * What the eye reads, drawn on a canvas of its own over the moving one, always at the device's
@@ -46,6 +46,11 @@ export class SharpLayer {
     this.look = this.drawnLook;
     this.drawnLook = look;
     this.drawer.render();
+  }
+
+  /** The texts it draws now, where they are drawn. */
+  get texts(): DrawnViews['texts'] {
+    return this.drawer.views().texts;
   }
 
   destroy(): void {

@@ -19,7 +19,26 @@ export class Stage {
     readonly lettering: (instance: Instance) => string | null = (instance) => instance.text,
     /** A text the rules made, in the words of the page's language: applied only as it is drawn. */
     readonly inWords: (text: string) => string = (text) => text,
+    /** The room each text object has, if the page gives it one. */
+    readonly boxOf: (object: TextObject) => TextBox | null = () => null,
   ) {}
+}
+
+/**
+ * The room a text has where it stands, in scene pixels: a text in a language longer than the
+ * rules' own is drawn smaller to fit, from its left edge (`start`) or about its middle.
+ */
+export interface TextBox {
+  readonly width: number;
+  readonly anchor: 'start' | 'middle';
+}
+
+/** Where a text is drawn, in scene pixels, for the tests that hold it to its box. */
+export interface DrawnText {
+  readonly object: string;
+  readonly text: string;
+  readonly left: number;
+  readonly right: number;
 }
 
 export const clampOpacity = (opacity: number) => Math.min(Math.max(opacity, 0), 100) / 100;
@@ -80,7 +99,8 @@ export const drawnBelowZ = (z: number) => z * entriesPerZ - 0.5;
  */
 export abstract class DrawnView<Display extends Container = Container> implements InstanceView {
   private z = Number.NaN;
-  private inWorld = false;
+  /** Whether it is in the world, drawn. */
+  protected inWorld = false;
   private alpha = Number.NaN;
   /** Set by an effect while it draws the instance otherwise; null when drawn as it is. */
   look: DrawnLook | null = null;
@@ -288,16 +308,48 @@ export class SpriteView extends DrawnView<Sprite> {
   }
 }
 
-/** A text object, centred on its measured bounds. */
+/**
+ * A text object, centred on its measured bounds: the rules' own text fills them exactly. A text
+ * in other words that is wider than its box is drawn smaller, to the box's width.
+ */
 export class TextView extends DrawnView<OutlinedText> {
   private text: string | null = null;
   private x = Number.NaN;
   private y = Number.NaN;
   private scale = Number.NaN;
   private angle = Number.NaN;
+  /** The shown text's width at its own size, and the share of it that its box has room for. */
+  private width = 0;
+  private fit = 1;
+  private readonly box: TextBox | null;
+  /** The text shown is in other words than the rules' own; theirs fill their measured bounds as they are. */
+  private translated = false;
 
-  constructor(instance: Instance, object: TextObject, stage: Stage) {
+  constructor(
+    instance: Instance,
+    private readonly object: TextObject,
+    stage: Stage,
+  ) {
     super(instance, new OutlinedText(object.characterSize, object.bold, object.color), stage);
+    this.box = stage.boxOf(object);
+  }
+
+  /** Where it is drawn now, at angle 0, in scene pixels; null while it is not drawn. */
+  get drawnText(): DrawnText | null {
+    if (!this.inWorld) return null;
+    const scale = this.scale * this.fit;
+    return {
+      object: this.object.name,
+      text: this.text ?? '',
+      left: this.display.x - (this.width * scale) / 2,
+      right: this.display.x + (this.width * scale) / 2,
+    };
+  }
+
+  /** The middle of the drawn text from the instance's left edge: a text held by its start keeps that edge. */
+  private middle(baseWidth: number): number {
+    if (this.box?.anchor !== 'start' || !this.translated) return baseWidth / 2;
+    return baseWidth / 2 + (this.width * this.fit - baseWidth) / 2;
   }
 
   /** Never: texts are few, and their outline and shadow reach past the bounds the rules measure. */
@@ -317,17 +369,23 @@ export class TextView extends DrawnView<OutlinedText> {
     if (shown !== this.text) {
       this.text = shown;
       text.text = shown ?? '';
-      // The centre moves with the measured size.
+      this.translated = shown !== own;
+      this.width = shown === null ? 0 : text.widthOf(shown);
+      const room = this.box === null ? Number.POSITIVE_INFINITY : this.box.width;
+      this.fit = this.translated && this.width > room ? room / this.width : 1;
+      // The centre moves with the measured size, and the drawn size with the fit.
+      this.x = Number.NaN;
+      this.scale = Number.NaN;
+    }
+    if (scale !== this.scale) {
+      this.scale = scale;
+      text.scale.set(scale * this.fit);
       this.x = Number.NaN;
     }
     if (x !== this.x || y !== this.y) {
       this.x = x;
       this.y = y;
-      text.position.set(x + instance.baseWidth() / 2, y + instance.baseHeight() / 2);
-    }
-    if (scale !== this.scale) {
-      this.scale = scale;
-      text.scale.set(scale);
+      text.position.set(x + this.middle(instance.baseWidth()), y + instance.baseHeight() / 2);
     }
     if (angle !== this.angle) {
       this.angle = angle;
