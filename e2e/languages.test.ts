@@ -30,15 +30,14 @@ const phoneLocale: Readonly<Record<Language, string>> = {
 /**
  * The room of each scene text, in logical pixels, from the scenes' pictures: the score ends
  * before the lives (drawn from x 487); the menu's best stays on the screen; the panel's frame
- * runs from x 116 to 524, and the creature peeking up in its middle takes 278 to 360 (the news
- * of a new best, lower down, may reach 340, beside its body).
+ * runs from x 116 to 524, and the creature peeking up in its middle takes 278 to 360.
  */
 const room: Readonly<Record<string, { left: number; right: number }>> = {
   Score: { left: 20, right: 480 },
   Highscore: { left: 20, right: 620 },
   ResultScore: { left: 120, right: 276 },
   ResultBest: { left: 362, right: 520 },
-  NewBest: { left: 340, right: 520 },
+  NewBest: { left: 362, right: 520 },
 };
 
 /** A phone set to this language, the game at the frame cap (three times as fast), drawn at one pixel per CSS pixel. */
