@@ -27,6 +27,8 @@ export interface BehaviourInstance {
   postStep(context: BehaviourContext): void;
   /** Takes over the properties that differ between the two versions of the object's data. */
   updateProperties(previous: BehaviourData, next: BehaviourData): boolean;
+  /** Every property the behaviour has, each at its default: what a property may be named and hold. */
+  propertyDefaults(): BehaviourData;
 }
 
 export interface BehaviourType {
@@ -43,7 +45,7 @@ export class Properties<Name extends string> {
   private readonly values = new Map<Name, PropertyValue>();
 
   constructor(
-    private readonly defaults: Readonly<Record<Name, PropertyValue>>,
+    readonly defaults: Readonly<Record<Name, PropertyValue>>,
     data: BehaviourData,
     /** Properties that always start at their default, whatever the data holds. */
     ignoredAtCreation: readonly Name[] = [],
@@ -97,6 +99,10 @@ export abstract class BehaviourBase implements BehaviourInstance {
 
   updateProperties(previous: BehaviourData, next: BehaviourData): boolean {
     return this.properties.update(previous, next);
+  }
+
+  propertyDefaults(): BehaviourData {
+    return this.properties.defaults;
   }
 
   protected beforeRules(_context: BehaviourContext): void {}

@@ -12,6 +12,10 @@ export interface InstanceSnapshot {
   readonly z: number;
   readonly visible: boolean;
   readonly animation: string | null;
+  /** Which image of its animation a sprite shows, by position in the animation; null for any other kind of object. */
+  readonly animationFrame: number | null;
+  /** That image's resource name; null for any other kind of object. */
+  readonly image: string | null;
   readonly width: number;
   readonly height: number;
   readonly text: string | null;
@@ -98,6 +102,8 @@ function instanceSnapshot(instance: Instance): InstanceSnapshot {
     z: instance.z,
     visible: instance.visible,
     animation: animationName(instance),
+    animationFrame: instance.object.kind === 'sprite' ? instance.frame : null,
+    image: instance.currentImage(),
     width: instance.width(),
     height: instance.height(),
     text: instance.text,

@@ -33,6 +33,15 @@ export type Step =
       readonly index: number;
       readonly fields: Readonly<Partial<Record<InstanceField, number>>>;
       readonly probe: boolean;
+    }
+  | {
+      /** Sets properties of one behaviour of one instance, by the behaviour's name on its object. */
+      readonly kind: 'behaviour';
+      readonly object: string;
+      readonly index: number;
+      readonly behaviour: string;
+      readonly properties: Readonly<Record<string, number | boolean>>;
+      readonly probe: boolean;
     };
 
 export type InstanceField = 'x' | 'y' | 'angle' | 'scale';
@@ -189,6 +198,7 @@ function parseStep(step: unknown, where: string): Step {
     onlyFields(step, ['set', 'probe'], where);
     const set = step.set;
     if (!isObject(set)) fail(`${where}.set must be an object`);
+    if (set.behaviour !== undefined) return behaviourStep(set, `${where}.set`, probe);
     onlyFields(set, ['object', 'index', ...instanceFields], `${where}.set`);
     if (typeof set.object !== 'string') fail(`${where}.set.object must be an object name`);
     const fields: Partial<Record<InstanceField, number>> = {};
@@ -199,10 +209,41 @@ function parseStep(step: unknown, where: string): Step {
     return {
       kind: 'set',
       object: set.object,
-      index: set.index === undefined ? 0 : wholeNumber(set.index, `${where}.set.index`, 0),
+      index: instanceIndex(set, `${where}.set`),
       fields,
       probe,
     };
   }
   fail(`${where} must have "frames", "create" or "set"`);
+}
+
+const instanceIndex = (set: Json, where: string) =>
+  set.index === undefined ? 0 : wholeNumber(set.index, `${where}.index`, 0);
+
+/**
+ * A `set` that names a behaviour: its properties' values, each a number bounded as positions
+ * are (so that what the behaviour moves stays finite) or true or false. Whether the instance
+ * has that behaviour, and it those properties of those kinds, is told as the step runs.
+ */
+function behaviourStep(set: Json, where: string, probe: boolean): Step {
+  onlyFields(set, ['object', 'index', 'behaviour', 'properties'], where);
+  if (typeof set.object !== 'string') fail(`${where}.object must be an object name`);
+  if (typeof set.behaviour !== 'string') fail(`${where}.behaviour must be a behaviour name`);
+  const given = set.properties;
+  if (!isObject(given) || Object.keys(given).length === 0)
+    fail(`${where}.properties must be an object of one or more properties`);
+  const properties: Record<string, number | boolean> = {};
+  for (const [name, value] of Object.entries(given))
+    properties[name] =
+      typeof value === 'boolean'
+        ? value
+        : boundedNumber(value, `${where}.properties[${quoted(name)}]`, bounds.largestPosition);
+  return {
+    kind: 'behaviour',
+    object: set.object,
+    index: instanceIndex(set, where),
+    behaviour: set.behaviour,
+    properties,
+    probe,
+  };
 }
