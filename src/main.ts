@@ -100,6 +100,7 @@ async function start(loading: LoadingScreen): Promise<void> {
       return text === null ? null : inLanguage(text);
     },
     views: () => drawing.views(),
+    touched: () => recorder.touched(),
   });
   runTheGame({
     loading,

@@ -40,6 +40,11 @@ export interface ReplayFile {
   readonly version: string;
   /** The commit that build was made from, where it is known: the one to check out to replay it. */
   readonly commit?: string;
+  /**
+   * Set when something outside the game's input changed it as it was played (the page's
+   * `window.tumbleroot.create()`, for tests and benchmarks): no replay of it could end alike.
+   */
+  readonly touched?: true;
   readonly start: ReplayStart;
   readonly texts: readonly MeasuredText[];
   readonly frames: number;

@@ -52,6 +52,8 @@ const instance = fields<InstanceSnapshot>({
   z: finite(),
   visible: truth,
   animation: orNull(text),
+  animationFrame: orNull(count),
+  image: orNull(text),
   width: measure,
   height: measure,
   text: orNull(text),
@@ -136,6 +138,8 @@ export function replayFormat(gate: ReplayGate): Check<ReplayFile> {
     replay: oneOf([replayKind]),
     version: text,
     commit: optional(text),
+    // Only ever written as true; the gate refuses such a replay before its format is read.
+    touched: optional((value, where) => (value === true ? true : refuse(`${where} must be true`))),
     start,
     texts: list(measuredText),
     frames: whole(1, Math.min(gate.maxFrames, largestReplayFrames)),

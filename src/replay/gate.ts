@@ -63,6 +63,10 @@ function checked(source: unknown, gate: ReplayGate): ReadReplay {
       `it was made by version ${shown(made)} of the game${commit}, and this is version ${JSON.stringify(gate.version)}: replay it with the version that made it`,
     );
   }
+  if (value.touched === true)
+    refuse(
+      'the game was changed as it was played, by window.tumbleroot.create(), which no replay holds: it cannot be replayed',
+    );
   const file = replayFormat(gate)(value, '');
   const fromStartUp = file.start.frame === 0;
   const frameTimeHolds = (frame: RecordedFrame, index: number) => {

@@ -39,6 +39,8 @@ interface Recording {
   readonly frames: FramePacker;
   readonly sounds: SoundRecord[];
   readonly ads: AdvertRecord[];
+  /** Changed from outside its input as it was played. */
+  touched: boolean;
 }
 
 /** The game's element of the store as it stands, keyed "storage/element"; none while it cannot be read. */
@@ -96,6 +98,7 @@ export class GameRecorder implements GameObserver {
       frames: new FramePacker(),
       sounds: [],
       ads: [],
+      touched: false,
     };
   }
 
@@ -115,6 +118,11 @@ export class GameRecorder implements GameObserver {
 
   advertAsked(record: AdvertRecord): void {
     this.recording?.ads.push(record);
+  }
+
+  /** The game in play was changed from outside its input (the page's `create()`): its replay says so. */
+  touched(): void {
+    if (this.recording) this.recording.touched = true;
   }
 
   /** The last finished game's replay, or null before any game has finished. */
@@ -138,6 +146,7 @@ export class GameRecorder implements GameObserver {
       store: storedBest(this.device.storage),
       storeWrites: this.device.storage.writes - recording.storeWritesBefore,
     };
-    return replayFile(this.device, recording.start, this.device.texts.texts(), recording.frames, end);
+    const file = replayFile(this.device, recording.start, this.device.texts.texts(), recording.frames, end);
+    return recording.touched ? { ...file, touched: true } : file;
   }
 }

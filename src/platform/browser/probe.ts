@@ -47,6 +47,8 @@ export interface PageState {
   /** The words the page letters for a text instance: the rules' own, unless it knows better. */
   lettering(instance: Instance): string | null;
   views(): DrawnViews;
+  /** Told that `create()` changed the game from outside its input: the game's replay is marked so. */
+  touched(): void;
 }
 
 export interface SampledInput {
@@ -127,6 +129,7 @@ export function exposeProbe(
       const instance = scene.create(slot.object, x, y);
       instance.angle = angle;
       instance.scale = scale;
+      page.touched();
     },
     get renderer() {
       return currentRenderer();

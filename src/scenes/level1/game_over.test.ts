@@ -232,16 +232,29 @@ describe('the game-over buttons', () => {
     expect(session.game.scene).not.toBe(game);
   });
 
-  it('ignore a press that began in the frame the panel appeared, which the player could not see yet', () => {
-    const session = playSession();
-    session.run(1);
-    for (let i = 0; i < 2; i++) loseLife(session);
-    dropOnBody(session, Obstacle1);
-    const game = session.game.scene;
-    session.run(1, { pointer: overMainMenu(true) });
-    session.run(1, { pointer: overMainMenu(false) });
-    expect(session.game.scene).toBe(game);
-  });
+  it.each([
+    // Begun in the very frame the panel appeared, which is not drawn yet: the player could not see it.
+    { button: 'main menu', at: overMainMenu, framesShown: 0, answered: false },
+    { button: 'try again', at: overTryAgain, framesShown: 0, answered: false },
+    // Begun in the frame after it, over a panel drawn once: a press like any other.
+    { button: 'main menu', at: overMainMenu, framesShown: 1, answered: true },
+    { button: 'try again', at: overTryAgain, framesShown: 1, answered: true },
+  ])(
+    'answer a press on $button begun $framesShown frames after the frame that showed the panel: $answered',
+    ({ at, framesShown, answered }) => {
+      const session = playSession();
+      session.run(1);
+      for (let i = 0; i < 2; i++) loseLife(session);
+      dropOnBody(session, Obstacle1);
+      const game = session.game.scene;
+      // The frame of the last hit shows the panel; the finger goes down in it, or in the frame after.
+      session.run(1, { pointer: at(framesShown === 0) });
+      expect(live(session, ButtonTryAgain)[0]!.visible).toBe(true);
+      session.run(1, { pointer: at(true) });
+      session.run(1, { pointer: at(false) });
+      expect(session.game.scene !== game).toBe(answered);
+    },
+  );
 
   it('let the release frame run to its end: best score and speed ramp, but no movement', () => {
     const session = playSession();
