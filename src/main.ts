@@ -13,6 +13,7 @@ import { SoundChoices } from './platform/browser/sound/settings';
 import { scenes } from './scenes';
 import { address, startSceneFromAddress } from './wiring/address';
 import { wireAdverts } from './wiring/adverts';
+import { wireDailyGames, wireDailyScreens } from './wiring/daily';
 import { wireDrawing } from './wiring/drawing';
 import { wireGame } from './wiring/game';
 import { textInLanguage, wireLanguage } from './wiring/language';
@@ -57,13 +58,14 @@ async function start(loading: LoadingScreen): Promise<void> {
   });
   const { currentFit, drawing } = view;
   const { audio, layered } = wireSound(files.resources, sound);
+  const daily = wireDailyGames();
   const { game, platform, recorder, measure } = wireGame({
     input,
     audio,
     storage,
     images: files.resources.images,
     askedScene,
-    dailyDate: () => null,
+    dailyDate: () => daily.dateForNextGame(),
   });
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
@@ -78,6 +80,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     portalLanguage: (portal) => void language.speak(language.initial(portal)),
   });
   const screens = wireScreens(inUse, currentFit, language, adverts.service.rules.ownFullScreen);
+  const dailyScreens = wireDailyScreens({ game, daily, panel: screens.panel, audio, currentFit });
   const replays = wireReplays({
     game,
     recorder,
@@ -101,6 +104,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     },
     views: () => drawing.views(),
     touched: () => recorder.touched(),
+    daily: () => daily.playing,
   });
   runTheGame({
     loading,
@@ -116,6 +120,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     bestResult,
     decodeSceneSoundsFirst: decodeFirst,
     adverts,
+    daily: dailyScreens,
   });
 }
 

@@ -1,4 +1,5 @@
 import type { Game } from '../frame/game';
+import type { SceneRuntime } from '../frame/scene';
 import type { EveryInput } from '../platform/browser/access/every_input';
 import { runOnAnimationFrames } from '../platform/browser/loop/frame_pacer';
 import { watchFrameWork } from '../platform/browser/loop/frame_work';
@@ -30,6 +31,8 @@ export interface LoopParts {
   readonly screens: PageScreens;
   readonly bestResult: BestResult;
   readonly adverts: PageAdverts;
+  /** The daily game's and the records' page parts. */
+  readonly daily: { afterFrame(scene: SceneRuntime): void };
 }
 
 /** The game run on the display's animation frames, the pixel ratio stepped by what they cost. */
@@ -101,6 +104,7 @@ class GameLoop {
     screens.hint.update(game.scene);
     this.parts.bestResult.update(game.scene);
     screens.fullScreen.update(game.scene.name === level1.name);
+    this.parts.daily.afterFrame(game.scene);
     screens.panel.update(game.scene);
     this.parts.replays.afterFrame();
     everyInput.afterFrame(game.scene);

@@ -33,6 +33,8 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly vibration: boolean;
   /** The language the page speaks ("en", "de", "pt-BR", …). */
   readonly language: Language;
+  /** The UTC date of the daily game in play ("YYYY-MM-DD"), else null. */
+  readonly daily: string | null;
 }
 
 /** What the page around the game shows of its state. */
@@ -49,6 +51,8 @@ export interface PageState {
   views(): DrawnViews;
   /** Told that `create()` changed the game from outside its input: the game's replay is marked so. */
   touched(): void;
+  /** The UTC date of the daily game in play, else null. */
+  daily(): string | null;
 }
 
 export interface SampledInput {
@@ -114,6 +118,7 @@ export function exposeProbe(
         replaying: page.replaying(),
         language: page.language(),
         advert: page.advert(),
+        daily: page.daily(),
       };
     },
     input: () => {

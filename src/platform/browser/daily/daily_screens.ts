@@ -1,0 +1,195 @@
+import type { Game } from '../../../frame/game';
+import type { SceneRuntime } from '../../../frame/scene';
+import type { ScreenFit } from '../drawing/fitting';
+import { motionReduced } from '../drawing/motion';
+import { lifeAtStake } from '../loop/pause';
+import { sceneShown } from '../loop/scene_shown';
+import type { PanelControls } from '../screens/panel_controls';
+import type { DailyGames, DailyScenes, EndedGame } from './daily_games';
+import { dailyWords } from './daily_words';
+import { dailyStanding } from './records';
+
+/** Where the small "Best N" sits during play: under the score's words, in logical pixels. */
+const playBestAt = { x: 37, y: 58 };
+/** Where the cue of every tenth catch pops: beside the score. */
+const cueAt = { x: 230, y: 36 };
+/** Catches between two cues. */
+export const cueEvery = 10;
+
+export interface DailyScreenParts {
+  readonly game: Game;
+  readonly daily: DailyGames;
+  readonly scenes: DailyScenes;
+  readonly panel: PanelControls;
+  readonly currentFit: () => ScreenFit;
+  /** Plays the cue's sound beside the rules' (not through them). */
+  readonly playCue: () => void;
+}
+
+function placeAt(element: HTMLElement, fit: ScreenFit, at: { x: number; y: number }): void {
+  element.style.setProperty('--at-x', `${fit.left + at.x * fit.scale}px`);
+  element.style.setProperty('--at-y', `${fit.top + at.y * fit.scale}px`);
+  element.style.setProperty('--at-scale', String(fit.scale));
+}
+
+function pageNote(id: string, className: string): HTMLElement {
+  const element = document.createElement('p');
+  element.id = id;
+  element.className = className;
+  element.hidden = true;
+  document.body.append(element);
+  return element;
+}
+
+/**
+ * What the page shows around the daily game and the records, all beside the rules: "Daily",
+ * "Records" and today's standing on the menu; "Best N" small under the score while a game is
+ * in play, and a cue at every tenth catch; "N to beat your best" on the game-over panel when
+ * the best stands; and the records page.
+ */
+export class DailyScreens {
+  private readonly playBest = pageNote('play-best', 'play-best');
+  private readonly cue = pageNote('catch-cue', 'catch-cue');
+  private readonly recordsPanel: HTMLDialogElement;
+  private scene: SceneRuntime | null = null;
+  private cuedAt = 0;
+  private lastEnded: EndedGame | null = null;
+
+  constructor(private readonly parts: DailyScreenParts) {
+    const { panel, daily } = parts;
+    this.cue.setAttribute('aria-hidden', 'true');
+    panel.add({
+      id: 'daily',
+      place: 'menu',
+      words: () => dailyWords.daily,
+      press: () => daily.start(parts.game),
+    });
+    panel.add({
+      id: 'daily-standing',
+      place: 'menu',
+      words: () => {
+        const { best, streak } = dailyStanding(daily.records(), daily.today());
+        const today = best === null ? dailyWords.notPlayedToday : dailyWords.todaysBest(best);
+        return streak > 0 ? `${today} · ${dailyWords.streak(streak)}` : today;
+      },
+    });
+    this.recordsPanel = this.makeRecordsPanel();
+    panel.add({
+      id: 'records',
+      place: 'menu',
+      words: () => dailyWords.records,
+      press: () => this.showRecords(),
+    });
+    panel.add({
+      id: 'to-beat',
+      place: 'game-over',
+      words: () => {
+        const ended = this.lastEnded;
+        return ended ? dailyWords.toBeat(ended.bestBefore - ended.score + 1) : '';
+      },
+      offered: () => this.lastEnded !== null && this.lastEnded.score <= this.lastEnded.bestBefore,
+    });
+    daily.onGameEnded((game) => {
+      this.lastEnded = game;
+      panel.refresh();
+    });
+    window.addEventListener('resize', () => this.place());
+  }
+
+  /** Called once a frame, after it ran. */
+  afterFrame(scene: SceneRuntime): void {
+    const { scenes } = this.parts;
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.cuedAt = 0;
+      this.lastEnded = null;
+      this.place();
+    }
+    const inPlay = scene.name === scenes.play && sceneShown(scene) && lifeAtStake(scene);
+    this.playBest.hidden = !inPlay;
+    if (!inPlay) return;
+    const score = scenes.score(scene);
+    const best = dailyWords.playBest(Math.max(scene.bestAtStart, score));
+    if (this.playBest.textContent !== best) this.playBest.textContent = best;
+    const tens = Math.floor(score / cueEvery) * cueEvery;
+    if (tens > this.cuedAt) {
+      this.cuedAt = tens;
+      this.showCue(tens);
+    }
+  }
+
+  private showCue(catches: number): void {
+    const cue = this.cue;
+    cue.textContent = `${catches}!`;
+    cue.hidden = false;
+    cue.classList.toggle('catch-cue-still', motionReduced());
+    // Restarts the animation for a cue that follows another.
+    cue.classList.remove('catch-cue-pop');
+    void cue.offsetWidth;
+    cue.classList.add('catch-cue-pop');
+    this.parts.playCue();
+  }
+
+  private place(): void {
+    const fit = this.parts.currentFit();
+    placeAt(this.playBest, fit, playBestAt);
+    placeAt(this.cue, fit, cueAt);
+  }
+
+  private makeRecordsPanel(): HTMLDialogElement {
+    const dialog = document.createElement('dialog');
+    dialog.id = 'records-panel';
+    dialog.className = 'sound-panel records-panel';
+    dialog.setAttribute('aria-labelledby', 'records-title');
+    const title = document.createElement('p');
+    title.id = 'records-title';
+    title.className = 'sound-panel-title';
+    title.textContent = dailyWords.recordsTitle;
+    const list = document.createElement('dl');
+    list.className = 'records-list';
+    const done = document.createElement('button');
+    done.type = 'button';
+    done.className = 'sound-panel-done';
+    done.textContent = dailyWords.done;
+    done.addEventListener('click', () => dialog.close());
+    dialog.append(title, list, done);
+    dialog.addEventListener('click', (event) => {
+      if (event.target === dialog) dialog.close();
+    });
+    for (const type of ['keydown', 'keyup'] as const)
+      dialog.addEventListener(type, (event) => event.stopPropagation());
+    document.body.append(dialog);
+    return dialog;
+  }
+
+  private showRecords(): void {
+    const records = this.parts.daily.records();
+    const rows: [string, string][] = [
+      [dailyWords.gamesPlayed, String(records.games)],
+      [dailyWords.catches, String(records.catches)],
+      [dailyWords.longestGame, dailyWords.seconds(records.longestGame)],
+      [dailyWords.bestDaily, String(records.bestDaily)],
+      [dailyWords.longestStreak, dailyWords.days(records.longestStreak)],
+    ];
+    const list = this.recordsPanel.querySelector('dl')!;
+    list.replaceChildren(
+      ...rows.flatMap(([name, value]) => {
+        const term = document.createElement('dt');
+        term.textContent = name;
+        const detail = document.createElement('dd');
+        detail.textContent = value;
+        return [term, detail];
+      }),
+    );
+    const opener = document.activeElement;
+    this.recordsPanel.showModal();
+    this.recordsPanel.querySelector('button')?.focus();
+    this.recordsPanel.addEventListener(
+      'close',
+      () => {
+        if (opener instanceof HTMLElement) opener.focus({ preventScroll: true });
+      },
+      { once: true },
+    );
+  }
+}

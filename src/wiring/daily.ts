@@ -1,0 +1,43 @@
+import type { Game } from '../frame/game';
+import type { SceneRuntime } from '../frame/scene';
+import { DailyGames, type DailyScenes } from '../platform/browser/daily/daily_games';
+import { DailyScreens } from '../platform/browser/daily/daily_screens';
+import type { ScreenFit } from '../platform/browser/drawing/fitting';
+import type { PanelControls } from '../platform/browser/screens/panel_controls';
+import type { GameAudio } from '../platform/browser/sound/audio';
+import { layerCues } from '../platform/browser/sound/layered_sounds';
+import { level1 } from '../scenes/level1/scene';
+import { mainMenu } from '../scenes/main_menu/scene';
+
+const dailyScenes: DailyScenes = {
+  menu: mainMenu.name,
+  play: level1.name,
+  score: (scene) => Number(scene.variables.entries().Score ?? 0),
+};
+
+/** The daily game: made before the game, which asks it each game's day as the game starts. */
+export function wireDailyGames(): DailyGames {
+  return new DailyGames(dailyScenes, () => window.localStorage);
+}
+
+/** The daily game's and the records' page parts, run after every frame of the game. */
+export function wireDailyScreens(parts: {
+  readonly game: Game;
+  readonly daily: DailyGames;
+  readonly panel: PanelControls;
+  readonly audio: GameAudio;
+  readonly currentFit: () => ScreenFit;
+}): { afterFrame(scene: SceneRuntime): void } {
+  const screens = new DailyScreens({
+    ...parts,
+    scenes: dailyScenes,
+    // the catch's own bell, higher, beside the rules' (not one of theirs)
+    playCue: () => parts.audio.play(layerCues.catchBell, false, 100, 1.5),
+  });
+  return {
+    afterFrame: (scene) => {
+      parts.daily.afterFrame(scene);
+      screens.afterFrame(scene);
+    },
+  };
+}
