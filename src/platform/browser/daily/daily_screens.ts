@@ -11,6 +11,8 @@ import { dailyStanding } from './records';
 
 /** Where the small "Best N" sits during play: under the score's words, in logical pixels. */
 const playBestAt = { x: 37, y: 58 };
+/** Where today's standing sits on the menu: between the title and the start button. */
+const standingAt = { x: 320, y: 388 };
 /** Where the cue of every tenth catch pops: beside the score. */
 const cueAt = { x: 230, y: 36 };
 /** Catches between two cues. */
@@ -43,14 +45,16 @@ function pageNote(id: string, className: string): HTMLElement {
 
 /**
  * What the page shows around the daily game and the records, all beside the rules: "Daily",
- * "Records" and today's standing on the menu; "Best N" small under the score while a game is
+ * today's standing and a Records button on the menu; "Best N" small under the score while a game is
  * in play, and a cue at every tenth catch; "N to beat your best" on the game-over panel when
  * the best stands; and the records page.
  */
 export class DailyScreens {
   private readonly playBest = pageNote('play-best', 'play-best');
   private readonly cue = pageNote('catch-cue', 'catch-cue');
+  private readonly standing = pageNote('daily-standing', 'daily-standing');
   private readonly recordsPanel: HTMLDialogElement;
+  private readonly recordsButton: HTMLButtonElement;
   private scene: SceneRuntime | null = null;
   private cuedAt = 0;
   private lastEnded: EndedGame | null = null;
@@ -64,22 +68,8 @@ export class DailyScreens {
       words: () => dailyWords.daily,
       press: () => daily.start(parts.game),
     });
-    panel.add({
-      id: 'daily-standing',
-      place: 'menu',
-      words: () => {
-        const { best, streak } = dailyStanding(daily.records(), daily.today());
-        const today = best === null ? dailyWords.notPlayedToday : dailyWords.todaysBest(best);
-        return streak > 0 ? `${today} · ${dailyWords.streak(streak)}` : today;
-      },
-    });
     this.recordsPanel = this.makeRecordsPanel();
-    panel.add({
-      id: 'records',
-      place: 'menu',
-      words: () => dailyWords.records,
-      press: () => this.showRecords(),
-    });
+    this.recordsButton = this.makeRecordsButton();
     panel.add({
       id: 'to-beat',
       place: 'game-over',
@@ -103,8 +93,13 @@ export class DailyScreens {
       this.scene = scene;
       this.cuedAt = 0;
       this.lastEnded = null;
+      this.standing.textContent = '';
       this.place();
     }
+    const onMenu = scene.name === scenes.menu && sceneShown(scene);
+    this.recordsButton.hidden = !onMenu;
+    this.standing.hidden = !onMenu;
+    if (onMenu && this.standing.textContent === '') this.standing.textContent = this.standingWords();
     const inPlay = scene.name === scenes.play && sceneShown(scene) && lifeAtStake(scene);
     this.playBest.hidden = !inPlay;
     if (!inPlay) return;
@@ -116,6 +111,14 @@ export class DailyScreens {
       this.cuedAt = tens;
       this.showCue(tens);
     }
+  }
+
+  /** Today's best, or that today's game awaits, and the streak alive. */
+  private standingWords(): string {
+    const { daily } = this.parts;
+    const { best, streak } = dailyStanding(daily.records(), daily.today());
+    const today = best === null ? dailyWords.notPlayedToday : dailyWords.todaysBest(best);
+    return streak > 0 ? `${today} · ${dailyWords.streak(streak)}` : today;
   }
 
   private showCue(catches: number): void {
@@ -134,6 +137,25 @@ export class DailyScreens {
     const fit = this.parts.currentFit();
     placeAt(this.playBest, fit, playBestAt);
     placeAt(this.cue, fit, cueAt);
+    placeAt(this.standing, fit, standingAt);
+  }
+
+  /** A round button in the top corner, beside full screen, on the menu only. */
+  private makeRecordsButton(): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.id = 'records';
+    button.type = 'button';
+    button.className = 'corner-button records-button';
+    button.hidden = true;
+    button.setAttribute('aria-label', dailyWords.records);
+    button.setAttribute('aria-haspopup', 'dialog');
+    button.title = dailyWords.records;
+    // a cup
+    button.innerHTML =
+      '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M7 4h10v5a5 5 0 0 1-10 0z"/><path d="M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8"/></svg>';
+    button.addEventListener('click', () => this.showRecords());
+    document.body.append(button);
+    return button;
   }
 
   private makeRecordsPanel(): HTMLDialogElement {

@@ -1,0 +1,120 @@
+import type { BrowserContext } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { recordsKey } from '../src/platform/browser/daily/daily_games';
+import { storageKey } from '../src/platform/browser/storage/storage';
+import { dailySeed } from '../src/replay/daily';
+import type { ReplayFile } from '../src/replay/file';
+import { gameVersion } from '../tools/replay/game_version';
+import { runReplay } from '../tools/sim/run_replay';
+import { type GamePage, openGame, phoneContext, screenshot } from './support/browser';
+import { playAtTheFrameCap } from './support/clock';
+import { TouchScreen } from './support/finger';
+import { isGameOver, mainMenuButton, steerUntil, stones, waitForScene } from './support/play';
+import { browserSuite } from './support/suite';
+
+/**
+ * Pages the context opens or reloads from now on find the clock at `moment` as they start, running
+ * on from there: the date the game reads, injected (timers and frames keep their own clock).
+ */
+async function clockAt(context: BrowserContext, moment: string): Promise<void> {
+  await context.addInitScript((target) => {
+    const real = Date.now.bind(Date);
+    const offset = target - real();
+    Date.now = () => real() + offset;
+  }, Date.parse(moment));
+}
+
+/** Presses a page control of the panels by a tap on it, as a player does. */
+async function tapControl(game: GamePage, id: string): Promise<void> {
+  await game.page.locator(`#${id}`).tap();
+}
+
+/** From the menu, a daily game lost into the stones, and back to the menu: its replay. */
+async function dailyGameLost(game: GamePage, touch: TouchScreen, date: string): Promise<ReplayFile> {
+  await game.page.locator('#daily').waitFor({ state: 'visible' });
+  await tapControl(game, 'daily');
+  await waitForScene(game, 'Level1');
+  expect((await game.probe()).daily).toBe(date);
+  await expect.poll(() => game.page.locator('#play-best').textContent()).toBe('Best 30');
+  await steerUntil(game, touch, stones, isGameOver, 90);
+  await touch.lift();
+  await game.waitFrames(2);
+  // the best stands: the panel says how far off it was
+  const score = Number((await game.probe()).variables.Score ?? 0);
+  await expect
+    .poll(() => game.page.locator('#to-beat').textContent())
+    .toBe(`${31 - score} to beat your best`);
+  if (date === '2027-01-04') await screenshot(game.page, 'daily-game-over');
+  await touch.tap(mainMenuButton);
+  await waitForScene(game, 'MainMenu');
+  const replay = (await game.page.evaluate(() => window.tumbleroot!.replay()))!;
+  expect((await game.probe()).daily).toBeNull();
+  return replay;
+}
+
+describe('the daily game', () => {
+  const suite = browserSuite();
+
+  it('is the day’s game from the menu, and its records and streak stay across reloads and midnight', async () => {
+    const phone = await phoneContext(suite.browser, 'block', 1);
+    await playAtTheFrameCap(phone);
+    // a best of 30 that these games will not beat
+    await phone.addInitScript(
+      ([key]) => {
+        if (window.localStorage.getItem(key!) === null) window.localStorage.setItem(key!, '30');
+      },
+      [storageKey('highscore', 'save')],
+    );
+    await clockAt(phone, '2027-01-04T23:58:00Z');
+    const game = await openGame(phone, suite.server.url, '?scene=MainMenu');
+    const touch = await TouchScreen.of(game);
+    await expect.poll(() => game.page.locator('#daily-standing').textContent()).toBe("Today's game awaits");
+
+    const first = await dailyGameLost(game, touch, '2027-01-04');
+    expect([first.start.daily, first.start.seed]).toEqual(['2027-01-04', dailySeed('2027-01-04')]);
+    // the runner takes it as the day's game, and plays it to the end the page recorded
+    expect(runReplay(JSON.stringify(first), gameVersion()).difference).toBeNull();
+    const firstScore = Number(first.end.variables.Score ?? 0);
+    const standing = game.page.locator('#daily-standing');
+    await expect.poll(() => standing.textContent()).toBe(`Today's best ${firstScore} · 1 day in a row`);
+
+    await game.page.reload();
+    await expect.poll(() => standing.textContent()).toBe(`Today's best ${firstScore} · 1 day in a row`);
+
+    // midnight UTC comes: a new day's game awaits, the streak alive
+    await clockAt(phone, '2027-01-05T00:00:30Z');
+    await game.page.reload();
+    await expect.poll(() => standing.textContent()).toBe("Today's game awaits · 1 day in a row");
+    await screenshot(game.page, 'daily-menu');
+    const second = await dailyGameLost(game, touch, '2027-01-05');
+    expect(second.start.seed).toBe(dailySeed('2027-01-05'));
+    const secondScore = Number(second.end.variables.Score ?? 0);
+    await expect.poll(() => standing.textContent()).toBe(`Today's best ${secondScore} · 2 days in a row`);
+
+    await tapControl(game, 'records');
+    const records = game.page.locator('#records-panel');
+    await expect.poll(() => records.isVisible()).toBe(true);
+    const rows = await records.locator('dt, dd').allTextContents();
+    expect(rows).toEqual([
+      'Games played',
+      '2',
+      'Catches',
+      String(firstScore + secondScore),
+      'Longest game',
+      expect.stringMatching(/^\d+:\d\d$/),
+      'Best daily',
+      String(Math.max(firstScore, secondScore)),
+      'Longest streak',
+      '2 days',
+    ]);
+    await screenshot(game.page, 'daily-records');
+    expect(
+      JSON.parse((await game.page.evaluate((key) => localStorage.getItem(key), recordsKey))!),
+    ).toMatchObject({
+      games: 2,
+      streak: 2,
+    });
+    expect(game.errors).toEqual([]);
+    await phone.close();
+  }, 120_000);
+});
