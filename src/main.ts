@@ -80,7 +80,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     portalLanguage: (portal) => void language.speak(language.initial(portal)),
   });
   const screens = wireScreens(inUse, currentFit, language, adverts.service.rules.ownFullScreen);
-  const dailyScreens = wireDailyScreens({ game, daily, panel: screens.panel, audio, currentFit });
+  const dailyScreens = wireDailyScreens({ game, daily, panel: screens.panel, audio, currentFit, language });
   const replays = wireReplays({
     game,
     recorder,

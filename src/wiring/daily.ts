@@ -3,6 +3,7 @@ import type { SceneRuntime } from '../frame/scene';
 import { DailyGames, type DailyScenes } from '../platform/browser/daily/daily_games';
 import { DailyScreens } from '../platform/browser/daily/daily_screens';
 import type { ScreenFit } from '../platform/browser/drawing/fitting';
+import type { PageWords } from '../platform/browser/language/page_language';
 import type { PanelControls } from '../platform/browser/screens/panel_controls';
 import type { GameAudio } from '../platform/browser/sound/audio';
 import { layerCues } from '../platform/browser/sound/layered_sounds';
@@ -27,6 +28,7 @@ export function wireDailyScreens(parts: {
   readonly panel: PanelControls;
   readonly audio: GameAudio;
   readonly currentFit: () => ScreenFit;
+  readonly language: PageWords;
 }): { afterFrame(scene: SceneRuntime): void } {
   const screens = new DailyScreens({
     ...parts,

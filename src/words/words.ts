@@ -113,6 +113,27 @@ export interface Words {
     readonly tooltip: string;
   };
   readonly fullScreen: string;
+  /** The daily game and the records. */
+  readonly daily: {
+    /** The menu's button that starts the day's game. */
+    readonly daily: string;
+    /** The records' button and page. */
+    readonly records: string;
+    /** The menu's line: the best of today's game so far. */
+    readonly todaysBest: WithNumber;
+    /** The menu's line before today's game is played. */
+    readonly notPlayedToday: string;
+    /** The streak of days with the day's game played. */
+    readonly inARow: Plural;
+    /** The game-over note of a game that did not beat the best: points it lacked. */
+    readonly toBeat: Plural;
+    readonly gamesPlayed: string;
+    readonly catches: string;
+    readonly longestGame: string;
+    readonly bestDaily: string;
+    readonly longestStreak: string;
+    readonly days: Plural;
+  };
   /** The words drawn into the pictures (the buttons, the panel's title), in capitals. */
   readonly drawn: {
     readonly start: string;

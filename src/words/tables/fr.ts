@@ -78,5 +78,22 @@ export const fr: Words = {
   },
   sound: { on: 'Son activé', off: 'Son coupé', tooltip: 'Son (M)' },
   fullScreen: 'Plein écran',
+  daily: {
+    daily: 'Défi du jour',
+    records: 'Records',
+    todaysBest: (n) => `Meilleur du jour ${n}`,
+    notPlayedToday: 'La partie du jour t’attend',
+    inARow: { one: (n) => `${n} jour d’affilée`, other: (n) => `${n} jours d’affilée` },
+    toBeat: {
+      one: (n) => `Encore ${n} pour battre ton record`,
+      other: (n) => `Encore ${n} pour battre ton record`,
+    },
+    gamesPlayed: 'Parties jouées',
+    catches: 'Prises',
+    longestGame: 'Plus longue partie',
+    bestDaily: 'Meilleur défi du jour',
+    longestStreak: 'Plus longue série',
+    days: { one: (n) => `${n} jour`, other: (n) => `${n} jours` },
+  },
   drawn: { start: 'JOUER', tryAgain: 'REJOUER', mainMenu: 'MENU', gameOver: 'PARTIE FINIE' },
 };

@@ -77,5 +77,22 @@ export const it: Words = {
   },
   sound: { on: 'Audio attivo', off: 'Audio disattivato', tooltip: 'Audio (M)' },
   fullScreen: 'Schermo intero',
+  daily: {
+    daily: 'Sfida del giorno',
+    records: 'Record',
+    todaysBest: (n) => `Migliore di oggi ${n}`,
+    notPlayedToday: 'La partita di oggi ti aspetta',
+    inARow: { one: (n) => `${n} giorno di fila`, other: (n) => `${n} giorni di fila` },
+    toBeat: {
+      one: (n) => `Ancora ${n} per battere il record`,
+      other: (n) => `Ancora ${n} per battere il record`,
+    },
+    gamesPlayed: 'Partite giocate',
+    catches: 'Prese',
+    longestGame: 'Partita più lunga',
+    bestDaily: 'Migliore sfida del giorno',
+    longestStreak: 'Serie più lunga',
+    days: { one: (n) => `${n} giorno`, other: (n) => `${n} giorni` },
+  },
   drawn: { start: 'GIOCA', tryAgain: 'RIPROVA', mainMenu: 'MENU', gameOver: 'FINE PARTITA' },
 };

@@ -77,5 +77,22 @@ export const ptBR: Words = {
   },
   sound: { on: 'Som ligado', off: 'Som desligado', tooltip: 'Som (M)' },
   fullScreen: 'Tela cheia',
+  daily: {
+    daily: 'Diário',
+    records: 'Recordes',
+    todaysBest: (n) => `Melhor de hoje ${n}`,
+    notPlayedToday: 'O jogo de hoje te espera',
+    inARow: { one: (n) => `${n} dia seguido`, other: (n) => `${n} dias seguidos` },
+    toBeat: {
+      one: (n) => `Falta ${n} para bater seu recorde`,
+      other: (n) => `Faltam ${n} para bater seu recorde`,
+    },
+    gamesPlayed: 'Partidas jogadas',
+    catches: 'Capturas',
+    longestGame: 'Partida mais longa',
+    bestDaily: 'Melhor diário',
+    longestStreak: 'Maior sequência',
+    days: { one: (n) => `${n} dia`, other: (n) => `${n} dias` },
+  },
   drawn: { start: 'JOGAR', tryAgain: 'DE NOVO', mainMenu: 'MENU', gameOver: 'FIM DE JOGO' },
 };

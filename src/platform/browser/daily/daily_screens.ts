@@ -1,12 +1,14 @@
 import type { Game } from '../../../frame/game';
+import { numberToText } from '../../../frame/number_text';
 import type { SceneRuntime } from '../../../frame/scene';
+import { counted } from '../../../words/counts';
 import type { ScreenFit } from '../drawing/fitting';
 import { motionReduced } from '../drawing/motion';
+import type { PageWords } from '../language/page_language';
 import { lifeAtStake } from '../loop/pause';
 import { sceneShown } from '../loop/scene_shown';
 import type { PanelControls } from '../screens/panel_controls';
 import type { DailyGames, DailyScenes, EndedGame } from './daily_games';
-import { dailyWords } from './daily_words';
 import { dailyStanding } from './records';
 
 /** Where the small "Best N" sits during play: under the score's words, in logical pixels. */
@@ -26,6 +28,13 @@ export interface DailyScreenParts {
   readonly currentFit: () => ScreenFit;
   /** Plays the cue's sound beside the rules' (not through them). */
   readonly playCue: () => void;
+  readonly language: PageWords;
+}
+
+/** A game's length in game time as minutes and seconds, "2:05", alike in every language. */
+function minutesAndSeconds(seconds: number): string {
+  const whole = Math.floor(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
 function placeAt(element: HTMLElement, fit: ScreenFit, at: { x: number; y: number }): void {
@@ -65,7 +74,7 @@ export class DailyScreens {
     panel.add({
       id: 'daily',
       place: 'menu',
-      words: () => dailyWords.daily,
+      words: () => this.words.daily,
       press: () => daily.start(parts.game),
     });
     this.recordsPanel = this.makeRecordsPanel();
@@ -75,7 +84,7 @@ export class DailyScreens {
       place: 'game-over',
       words: () => {
         const ended = this.lastEnded;
-        return ended ? dailyWords.toBeat(ended.bestBefore - ended.score + 1) : '';
+        return ended ? this.count(this.words.toBeat, ended.bestBefore - ended.score + 1) : '';
       },
       offered: () => this.lastEnded !== null && this.lastEnded.score <= this.lastEnded.bestBefore,
     });
@@ -84,6 +93,20 @@ export class DailyScreens {
       panel.refresh();
     });
     window.addEventListener('resize', () => this.place());
+    parts.language.onChange(() => {
+      this.standing.textContent = '';
+      this.recordsButton.title = this.words.records;
+      this.recordsButton.setAttribute('aria-label', this.words.records);
+    });
+  }
+
+  private get words() {
+    return this.parts.language.words.daily;
+  }
+
+  /** A count in the page's language: "2 days in a row". */
+  private count(forms: Parameters<typeof counted>[0], count: number): string {
+    return counted(forms, count, numberToText(count), this.parts.language.language);
   }
 
   /** Called once a frame, after it ran. */
@@ -104,7 +127,7 @@ export class DailyScreens {
     this.playBest.hidden = !inPlay;
     if (!inPlay) return;
     const score = scenes.score(scene);
-    const best = dailyWords.playBest(Math.max(scene.bestAtStart, score));
+    const best = this.parts.language.words.scene.resultBest(numberToText(Math.max(scene.bestAtStart, score)));
     if (this.playBest.textContent !== best) this.playBest.textContent = best;
     const tens = Math.floor(score / cueEvery) * cueEvery;
     if (tens > this.cuedAt) {
@@ -117,8 +140,8 @@ export class DailyScreens {
   private standingWords(): string {
     const { daily } = this.parts;
     const { best, streak } = dailyStanding(daily.records(), daily.today());
-    const today = best === null ? dailyWords.notPlayedToday : dailyWords.todaysBest(best);
-    return streak > 0 ? `${today} · ${dailyWords.streak(streak)}` : today;
+    const today = best === null ? this.words.notPlayedToday : this.words.todaysBest(numberToText(best));
+    return streak > 0 ? `${today} · ${this.count(this.words.inARow, streak)}` : today;
   }
 
   private showCue(catches: number): void {
@@ -147,9 +170,9 @@ export class DailyScreens {
     button.type = 'button';
     button.className = 'corner-button records-button';
     button.hidden = true;
-    button.setAttribute('aria-label', dailyWords.records);
+    button.setAttribute('aria-label', this.words.records);
     button.setAttribute('aria-haspopup', 'dialog');
-    button.title = dailyWords.records;
+    button.title = this.words.records;
     // a cup
     button.innerHTML =
       '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M7 4h10v5a5 5 0 0 1-10 0z"/><path d="M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8"/></svg>';
@@ -166,13 +189,13 @@ export class DailyScreens {
     const title = document.createElement('p');
     title.id = 'records-title';
     title.className = 'sound-panel-title';
-    title.textContent = dailyWords.recordsTitle;
+    title.textContent = this.words.records;
     const list = document.createElement('dl');
     list.className = 'records-list';
     const done = document.createElement('button');
     done.type = 'button';
     done.className = 'sound-panel-done';
-    done.textContent = dailyWords.done;
+    done.textContent = this.parts.language.words.settings.done;
     done.addEventListener('click', () => dialog.close());
     dialog.append(title, list, done);
     dialog.addEventListener('click', (event) => {
@@ -186,12 +209,15 @@ export class DailyScreens {
 
   private showRecords(): void {
     const records = this.parts.daily.records();
+    const words = this.words;
+    this.recordsPanel.querySelector('#records-title')!.textContent = words.records;
+    this.recordsPanel.querySelector('button')!.textContent = this.parts.language.words.settings.done;
     const rows: [string, string][] = [
-      [dailyWords.gamesPlayed, String(records.games)],
-      [dailyWords.catches, String(records.catches)],
-      [dailyWords.longestGame, dailyWords.seconds(records.longestGame)],
-      [dailyWords.bestDaily, String(records.bestDaily)],
-      [dailyWords.longestStreak, dailyWords.days(records.longestStreak)],
+      [words.gamesPlayed, numberToText(records.games)],
+      [words.catches, numberToText(records.catches)],
+      [words.longestGame, minutesAndSeconds(records.longestGame)],
+      [words.bestDaily, numberToText(records.bestDaily)],
+      [words.longestStreak, this.count(words.days, records.longestStreak)],
     ];
     const list = this.recordsPanel.querySelector('dl')!;
     list.replaceChildren(
