@@ -4,6 +4,7 @@ import { DailyGames, type DailyScenes } from '../platform/browser/daily/daily_ga
 import { DailyScreens } from '../platform/browser/daily/daily_screens';
 import type { ScreenFit } from '../platform/browser/drawing/fitting';
 import type { PageWords } from '../platform/browser/language/page_language';
+import { pageElement } from '../platform/browser/page_elements';
 import type { PanelControls } from '../platform/browser/screens/panel_controls';
 import type { GameAudio } from '../platform/browser/sound/audio';
 import { layerCues } from '../platform/browser/sound/layered_sounds';
@@ -33,6 +34,7 @@ export function wireDailyScreens(parts: {
   const screens = new DailyScreens({
     ...parts,
     scenes: dailyScenes,
+    region: pageElement('game-region', HTMLElement),
     // the catch's own bell, higher, beside the rules' (not one of theirs)
     playCue: () => parts.audio.play(layerCues.catchBell, false, 100, 1.5),
   });

@@ -29,6 +29,8 @@ export interface DailyScreenParts {
   /** Plays the cue's sound beside the rules' (not through them). */
   readonly playCue: () => void;
   readonly language: PageWords;
+  /** The game's region of the page, where its notes and buttons go. */
+  readonly region: HTMLElement;
 }
 
 /** A game's length in game time as minutes and seconds, "2:05", alike in every language. */
@@ -43,12 +45,12 @@ function placeAt(element: HTMLElement, fit: ScreenFit, at: { x: number; y: numbe
   element.style.setProperty('--at-scale', String(fit.scale));
 }
 
-function pageNote(id: string, className: string): HTMLElement {
+function pageNote(region: HTMLElement, id: string, className: string): HTMLElement {
   const element = document.createElement('p');
   element.id = id;
   element.className = className;
   element.hidden = true;
-  document.body.append(element);
+  region.append(element);
   return element;
 }
 
@@ -59,9 +61,9 @@ function pageNote(id: string, className: string): HTMLElement {
  * the best stands; and the records page.
  */
 export class DailyScreens {
-  private readonly playBest = pageNote('play-best', 'play-best');
-  private readonly cue = pageNote('catch-cue', 'catch-cue');
-  private readonly standing = pageNote('daily-standing', 'daily-standing');
+  private readonly playBest: HTMLElement;
+  private readonly cue: HTMLElement;
+  private readonly standing: HTMLElement;
   private readonly recordsPanel: HTMLDialogElement;
   private readonly recordsButton: HTMLButtonElement;
   private scene: SceneRuntime | null = null;
@@ -69,7 +71,10 @@ export class DailyScreens {
   private lastEnded: EndedGame | null = null;
 
   constructor(private readonly parts: DailyScreenParts) {
-    const { panel, daily } = parts;
+    const { panel, daily, region } = parts;
+    this.playBest = pageNote(region, 'play-best', 'play-best');
+    this.cue = pageNote(region, 'catch-cue', 'catch-cue');
+    this.standing = pageNote(region, 'daily-standing', 'daily-standing');
     this.cue.setAttribute('aria-hidden', 'true');
     panel.add({
       id: 'daily',
@@ -177,7 +182,7 @@ export class DailyScreens {
     button.innerHTML =
       '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M7 4h10v5a5 5 0 0 1-10 0z"/><path d="M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8"/></svg>';
     button.addEventListener('click', () => this.showRecords());
-    document.body.append(button);
+    this.parts.region.append(button);
     return button;
   }
 
@@ -203,7 +208,7 @@ export class DailyScreens {
     });
     for (const type of ['keydown', 'keyup'] as const)
       dialog.addEventListener(type, (event) => event.stopPropagation());
-    document.body.append(dialog);
+    this.parts.region.append(dialog);
     return dialog;
   }
 
