@@ -220,7 +220,13 @@ async function deploymentHeaders(adBuild: AdBuildSettings.AdBuild): Promise<Plug
   const text = withBoardConnect(
     withFrameAncestors(
       withServiceOrigins(readFileSync(resolve(projectRoot, 'public', headersFile), 'utf8'), adBuild.service),
-      [...portalSites[adBuild.service], ...frameAncestorsOf(process.env.TUMBLEROOT_FRAME_ANCESTORS)],
+      [
+        ...portalSites[adBuild.service],
+        ...frameAncestorsOf(
+          process.env.TUMBLEROOT_FRAME_ANCESTORS,
+          process.env.TUMBLEROOT_FRAME_ANCESTORS_ANY,
+        ),
+      ],
     ),
     boardUrlOf(process.env.TUMBLEROOT_BOARD_URL),
   );

@@ -71,8 +71,8 @@ describe('the sites that may frame the game', () => {
     { setting: '  ', sites: [] },
     { setting: 'https://portal.example', sites: ['https://portal.example'] },
     {
-      setting: ' https://*.games.example  http://127.0.0.2:8080\tportal.example:* https: ',
-      sites: ['https://*.games.example', 'http://127.0.0.2:8080', 'portal.example:*', 'https:'],
+      setting: ' https://*.games.example  http://127.0.0.2:65535\tportal.example:* ',
+      sites: ['https://*.games.example', 'http://127.0.0.2:65535', 'portal.example:*'],
     },
     { setting: "'self' https://PORTAL.example", sites: ["'self'", 'https://PORTAL.example'] },
   ])('takes $setting', ({ setting, sites }) => {
@@ -105,13 +105,57 @@ describe('the sites that may frame the game', () => {
       shows: '"https://a.example:123456"',
     },
     { bad: 'a host ending in a hyphen', setting: 'https://a-.example', shows: '"https://a-.example"' },
+    {
+      bad: 'a port past 65535',
+      setting: 'https://a.example:65536',
+      shows: '"https://a.example:65536" has the port 65536, past 65535',
+    },
+    {
+      bad: 'port 99999',
+      setting: 'https://a.example:99999',
+      shows: '"https://a.example:99999" has the port 99999, past 65535',
+    },
   ])('refuses $bad with one line naming it', ({ setting, shows }) => {
-    expect(() => frameAncestorsOf(setting)).toThrow(`TUMBLEROOT_FRAME_ANCESTORS: ${shows} is no site`);
+    expect(() => frameAncestorsOf(setting)).toThrow(
+      `TUMBLEROOT_FRAME_ANCESTORS: ${shows.includes(' has the port ') ? shows : `${shows} is no site`}`,
+    );
     try {
       frameAncestorsOf(setting);
     } catch (error) {
       expect((error as Error).message).not.toContain('\n');
     }
+  });
+
+  const everySite = (site: string, breadth: string) =>
+    `TUMBLEROOT_FRAME_ANCESTORS: "${site}" lets ${breadth} show the game in a frame; name the sites, or set TUMBLEROOT_FRAME_ANCESTORS_ANY=1 to mean it`;
+  it.each<{ setting: string; refusal: string }>([
+    { setting: '*', refusal: everySite('*', 'every site') },
+    ...['https:', 'http:', 'data:', 'blob:', 'javascript:'].map((scheme) => ({
+      setting: scheme,
+      refusal: everySite(scheme, `every site of the scheme ${scheme}`),
+    })),
+    { setting: 'https://*', refusal: everySite('https://*', 'every site of the scheme https:') },
+    { setting: 'https://*:443', refusal: everySite('https://*:443', 'every site of the scheme https:') },
+    { setting: 'https://a.example *', refusal: everySite('*', 'every site') },
+  ])(
+    'refuses $setting, which opens the game to more than a site, unless told it is meant',
+    ({ setting, refusal }) => {
+      for (const unsaid of [undefined, '']) expect(() => frameAncestorsOf(setting, unsaid)).toThrow(refusal);
+      expect(frameAncestorsOf(setting, '1')).toEqual(setting.split(' '));
+    },
+  );
+
+  it.each(['0', 'yes', 'true', ' 1'])(
+    'takes TUMBLEROOT_FRAME_ANCESTORS_ANY=%j for neither yes nor no: it refuses it',
+    (value) => {
+      expect(() => frameAncestorsOf('https://a.example', value)).toThrow(
+        `TUMBLEROOT_FRAME_ANCESTORS_ANY: ${JSON.stringify(value)} is neither 1 nor empty`,
+      );
+    },
+  );
+
+  it('takes what is broad but names a site: every subdomain, every port', () => {
+    expect(frameAncestorsOf('https://*.a.example a.example:* http://b.example:8080')).toHaveLength(3);
   });
 
   const shipped = readFileSync(new URL('../../public/_headers', import.meta.url), 'utf8');

@@ -65,17 +65,42 @@ const shown = (value: string) =>
     (mark) => `\\u${mark.charCodeAt(0).toString(16)}`,
   );
 
+/** The setting that opens framing to every site, or every site of a scheme: it must say so in so many words. */
+export const everySiteSetting = 'TUMBLEROOT_FRAME_ANCESTORS_ANY';
+
+/** What a site of the setting opens the game to when it names no one site: a typo away from every site. */
+function breadthOf(site: string): string | null {
+  if (site === '*') return 'every site';
+  if (/^[a-z][a-z0-9+.-]*:$/i.test(site)) return `every site of the scheme ${site}`;
+  if (/^[a-z][a-z0-9+.-]*:\/\/\*(?::(?:\d+|\*))?$/i.test(site))
+    return `every site of the scheme ${site.split('//')[0]}`;
+  return null;
+}
+
 /**
  * The sites of the `TUMBLEROOT_FRAME_ANCESTORS` build setting: space-separated, none when it is
- * unset or blank. Throws, naming the value, on one that is no plain site.
+ * unset or blank. Throws one line, naming the value, on one that is no plain site or has a port
+ * past 65535; and on one that names no site but every site (`*`), or every site of a scheme
+ * (`https:`, `https://*`), unless `TUMBLEROOT_FRAME_ANCESTORS_ANY` is 1.
  */
-export function frameAncestorsOf(setting: string | undefined): string[] {
+export function frameAncestorsOf(setting: string | undefined, everySite?: string): string[] {
+  if (everySite !== undefined && everySite !== '' && everySite !== '1')
+    throw new Error(`${everySiteSetting}: ${shown(everySite)} is neither 1 nor empty`);
   const sites = (setting ?? '').split(/[ \t]+/).filter((site) => site !== '');
-  const bad = sites.find((site) => !frameAncestor.test(site));
-  if (bad !== undefined)
-    throw new Error(
-      `TUMBLEROOT_FRAME_ANCESTORS: ${shown(bad)} is no site; give sites such as https://portal.example or https://*.portal.example, separated by spaces`,
-    );
+  for (const site of sites) {
+    if (!frameAncestor.test(site))
+      throw new Error(
+        `TUMBLEROOT_FRAME_ANCESTORS: ${shown(site)} is no site; give sites such as https://portal.example or https://*.portal.example, separated by spaces`,
+      );
+    const port = /:(\d+)$/.exec(site)?.[1];
+    if (port !== undefined && Number(port) > 65535)
+      throw new Error(`TUMBLEROOT_FRAME_ANCESTORS: ${shown(site)} has the port ${port}, past 65535`);
+    const breadth = breadthOf(site);
+    if (breadth !== null && everySite !== '1')
+      throw new Error(
+        `TUMBLEROOT_FRAME_ANCESTORS: ${shown(site)} lets ${breadth} show the game in a frame; name the sites, or set ${everySiteSetting}=1 to mean it`,
+      );
+  }
   return sites;
 }
 
