@@ -22,7 +22,7 @@ const pauseScreen = (page: Page) =>
   });
 
 /** What stays in the page beneath the rotate prompt: the game's canvases, its pause screen and its live region. */
-const keptBeneath = ['rotate', 'pause', 'game', 'still', 'announcer'];
+const keptBeneath = ['rotate', 'pause', 'game', 'still', 'sharp', 'announcer'];
 
 /**
  * Whether the rotate prompt alone shows: it is what lies under every point of a grid over the
