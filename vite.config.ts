@@ -332,6 +332,7 @@ export default defineConfig(async () => {
       __TUMBLEROOT_COMMIT__: JSON.stringify(buildCommit()),
       // What the advertising adapter is made with (src/platform/browser/portal/).
       __TUMBLEROOT_AD_BUILD__: JSON.stringify(adBuild),
+      __TUMBLEROOT_AD_SERVICE__: JSON.stringify(adBuild.service),
     },
     // The one adapter of the advertising service this build serves by; the others stay out of it.
     resolve: {

@@ -4,7 +4,10 @@ import { adBuildOf } from './tools/deploy/ad_build';
 
 export default defineConfig({
   // The default build's advertising adapter (vite.config.ts chooses one per build).
-  define: { __TUMBLEROOT_AD_BUILD__: JSON.stringify(adBuildOf({})) },
+  define: {
+    __TUMBLEROOT_AD_BUILD__: JSON.stringify(adBuildOf({})),
+    __TUMBLEROOT_AD_SERVICE__: JSON.stringify(adBuildOf({}).service),
+  },
   resolve: {
     alias: {
       'virtual:tumbleroot-ad-service': fileURLToPath(

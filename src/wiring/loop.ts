@@ -11,10 +11,10 @@ import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import type { LayeredSounds } from '../platform/browser/sound/layered_sounds';
 import { keepOfflineCopy } from '../platform/browser/versions/offline';
 import { level1 } from '../scenes/level1/scene';
-import type { PageAdverts } from './adverts';
 import type { DrawnGame } from './drawing';
 import type { SceneFiles } from './loading';
 import type { PageScreens } from './screens';
+import type { PageAdverts } from './served_adverts';
 
 /** Everything the frame loop runs and keeps up to date. */
 export interface LoopParts {
