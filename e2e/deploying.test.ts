@@ -21,6 +21,21 @@ const headersOf = (response: Response) => ({
 });
 
 describe('deploying', () => {
+  it('ships no advertising service of any kind without a setting that asks for one, nor its upload', () => {
+    const scripts = readdirSync(join(suite.server.folder, 'assets')).filter((name) => name.endsWith('.js'));
+    expect(scripts.filter((name) => name.startsWith('served_adverts'))).toEqual([]);
+    const code = scripts
+      .map((name) => readFileSync(join(suite.server.folder, 'assets', name), 'utf8'))
+      .join('\n');
+    for (const service of ['CrazyGames', 'PokiSDK', 'GD_OPTIONS', 'adsbygoogle', 'adBreak'])
+      expect(code).not.toContain(service);
+    expect(
+      readdirSync(join(suite.server.folder, '..')).filter((name) =>
+        name.startsWith(`${suite.server.folder.split('/').at(-1)}-`),
+      ),
+    ).toEqual([]);
+  });
+
   it('ships a _headers file whose policy is the page’s own, framing refused', async () => {
     const page = headersFor(shippedRules(), '/');
     const html = readFileSync(join(suite.server.folder, 'index.html'), 'utf8');
