@@ -1,8 +1,8 @@
-import { describe } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { adapterTests } from './support/portal_suite';
 
 describe('a GameDistribution build, against a stand-in of its SDK', () => {
-  adapterTests({
+  const build = adapterTests({
     service: 'gamedistribution',
     settings: { TUMBLEROOT_GD_GAME_ID: '0123456789abcdef0123456789abcdef' },
     scriptAddress: 'https://html5.api.gamedistribution.com/main.min.js',
@@ -20,5 +20,18 @@ describe('a GameDistribution build, against a stand-in of its SDK', () => {
     adFailed: ['event SDK_GAME_START'],
     bannerShown: ['showAd display portal-banner'],
     bannerHidden: [],
+  });
+
+  it('an ad the SDK plays of its own accord holds and silences the game as a break does, until its end', async () => {
+    const { page } = await build.open('?scene=MainMenu');
+    await page.page.waitForFunction(() => window.standInCalls?.includes('event SDK_READY'));
+    await page.page.evaluate(() => (window as unknown as { standInPreroll(): void }).standInPreroll());
+    const heldAt = await page.frames();
+    expect((await page.probe()).advert).toBe(true);
+    await page.page.waitForTimeout(500);
+    expect(await page.frames()).toBe(heldAt);
+    await page.page.waitForFunction(() => !window.tumbleroot!.probe().advert, null, { timeout: 4000 });
+    await page.waitFrames(5);
+    expect(page.errors).toEqual([]);
   });
 });

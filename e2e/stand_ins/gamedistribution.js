@@ -31,4 +31,9 @@
     preloadAd: () => Promise.resolve(),
   };
   setTimeout(() => event('SDK_READY'), 50);
+  /** An ad the SDK plays of its own accord, as its preroll: 2 s, between its two events. */
+  window.standInPreroll = () => {
+    event('SDK_GAME_PAUSE');
+    setTimeout(() => event('SDK_GAME_START'), 2000);
+  };
 }

@@ -9,6 +9,7 @@ const scenes = { menu: 'MainMenu', play: 'Level1' };
 /** A service whose breaks the test answers by hand; every call and the page's answers go into one log. */
 function stagedBreaks(breakOnTheWayToMenu = true) {
   const log: string[] = [];
+  let ownAd: ((over: Promise<void>) => void) | null = null;
   let answer: { started: () => void; end: () => void; fail: () => void } | null = null;
   const service: AdService = {
     ...noService,
@@ -17,6 +18,9 @@ function stagedBreaks(breakOnTheWayToMenu = true) {
       return new Promise<void>((resolve, reject) => {
         answer = { started, end: resolve, fail: () => reject(new Error('no fill')) };
       });
+    },
+    onAdOfItsOwn: (listener) => {
+      ownAd = listener;
     },
     showBanner: () => log.push('banner'),
     hideBanner: () => log.push('no banner'),
@@ -42,7 +46,7 @@ function stagedBreaks(breakOnTheWayToMenu = true) {
     policy.gameEnded();
   };
   const settle = () => vi.advanceTimersByTimeAsync(0);
-  return { log, breaks, sceneStarts, afterAGame, settle, answer: () => answer! };
+  return { log, breaks, sceneStarts, afterAGame, settle, answer: () => answer!, ownAd: () => ownAd! };
 }
 
 describe('breaks', () => {
@@ -139,5 +143,23 @@ describe('breaks', () => {
     breaks.afterFrame('Level1');
     breaks.afterFrame('Level1');
     expect(log).toEqual(['no banner', 'banner', 'no banner']);
+  });
+
+  it('an ad the service shows of its own accord, even before any game: held and silent until it ends', async () => {
+    const { log, breaks, ownAd, settle } = stagedBreaks();
+    let end = () => {};
+    ownAd()(
+      new Promise<void>((resolve) => {
+        end = resolve;
+      }),
+    );
+    expect([log, breaks.busy, breaks.showing]).toEqual([['hold', 'silent'], true, true]);
+    end();
+    await settle();
+    expect([log, breaks.busy, breaks.showing]).toEqual([
+      ['hold', 'silent', 'sound', 'release'],
+      false,
+      false,
+    ]);
   });
 });

@@ -36,7 +36,9 @@ export class AdBreaks {
     private readonly stage: BreakStage,
     /** The scene names that tell where a break falls. */
     private readonly scenes: { readonly menu: string; readonly play: string },
-  ) {}
+  ) {
+    service.onAdOfItsOwn((over) => this.adOfItsOwn(over));
+  }
 
   /** An ad is on the screen. */
   get showing(): boolean {
@@ -90,6 +92,18 @@ export class AdBreaks {
       this.playOn(token);
     };
     this.service.showBreak(placement, started).then(over, over);
+  }
+
+  /** An ad the service began by itself holds and silences the game as a break's does, until it ends. */
+  private adOfItsOwn(over: Promise<void>): void {
+    if (this.held) return;
+    const token = {};
+    this.current = token;
+    this.hold();
+    this.adShowing = true;
+    this.stage.silence(true);
+    const end = () => this.playOn(token);
+    over.then(end, end);
   }
 
   private hold(): void {

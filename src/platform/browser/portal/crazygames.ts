@@ -80,6 +80,7 @@ function crazyGames(): AdService {
           }),
         );
       }),
+    onAdOfItsOwn: () => {},
     showBanner: () => {
       const slot = bannerSlot();
       slot.hidden = false;

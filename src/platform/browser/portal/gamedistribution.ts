@@ -15,13 +15,17 @@ const sdkAddress = 'https://html5.api.gamedistribution.com/main.min.js';
 
 /**
  * GameDistribution: its interstitial for a break and its display ad for a banner. Its events
- * say when an ad pauses the game (SDK_GAME_PAUSE) and when the game may go on (SDK_GAME_START).
+ * say when an ad pauses the game (SDK_GAME_PAUSE) and when the game may go on (SDK_GAME_START),
+ * also for an ad it plays of its own accord.
  * It has no gameplay events, celebration, mute or language; its publishers' pages offer full screen.
  */
 function gameDistribution(): AdService {
   let sdk: GameDistributionSdk | null = null;
   /** Told of the ad that begins to show, while a break waits for one. */
   let onPause: (() => void) | null = null;
+  /** An ad the SDK began by itself (its preroll), and whoever hears of one. */
+  let endOfItsOwn: (() => void) | null = null;
+  const ownAdListeners: ((over: Promise<void>) => void)[] = [];
   return {
     name: 'gamedistribution',
     rules: { breakOnTheWayToMenu: true, ownFullScreen: true },
@@ -31,7 +35,19 @@ function gameDistribution(): AdService {
           gameId: adBuild.gameId ?? '',
           onEvent: (event: SdkEvent) => {
             if (event.name === 'SDK_READY') resolve(true);
-            if (event.name === 'SDK_GAME_PAUSE') onPause?.();
+            if (event.name === 'SDK_GAME_PAUSE') {
+              if (onPause) onPause();
+              else if (!endOfItsOwn) {
+                const over = new Promise<void>((end) => {
+                  endOfItsOwn = end;
+                });
+                for (const listener of ownAdListeners) listener(over);
+              }
+            }
+            if (event.name === 'SDK_GAME_START' && endOfItsOwn) {
+              endOfItsOwn();
+              endOfItsOwn = null;
+            }
           },
         };
       });
@@ -52,6 +68,7 @@ function gameDistribution(): AdService {
         onPause = null;
       });
     },
+    onAdOfItsOwn: (listener) => ownAdListeners.push(listener),
     showBanner: () => {
       const slot = bannerSlot();
       slot.hidden = false;

@@ -80,6 +80,7 @@ function h5GamesAds(): AdService {
           adBreakDone: () => resolve(),
         });
       }),
+    onAdOfItsOwn: () => {},
     showBanner: () => {},
     hideBanner: () => {},
   };

@@ -13,6 +13,7 @@ export const adService: AdService = {
   gameplayStop: () => {},
   celebrate: () => {},
   showBreak: () => Promise.resolve(),
+  onAdOfItsOwn: () => {},
   showBanner: () => {},
   hideBanner: () => {},
 };

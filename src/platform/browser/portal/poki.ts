@@ -41,6 +41,7 @@ function poki(): AdService {
     gameplayStop: () => call((ready) => ready.gameplayStop()),
     celebrate: () => {},
     showBreak: (_placement, started) => breakOf(() => sdk?.commercialBreak(started)),
+    onAdOfItsOwn: () => {},
     showBanner: () => {},
     hideBanner: () => {},
   };

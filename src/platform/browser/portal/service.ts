@@ -31,6 +31,11 @@ export interface AdService {
    * settles once the break is over: the ad ended or failed, or the service showed none.
    */
   showBreak(placement: BreakPlacement, started: () => void): Promise<void>;
+  /**
+   * Hears each ad the service shows of its own accord, not asked for by a break (an SDK that
+   * plays one as the game starts), with the promise of its end.
+   */
+  onAdOfItsOwn(listener: (over: Promise<void>) => void): void;
   /** Shows a banner, where the service has them, until `hideBanner`. */
   showBanner(): void;
   hideBanner(): void;
