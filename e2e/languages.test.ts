@@ -105,6 +105,20 @@ async function expectAllInRoom(game: GamePage): Promise<void> {
   expect(await pageWordsOutOfRoom(game.page)).toEqual([]);
 }
 
+/** The addresses of the files the page fetched whose names begin so. */
+const fetched = (page: Page, name: string) =>
+  page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.slice(url.lastIndexOf('/') + 1).startsWith(name)),
+    name,
+  );
+
+/** The languages whose letters go beyond the page's own face, and the faces they fetch. */
+const ownFaces: Partial<Record<Language, string>> = { tr: 'tr-latin', pl: 'pl-latin', ru: 'ru-cyrillic' };
+
 async function dropOnCreature(game: GamePage, object: string): Promise<void> {
   await game.page.evaluate((object) => {
     const monster = window.tumbleroot!.probe().instances.Monster![0]!;
@@ -193,6 +207,26 @@ describe.concurrent('the journey in every language', () => {
       await expectAllInRoom(game);
       await screenshot(page, `language-${language}-game-over`);
       expect(await axeViolations(page)).toEqual([]);
+      // Each picture of words once, the language's own: none fetched twice, none in English first.
+      for (const picture of [
+        'btn-start-normal',
+        'btn-try-again-normal',
+        'btn-main-menu-normal',
+        'gameover-1',
+      ])
+        expect(await fetched(page, picture), picture).toHaveLength(1);
+      const faces = (await fetched(page, '')).filter(
+        (url) => url.endsWith('.woff2') && !url.includes('fredoka'),
+      );
+      expect(
+        faces.map((url) =>
+          url
+            .slice(url.lastIndexOf('/') + 1)
+            .split('-')
+            .slice(0, 2)
+            .join('-'),
+        ),
+      ).toEqual(ownFaces[language] ? [ownFaces[language]] : []);
       expect(game.errors).toEqual([]);
     },
   );
@@ -204,21 +238,26 @@ describe('the language chosen in the settings', () => {
     contexts.push(context);
     const game = await openGame(context, suite.server.url, '?scene=MainMenu');
     const { page } = game;
-    const german = await wordsOf('de');
+    const spanish = await wordsOf('es');
+    const [englishStart] = await fetched(page, 'btn-start-normal');
     await page.click('#sound-settings');
-    await page.selectOption('#sound-panel select', 'de');
-    await page.waitForFunction(() => document.documentElement.lang === 'de');
-    expect(await page.locator('#sound-panel-title').textContent()).toBe(german.settings.title);
-    expect(await page.locator('.sound-setting-music').textContent()).toBe(german.settings.music);
+    await page.selectOption('#sound-panel select', 'es');
+    await page.waitForFunction(() => document.documentElement.lang === 'es');
+    expect(await page.locator('#sound-panel-title').textContent()).toBe(spanish.settings.title);
+    expect(await page.locator('.sound-setting-music').textContent()).toBe(spanish.settings.music);
     await page.click('.sound-panel-done');
     await game.waitFrames(2);
-    expect(await shownText(game, 'Highscore')).toBe(german.scene.best('0'));
-    expect(await regionName(page)).toBe(german.region.mainMenu('0'));
-    expect(await page.locator('#sound').getAttribute('aria-label')).toBe(german.sound.on);
+    expect(await shownText(game, 'Highscore')).toBe(spanish.scene.best('0'));
+    expect(await regionName(page)).toBe(spanish.region.mainMenu('0'));
+    expect(await page.locator('#sound').getAttribute('aria-label')).toBe(spanish.sound.on);
+    // Its own picture of START, fetched as it changed over, under the catalogue's same name.
+    const starts = await fetched(page, 'btn-start-normal');
+    expect(starts).toHaveLength(2);
+    expect(starts[1]).not.toBe(englishStart);
 
     await page.reload();
-    await page.waitForFunction(() => window.tumbleroot?.probe().language === 'de');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    await page.waitForFunction(() => window.tumbleroot?.probe().language === 'es');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
     expect(game.errors).toEqual([]);
   });
 });

@@ -33,13 +33,16 @@ async function start(loading: LoadingScreen): Promise<void> {
   // `?renderer=webgl` or `?renderer=canvas` overrides the choice, for development and tests.
   const rendererKind = chooseRenderer(address.get('renderer'), webglGpuName());
   const askedScene = startSceneFromAddress();
+  const firstLanguage = language.initial(undefined);
   const { files, renderer, sharpRenderer } = await loadFirstScene(
     loading,
     canvas,
     rendererKind,
     askedScene ?? scenes[0]!.name,
-    language.speak(language.initial(undefined)),
+    firstLanguage,
+    language.speak(firstLanguage),
   );
+  language.prepareWith((next) => files.speak(next));
   const inLanguage = textInLanguage(language);
   const input = new PlayerInput();
   const inUse = followInputInUse();
@@ -57,6 +60,8 @@ async function start(loading: LoadingScreen): Promise<void> {
     inLanguage,
   });
   const { currentFit, drawing } = view;
+  // The pictures of words just taken up are drawn, in the sharp layer and on a paused game too.
+  language.onChange(() => view.redraw());
   const { audio, layered } = wireSound(files.resources, sound);
   const daily = wireDailyGames();
   const { game, platform, recorder, measure } = wireGame({

@@ -30,7 +30,7 @@ const layerTable: readonly Layer[] = [
   { name: 'behaviours', holds: ['src/behaviours'], mayImport: ['src/frame'] },
   { name: 'replay', holds: ['src/replay'], mayImport: ['src/frame'] },
   { name: 'scenes', holds: ['src/scenes'], mayImport: ['src/frame', 'src/behaviours', 'src/words'] },
-  { name: 'assets', holds: ['src/assets'], mayImport: ['src/frame', 'src/scenes'] },
+  { name: 'assets', holds: ['src/assets'], mayImport: ['src/frame', 'src/words', 'src/scenes'] },
   {
     name: 'platform',
     holds: ['src/platform'],

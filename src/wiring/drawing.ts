@@ -69,6 +69,8 @@ export interface DrawnGame {
   readonly adapting: boolean;
   /** Whether the fit changed since the last ask. */
   takeFitChange(): boolean;
+  /** Draws everything afresh at the next chance, the still game too: its pictures changed. */
+  redraw(): void;
 }
 
 /**
@@ -176,5 +178,5 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
     fitChanged = false;
     return changed;
   };
-  return { drawing, currentFit, resolution, adapting, takeFitChange };
+  return { drawing, currentFit, resolution, adapting, takeFitChange, redraw: () => fitted.refit() };
 }

@@ -1,3 +1,4 @@
+import { loadLanguageFaces } from '../platform/browser/language/faces';
 import { offerLanguages } from '../platform/browser/language/language_setting';
 import type { PageLanguage } from '../platform/browser/language/page_language';
 import { keepPageInLanguage } from '../platform/browser/language/page_text';
@@ -9,6 +10,7 @@ import { sceneTextIn } from '../words/scene_texts';
  * languages; `loadingScreen` is dressed too while it is out of the page.
  */
 export function wireLanguage(language: PageLanguage, loadingScreen: HTMLElement): void {
+  language.prepareWith(loadLanguageFaces);
   keepPageInLanguage(document, language, [loadingScreen]);
   offerLanguages(pageElement('sound-panel', HTMLDialogElement).querySelector('select')!, language);
 }

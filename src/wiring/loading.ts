@@ -5,11 +5,13 @@ import type { RendererKind } from '../platform/browser/drawing/renderer_choice';
 import type { Surround } from '../platform/browser/drawing/still_layer';
 import { loadSurround } from '../platform/browser/drawing/surround';
 import { texturesOf } from '../platform/browser/drawing/textures';
-import { resourceFile } from '../platform/browser/loading/resource_urls';
+import { loadResources } from '../platform/browser/loading/loader';
+import { resourceFileIn, wordedResources } from '../platform/browser/loading/resource_urls';
 import { SceneLoading } from '../platform/browser/loading/scene_loading';
 import { pageElement } from '../platform/browser/page_elements';
 import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import { scenes } from '../scenes';
+import type { Language } from '../words/languages';
 
 /**
  * The scenes' files as they come, and the loading screen over a scene that started before its
@@ -27,12 +29,14 @@ export class SceneFiles {
   constructor(
     private readonly loading: LoadingScreen,
     startScene: string,
+    /** The language whose pictures of words are fetched. */
+    private language: Language,
   ) {
     this.awaited = startScene;
     this.resources = new SceneLoading(
       scenes,
       startScene,
-      resourceFile,
+      resourceFileIn(language),
       {
         pictures: (images) => {
           for (const [name, texture] of texturesOf(images)) this.textures.set(name, texture);
@@ -43,6 +47,21 @@ export class SceneFiles {
         if (scene === this.awaited) loading.progress(fraction);
       },
     );
+  }
+
+  /**
+   * Fetches the pictures that carry words in another language and draws them in place of
+   * those there were, under the same names: the drawn textures take the new pictures as they are.
+   */
+  async speak(language: Language): Promise<void> {
+    if (language === this.language) return;
+    const names = wordedResources().filter((name) => this.textures.has(name));
+    const { images } = await loadResources({ images: names, sounds: [] }, resourceFileIn(language), () => {});
+    this.language = language;
+    for (const [name, fresh] of texturesOf(images)) {
+      const texture = this.textures.get(name);
+      if (texture) texture.source = fresh.source;
+    }
   }
 
   /** Whether a scene waits for its files on the loading screen. */
@@ -80,10 +99,12 @@ export async function loadFirstScene(
   canvas: HTMLCanvasElement,
   rendererKind: RendererKind,
   startScene: string,
+  /** The page's language, whose pictures of words are fetched. */
+  language: Language,
   /** The page's language taken up: its words are in before the first frame says any. */
   languageTakenUp: Promise<void>,
 ): Promise<{ readonly files: SceneFiles; readonly renderer: Renderer; readonly sharpRenderer: Renderer }> {
-  const files = new SceneFiles(loading, startScene);
+  const files = new SceneFiles(loading, startScene, language);
   const [renderer, sharpRenderer] = await Promise.all([
     startRenderer(rendererKind, canvas),
     // The texts' layer draws rarely, a few pictures: the 2D canvas serves it on every device.

@@ -9,11 +9,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { resources } from '../../src/assets/catalogue';
+import { languages } from '../../src/words/languages';
+import { wordsOf } from '../../src/words/tables';
 import type { ImageJob } from './art/job';
 import { Doc } from './draw/doc';
 import { renderPng } from './draw/png';
 import { encodePng } from './draw/png_encode';
-import { allImages, platformImages, publicImages } from './images';
+import { writeLanguageFaces } from './fonts';
+import { allImages, platformImages, publicImages, wordedImages } from './images';
 import { screenshots } from './screenshot_list';
 import { screenshotSvg } from './screenshots';
 import { headroom } from './sound/dsp';
@@ -23,9 +26,13 @@ const OUT = join(import.meta.dirname, '../../src/assets/files');
 const PUBLIC = join(import.meta.dirname, '../../public');
 const SURROUNDS = join(import.meta.dirname, '../../src/platform/browser/drawing/surround');
 
+/** Each language's own pictures of those that carry words, a folder per language. */
+const WORDED = join(import.meta.dirname, '../../src/assets/words');
+
 /** The catalogue's pixels per scene pixel for a game picture; the build's own are drawn at their size. */
 function resolutionOf(folder: string, file: string): number {
-  return folder === OUT ? (resources.find((r) => r.file === file)?.resolution ?? 1) : 1;
+  const catalogued = folder === OUT || dirname(folder) === WORDED;
+  return catalogued ? (resources.find((r) => r.file === file)?.resolution ?? 1) : 1;
 }
 
 async function writeImage(folder: string, job: ImageJob): Promise<void> {
@@ -51,6 +58,13 @@ async function main(): Promise<void> {
   if (made.size !== images.length + SOUNDS.length) throw new Error('a file is made twice');
   if (missing.length > 0) throw new Error(`not drawn: ${missing.join(', ')}`);
   for (const job of images) await writeImage(OUT, job);
+  let worded = 0;
+  for (const language of languages.filter((language) => language !== 'en')) {
+    const drawn = (await wordsOf(language)).drawn;
+    for (const job of wordedImages(drawn)) await writeImage(join(WORDED, language), job);
+    worded++;
+  }
+  await writeLanguageFaces();
   const buildImages = publicImages();
   for (const job of buildImages) await writeImage(PUBLIC, job);
   for (const job of platformImages()) await writeImage(SURROUNDS, job);
@@ -68,6 +82,7 @@ async function main(): Promise<void> {
     console.log(`${job.file}: ${seconds} s, peak ${(-headroom(signal)).toFixed(1)} dBFS, ${loudness}`);
   }
   console.log(`${images.length} images and ${SOUNDS.length} sounds written to ${OUT}`);
+  console.log(`the pictures that carry words in ${worded} more languages written to ${WORDED}`);
   console.log(`${buildImages.length} build images written to ${PUBLIC}`);
   console.log(`${platformImages().length} surrounds written to ${SURROUNDS}`);
   console.log(`${screenshots.length} screenshots written to ${join(PUBLIC, 'screenshots')}`);

@@ -8,7 +8,7 @@ export const ru: Words = {
     best: (n) => `Рекорд: ${n}`,
     resultScore: (n) => `Очки ${n}`,
     resultBest: (n) => `Рекорд ${n}`,
-    newBest: 'Новый рекорд!',
+    newBest: 'Рекорд!',
   },
   buttons: { skip: 'Пропустить', start: 'Играть', tryAgain: 'Ещё раз', mainMenu: 'Главное меню' },
   region: {

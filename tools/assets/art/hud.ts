@@ -1,9 +1,10 @@
 // The lives indicator and the three buttons (normal, hover, pressed).
 
+import type { Words } from '../../../src/words/words';
 import type { Doc } from '../draw/doc';
 import { BERRY, INK, mix } from '../draw/palette';
 import { ellipse, g, path, rect, rotate, translate } from '../draw/svg';
-import { lettering } from '../draw/text';
+import { lettering, sizeToFit } from '../draw/text';
 import type { ImageJob } from './job';
 
 const HEART =
@@ -104,7 +105,8 @@ function button(label: string, colours: ButtonColours, state: ButtonState, width
         rect(3, 4, w, faceHeight, { rx: 29, fill: face, stroke: INK, 'stroke-width': 3.5 }),
         rect(14, 9, w - 22, 20, { rx: 10, fill: '#ffffff', opacity: state === 'pressed' ? 0.18 : 0.32 }),
         lettering(label, width / 2, 45, {
-          size: label.length > 6 ? 25 : 31,
+          // A long word is set smaller, within the face's round ends.
+          size: sizeToFit(label, label.length > 6 ? 25 : 31, width - 40),
           fill: '#fffaf0',
           outline: INK,
           outlineWidth: 6,
@@ -139,9 +141,15 @@ export function hudImages(): ImageJob[] {
     strip('life-3.png', lives(3, 'full', 1.04)),
     strip('Life3-1.png', lives(3, 'gold')),
     strip('Life3-1-0.png', lives(3, 'gold', 1.04)),
+  ];
+}
+
+/** The three buttons in one language's words: their sizes are their hit boxes, the same in every one. */
+export function buttonImages(drawn: Words['drawn']): ImageJob[] {
+  return [
     // START is centred on the menu: placed at x 233, it needs a width of 174.
-    ...buttonSet('start', 'START', GOLDEN, 174),
-    ...buttonSet('try-again', 'TRY AGAIN', GREEN, 180),
-    ...buttonSet('main-menu', 'MAIN MENU', ORANGE, 180),
+    ...buttonSet('start', drawn.start, GOLDEN, 174),
+    ...buttonSet('try-again', drawn.tryAgain, GREEN, 180),
+    ...buttonSet('main-menu', drawn.mainMenu, ORANGE, 180),
   ];
 }

@@ -1,5 +1,6 @@
 // Lettered pictures: the game's title for the main menu and the game-over panel.
 
+import { english } from '../../../src/words/tables';
 import type { Doc } from '../draw/doc';
 import { INK, LEAF } from '../draw/palette';
 import { g, path, rect, rotate, translate } from '../draw/svg';
@@ -146,7 +147,7 @@ function title(look: TitleLook) {
 export const PANEL_FRAME = { x: 16, y: 16, width: 408, height: 196, rx: 26, line: 3 } as const;
 
 /** The game-over panel; `face` adds the creature peeking up from behind its frame's lower line. */
-function gameOverPanel(face: boolean) {
+function gameOverPanel(face: boolean, word = english.drawn.gameOver) {
   return (doc: Doc): string => {
     const panel = doc.linear([
       [0, '#8e3466'],
@@ -171,25 +172,35 @@ function gameOverPanel(face: boolean) {
       peek,
       rect(x, y, width, height, { rx, fill: 'none', stroke: '#ffc23d', 'stroke-width': line }),
       rect(24, 14, 392, 40, { rx: 20, fill: '#ffffff', opacity: 0.12 }),
-      gameOverLettering(doc),
+      gameOverLettering(doc, word),
     );
   };
 }
 
-/** "GAME OVER" in glossy gold, set to fit inside the panel's frame with room to spare. */
-export function gameOverLettering(doc: Doc): string {
+/** "GAME OVER" (or a language's words for it) in glossy gold, set to fit inside the panel's frame with room to spare. */
+export function gameOverLettering(doc: Doc, word = english.drawn.gameOver): string {
   const words = doc.linear([
     [0, '#fff6c0'],
     [0.5, '#ffd04a'],
     [1, '#f08a1c'],
   ]);
   return bouncyWord(
-    'GAME OVER',
+    word,
     220,
     88,
     { size: 60, fill: words, outline: INK, outlineWidth: 10, shadow: 4, gloss: glossPaint(doc) },
-    { lift: [2, -2, 2, -2, 0, -2, 2, -2, 2], turn: [-5, 4, -4, 5, 0, -5, 4, -4, 5], gap: 3 },
+    {
+      lift: [2, -2, 2, -2, 0, -2, 2, -2, 2],
+      turn: [-5, 4, -4, 5, 0, -5, 4, -4, 5],
+      gap: 3,
+      maxWidth: PANEL_FRAME.width - 60,
+    },
   );
+}
+
+/** The game-over panel shown, in one language's words; its size is the panel's, the same in every one. */
+export function gameOverImage(gameOver: string): ImageJob {
+  return { file: 'gameover-1.png', width: 440, height: 230, draw: gameOverPanel(true, gameOver) };
 }
 
 export function titleImages(): ImageJob[] {
@@ -204,7 +215,6 @@ export function titleImages(): ImageJob[] {
     titleJob('game-title.png', { top: '#ffe27a', bottom: '#f57c1f', subtitle: 'catch the tumbling treats!' }),
     titleJob('squirrel.png', { top: '#ffe27a', bottom: '#f57c1f', board: true }),
     titleJob('squirrel-1.png', { top: '#e8ff9a', bottom: '#4fae2a' }),
-    { file: 'gameover-1.png', width: 440, height: 230, draw: gameOverPanel(true) },
     { file: 'game over.png', width: 440, height: 230, draw: gameOverPanel(false) },
     { file: 'game-over.png', width: 440, height: 130, draw: gameOverLettering },
   ];

@@ -8,9 +8,11 @@ const require = createRequire(import.meta.url);
 
 export const FONT_FAMILY = 'Fredoka';
 
+/** Fredoka has no Cyrillic: Nunito's heaviest, as round at its ends, stands in for those letters. */
 const fontFiles = [
   require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
   require.resolve('@expo-google-fonts/fredoka/600SemiBold/Fredoka_600SemiBold.ttf'),
+  require.resolve('@expo-google-fonts/nunito/900Black/Nunito_900Black.ttf'),
 ];
 
 export interface Pixels {

@@ -63,14 +63,43 @@ export interface Bounce {
   readonly turn: readonly number[];
   /** Gap between the inked edges of neighbouring letters. */
   readonly gap: number;
+  /** The widest the word may be set: a longer one is set smaller to fit. */
+  readonly maxWidth?: number;
+}
+
+/** A text's inked width in the game's font, as `lettering` sets it without its outline. */
+export function inkedWidth(text: string, size: number, weight = 700): number {
+  return inkBox(
+    el(
+      'text',
+      { x: 500, y: 1000, 'font-family': FONT_FAMILY, 'font-weight': weight, 'font-size': size },
+      text,
+    ),
+  ).width;
+}
+
+/** The letters' size at which `text` is at most `room` wide: `size` itself where it fits. */
+export function sizeToFit(text: string, size: number, room: number, weight = 700): number {
+  let fitted = size;
+  // Ink widths grow almost, not quite, in step with the size: a second look settles it.
+  for (let look = 0; look < 3; look++) {
+    const width = inkedWidth(text, fitted, weight);
+    if (width <= room) return fitted;
+    fitted = Math.floor(((fitted * room) / width) * 10) / 10;
+  }
+  return fitted;
 }
 
 /**
  * A word set letter by letter, each one lifted and turned on its own, centred on x. Letters are
  * spaced by their inked widths, measured from the font, so the word stays evenly set.
  */
-export function bouncyWord(word: string, x: number, y: number, style: Lettering, bounce: Bounce): string {
+export function bouncyWord(word: string, x: number, y: number, given: Lettering, bounce: Bounce): string {
   const letters = [...word];
+  const size =
+    bounce.maxWidth === undefined ? given.size : sizeToFit(word, given.size, bounce.maxWidth, given.weight);
+  const style =
+    size === given.size ? given : { ...given, size, outlineWidth: (given.outlineWidth * size) / given.size };
   const boxes = letters.map((letter) =>
     letter === ' '
       ? { x: 500, y: 1000, width: style.size * 0.22, height: 0 }
@@ -100,10 +129,11 @@ export function bouncyWord(word: string, x: number, y: number, style: Lettering,
     const bearing = box.x - 500;
     const middleX = left + box.width / 2;
     const middleY = y + (box.y - 1000) + box.height / 2;
-    const lift = bounce.lift[i] ?? 0;
+    // A word longer than the bounce's lists takes them round again.
+    const lift = bounce.lift[i % bounce.lift.length] ?? 0;
     const part = g(
       {
-        transform: `translate(0 ${num(lift)}) rotate(${num(bounce.turn[i] ?? 0)} ${num(middleX)} ${num(middleY)})`,
+        transform: `translate(0 ${num(lift)}) rotate(${num(bounce.turn[i % bounce.turn.length] ?? 0)} ${num(middleX)} ${num(middleY)})`,
       },
       lettering(letter, left - bearing, y, { ...style, anchor: 'start' }),
     );

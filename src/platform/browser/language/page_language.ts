@@ -28,7 +28,15 @@ export class PageLanguage implements PageWords {
   /** The latest choice asked for: a slower table that comes after it is not taken. */
   private asked: Language = 'en';
 
+  /** What is made ready for a language before the page speaks it (its faces, its pictures). */
+  private readonly preparations: ((language: Language) => Promise<void>)[] = [];
+
   constructor(private readonly storage: () => Storage) {}
+
+  /** Has `prepare` made ready for each language before the page changes over to it. */
+  prepareWith(prepare: (language: Language) => Promise<void>): void {
+    this.preparations.push(prepare);
+  }
 
   get language(): Language {
     return this.current.language;
@@ -47,10 +55,16 @@ export class PageLanguage implements PageWords {
     });
   }
 
-  /** Speaks `language` once its words are in. A table that cannot be fetched leaves the page as it is. */
+  /**
+   * Speaks `language` once its words are in and all made ready for it. A table that cannot be
+   * fetched leaves the page as it is.
+   */
   async speak(language: Language): Promise<void> {
     this.asked = language;
-    const words = await wordsOf(language).catch(() => null);
+    const [words] = await Promise.all([
+      wordsOf(language).catch(() => null),
+      ...this.preparations.map((prepare) => prepare(language).catch(() => {})),
+    ]);
     if (words === null || this.asked !== language || this.current.language === language) return;
     this.current = { language, words };
     for (const listener of this.listeners) listener();
