@@ -1,7 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
-import { findResource } from '../../src/assets/catalogue';
 import { FileMeasure } from '../../src/platform/headless/measure';
-import { MemoryStorage } from '../../src/platform/headless/memory_storage';
+import { headlessReplayDevice } from '../../src/platform/headless/replay_device';
 import { ReplayError } from '../../src/replay/checks';
 import { largestReplayFrames } from '../../src/replay/file';
 import { readReplay } from '../../src/replay/gate';
@@ -50,12 +49,7 @@ export function verifyReplay(task: VerifyTask): Verdict {
         verified: false,
         reason: `it starts in ${JSON.stringify(replay.file.start.scene)}, not in the play scene`,
       };
-    const run = new ReplayRun(replay, {
-      scenes,
-      hasResource: (name) => findResource(name) !== undefined,
-      measure,
-      storage: (start) => new MemoryStorage(start),
-    });
+    const run = new ReplayRun(replay, headlessReplayDevice(scenes, measure));
     let gameSeconds = 0;
     while (!run.done) {
       gameSeconds += run.nextFrameTime;

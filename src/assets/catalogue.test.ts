@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { decodeSoundFile } from '../../tools/assets/sound/decode';
 import { appIcons } from '../frame/settings';
 import { findResource, resources } from './catalogue';
 
@@ -80,4 +81,12 @@ describe('resource files', () => {
   it.each(resources.map((r) => [r.file, r.kind]))('%s exists and is a real %s file', (file) => {
     expect(looksLike(readFileSync(join(FILES, file)), file)).toBe(true);
   });
+
+  it.each(resources.filter((r) => r.kind === 'audio').map((r) => [r.name, r] as const))(
+    'the sound %s plays as long as the catalogue says, to the millisecond',
+    async (_, resource) => {
+      const decoded = await decodeSoundFile(resource.file, readFileSync(join(FILES, resource.file)));
+      expect(resource.seconds).toBeCloseTo(decoded.samples.length / decoded.rate, 3);
+    },
+  );
 });

@@ -18,6 +18,8 @@ export interface Resource {
   readonly music: boolean;
   /** For a sound made to loop: the stretch of its file that it loops over. */
   readonly loop?: LoopPoints;
+  /** For a sound: how long it plays once through, in seconds. */
+  readonly seconds?: number;
 }
 
 /**
@@ -137,6 +139,24 @@ const musicFiles: ReadonlySet<string> = new Set([
   'bird-whistling-a.mp3',
 ]);
 
+/**
+ * How long each sound file plays once through, in seconds, to the millisecond, as a player
+ * decodes it (catalogue.test.ts holds each to its file): a scene start stops the sounds still
+ * playing, and the runner names them.
+ */
+const soundFileSeconds: Readonly<Record<string, number>> = {
+  'Hermit Thrush-Lorvane-912282438.mp3': 25,
+  'bird-whistling-a.mp3': 32.186,
+  'catch-pop.wav': 0.4,
+  'cristales-rotos.wav': 0.8,
+  'game-over-sting.wav': 0.926,
+  'killed.wav': 1.25,
+  'monster.wav': 0.85,
+  'mouse-click-sounds.mp3': 0.16,
+  'new-best.wav': 1.1,
+  'success-bell.wav': 0.95,
+};
+
 function entry(
   name: string,
   resolution = 1,
@@ -152,6 +172,7 @@ function entry(
     alwaysLoaded: false,
     resolution,
     music: musicFiles.has(file),
+    ...(kind === 'audio' ? { seconds: soundFileSeconds[file] } : {}),
   };
 }
 
@@ -174,4 +195,9 @@ const byName = new Map(resources.map((resource) => [resource.name, resource]));
 /** The entry of that exact name, letter case included. */
 export function findResource(name: string): Resource | undefined {
   return byName.get(name);
+}
+
+/** How long the sound of that name plays once through, in seconds; 0 for a name that is no sound. */
+export function soundSeconds(name: string): number {
+  return findResource(name)?.seconds ?? 0;
 }

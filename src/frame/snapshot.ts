@@ -1,6 +1,7 @@
 import type { Game } from './game';
 import type { Instance } from './instance';
 import type { SceneRuntime } from './scene';
+import type { StopRecord } from './sounds_playing';
 import type { VariableValue } from './variables';
 
 export interface InstanceSnapshot {
@@ -37,6 +38,7 @@ export interface AdvertRecord {
 /** Told of each sound and advert a rule starts, beside the platform's own records: a recorder. */
 export interface RuleRecordListener {
   soundStarted(record: SoundRecord): void;
+  soundStopped(record: StopRecord): void;
   advertAsked(record: AdvertRecord): void;
 }
 
@@ -60,10 +62,12 @@ export interface GameSnapshot {
 /** The game's state; of the running scene, or of another such as the one the latest frame ended. */
 /**
  * A snapshot with what the run started and stored: the runner's probes and its final one, the
- * page's probe, and a replay's end. Sounds and adverts are those started since the one before.
+ * page's probe, and a replay's end. Sounds, stops and adverts are those since the one before.
  */
 export interface RunSnapshot extends GameSnapshot {
   readonly sounds: SoundRecord[];
+  /** The sounds a scene start stopped while they played. */
+  readonly stops: StopRecord[];
   readonly ads: AdvertRecord[];
   /** Persistent storage, keyed "storage/element". */
   readonly store: Record<string, unknown>;

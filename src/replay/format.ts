@@ -69,6 +69,7 @@ const snapshot = fields<RunSnapshot>({
   instances: record(list(instance)),
   camera: fields<RunSnapshot['camera']>({ x: measure, y: measure, width: measure, height: measure }),
   sounds: list(fields({ name: text, loop: truth, frame: count })),
+  stops: list(fields({ name: text, frame: count })),
   ads: list(fields({ kind: oneOf(['banner', 'interstitial']), frame: count })),
   store: record(anyJson),
   storeWrites: count,

@@ -10,6 +10,7 @@ import type {
 import { SeededStreams } from '../frame/random';
 import type { SceneDefinition } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
+import { SoundsPlaying, type StopRecord } from '../frame/sounds_playing';
 import { ReplayError } from './checks';
 import { resumptionOf } from './file';
 import type { RecordedFrame } from './frames';
@@ -32,6 +33,8 @@ export interface ReplayDevice {
   readonly audio?: AudioOut;
   /** A fresh storage holding what the recorded game's store held at its start; it must write nothing to the device. */
   readonly storage: (start: Readonly<Record<string, unknown>>) => ReplayStorage;
+  /** How long a sound plays once through, in seconds (the catalogue knows): a scene start stops those still playing. */
+  readonly soundSeconds: (name: string) => number;
 }
 
 /**
@@ -69,10 +72,12 @@ export class ReplayRun {
   private next: RecordedFrame | null;
   private readonly input = new RecordedInput();
   private readonly sounds: SoundRecord[] = [];
+  private readonly stops: StopRecord[] = [];
   private readonly ads: AdvertRecord[] = [];
   /** Recorded frames run so far. */
   played = 0;
   private soundsProbed = 0;
+  private stopsProbed = 0;
   private adsProbed = 0;
 
   constructor(replay: ReadReplay, device: ReplayDevice) {
@@ -81,6 +86,7 @@ export class ReplayRun {
     this.next = this.following();
     this.storage = device.storage(start.store);
     const frame = () => this.game.frames + 1;
+    const playing = new SoundsPlaying(device.soundSeconds, () => this.game.time);
     const platform: Platform = {
       input: this.input,
       storage: this.storage,
@@ -89,9 +95,14 @@ export class ReplayRun {
       audio: {
         play: (name, loop, volume, pitch) => {
           this.sounds.push({ name, loop, frame: frame() });
+          playing.started(name, loop);
           device.audio?.play(name, loop, volume, pitch);
         },
-        stopAll: () => device.audio?.stopAll(),
+        // A scene starts once the frame that asked for it has run and been counted.
+        stopAll: () => {
+          for (const name of playing.stopAll()) this.stops.push({ name, frame: this.game.frames });
+          device.audio?.stopAll();
+        },
       },
       adverts: {
         requestBanner: () => this.ads.push({ kind: 'banner', frame: frame() }),
@@ -139,24 +150,26 @@ export class ReplayRun {
 
   /**
    * The scene the latest frame ran, as the replay's end shows it, with every sound and advert
-   * the game started: after the last frame, its end.
+   * the game started and every sound its scene starts stopped: after the last frame, its end.
    */
   snapshot(): RunSnapshot {
-    return this.snapshotFrom(0, 0);
+    return this.snapshotFrom(0, 0, 0);
   }
 
   /** As `snapshot`, with the sounds and adverts started since the previous probe, as the runner's probes list them. */
   probe(): RunSnapshot {
-    const probe = this.snapshotFrom(this.soundsProbed, this.adsProbed);
+    const probe = this.snapshotFrom(this.soundsProbed, this.stopsProbed, this.adsProbed);
     this.soundsProbed = this.sounds.length;
+    this.stopsProbed = this.stops.length;
     this.adsProbed = this.ads.length;
     return probe;
   }
 
-  private snapshotFrom(firstSound: number, firstAd: number): RunSnapshot {
+  private snapshotFrom(firstSound: number, firstStop: number, firstAd: number): RunSnapshot {
     return {
       ...snapshotOf(this.game, this.game.lastFrameScene),
       sounds: this.sounds.slice(firstSound),
+      stops: this.stops.slice(firstStop),
       ads: this.ads.slice(firstAd),
       store: Object.fromEntries(this.storage.values),
       storeWrites: this.storage.writes,

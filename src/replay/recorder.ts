@@ -4,6 +4,7 @@ import type { PersistentStorage } from '../frame/platform';
 import type { SeededStreams } from '../frame/random';
 import type { SceneRuntime } from '../frame/scene';
 import { type AdvertRecord, type RunSnapshot, type SoundRecord, snapshotOf } from '../frame/snapshot';
+import type { StopRecord } from '../frame/sounds_playing';
 import { type ReplayFile, type ReplayStart, replayFile } from './file';
 import { FramePacker } from './frames';
 import type { TextSizeLog } from './texts';
@@ -38,6 +39,7 @@ interface Recording {
   scene: SceneRuntime | null;
   readonly frames: FramePacker;
   readonly sounds: SoundRecord[];
+  readonly stops: StopRecord[];
   readonly ads: AdvertRecord[];
   /** Changed from outside its input as it was played. */
   touched: boolean;
@@ -97,6 +99,7 @@ export class GameRecorder implements GameObserver {
       scene: null,
       frames: new FramePacker(),
       sounds: [],
+      stops: [],
       ads: [],
       touched: false,
     };
@@ -114,6 +117,10 @@ export class GameRecorder implements GameObserver {
 
   soundStarted(record: SoundRecord): void {
     this.recording?.sounds.push(record);
+  }
+
+  soundStopped(record: StopRecord): void {
+    this.recording?.stops.push(record);
   }
 
   advertAsked(record: AdvertRecord): void {
@@ -142,6 +149,7 @@ export class GameRecorder implements GameObserver {
     const end: RunSnapshot = {
       ...snapshotOf(game, scene),
       sounds: [...recording.sounds],
+      stops: [...recording.stops],
       ads: [...recording.ads],
       store: storedBest(this.device.storage),
       storeWrites: this.device.storage.writes - recording.storeWritesBefore,

@@ -64,5 +64,6 @@ export function wireGame(parts: GameParts): {
     ...(parts.askedScene === undefined ? {} : { startScene: parts.askedScene }),
     observer: recorder,
   });
+  platform.clock = () => game.time;
   return { game, platform, recorder, measure };
 }

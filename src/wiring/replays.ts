@@ -1,3 +1,4 @@
+import { soundSeconds } from '../assets/catalogue';
 import type { Game } from '../frame/game';
 import type { BrowserMeasure } from '../platform/browser/drawing/measure';
 import type { PlayerInput } from '../platform/browser/input/input';
@@ -32,7 +33,13 @@ export interface ReplayParts {
 export function wireReplays(parts: ReplayParts): ReplayPage {
   return offerReplays({
     ...parts,
-    device: { scenes, hasResource, measure: parts.measure, storage: (start) => new MemoryStorage(start) },
+    device: {
+      scenes,
+      hasResource,
+      measure: parts.measure,
+      storage: (start) => new MemoryStorage(start),
+      soundSeconds,
+    },
     version: gameVersion,
     controls: {
       page: document.body,

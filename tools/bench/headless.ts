@@ -1,7 +1,5 @@
 import fc from 'fast-check';
-import { findResource } from '../../src/assets/catalogue';
-import { FileMeasure } from '../../src/platform/headless/measure';
-import { MemoryStorage } from '../../src/platform/headless/memory_storage';
+import { headlessReplayDevice } from '../../src/platform/headless/replay_device';
 import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
@@ -64,12 +62,7 @@ export function tenMinuteGame() {
 
 export function replayMs(game: ReturnType<typeof tenMinuteGame>): number {
   const started = performance.now();
-  const run = new ReplayRun(game.replay, {
-    scenes,
-    hasResource: (name) => findResource(name) !== undefined,
-    measure: new FileMeasure(),
-    storage: (start) => new MemoryStorage(start),
-  });
+  const run = new ReplayRun(game.replay, headlessReplayDevice(scenes));
   makeCreatureHardy(run.game.scene);
   while (!run.done) run.step();
   const ms = performance.now() - started;

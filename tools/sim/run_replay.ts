@@ -1,7 +1,5 @@
-import { findResource } from '../../src/assets/catalogue';
 import type { RunSnapshot } from '../../src/frame/snapshot';
-import { FileMeasure } from '../../src/platform/headless/measure';
-import { MemoryStorage } from '../../src/platform/headless/memory_storage';
+import { headlessReplayDevice } from '../../src/platform/headless/replay_device';
 import { ReplayError } from '../../src/replay/checks';
 import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
@@ -33,12 +31,7 @@ export function runReplay(
   });
   if (!reading.ok) throw new ReplayError(reading.refusal);
   const { replay } = reading;
-  const run = new ReplayRun(replay, {
-    scenes,
-    hasResource: (name) => findResource(name) !== undefined,
-    measure: new FileMeasure(),
-    storage: (start) => new MemoryStorage(start),
-  });
+  const run = new ReplayRun(replay, headlessReplayDevice(scenes));
   for (let frame = 1; !run.done; frame++) {
     run.step();
     if (probes && frame % probes.every === 0) probes.onProbe(run.probe());

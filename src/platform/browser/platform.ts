@@ -1,6 +1,8 @@
+import { soundSeconds } from '../../assets/catalogue';
 import type { Adverts, AudioOut, Measure, Platform } from '../../frame/platform';
 import type { SeededStreams } from '../../frame/random';
 import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
+import { SoundsPlaying, type StopRecord } from '../../frame/sounds_playing';
 import type { PlayerInput } from './input/input';
 import type { LocalStorage } from './storage/storage';
 
@@ -25,6 +27,8 @@ export interface LoopPlaying {
  */
 export class BrowserPlatform implements Platform {
   readonly sounds: SoundRecord[] = [];
+  /** The sounds scene starts stopped while they played. */
+  readonly stops: StopRecord[] = [];
   readonly advertRequests: AdvertRecord[] = [];
   readonly audio: AudioOut;
   /** A request is recorded, and handed to the advertising service the build serves by (wiring/adverts.ts). */
@@ -36,6 +40,8 @@ export class BrowserPlatform implements Platform {
   readonly loopsPlaying: LoopPlaying[] = [];
   /** The number of the frame being run, counted from 1; set by the frame loop. */
   frame = 0;
+  /** The game time now, by which sounds play out; set once the game is made. */
+  clock: () => number = () => 0;
   /** Hears each advert the rules ask for, as they ask. */
   advertHeard: (kind: AdvertRecord['kind']) => void = () => {};
 
@@ -56,15 +62,22 @@ export class BrowserPlatform implements Platform {
     readonly random: SeededStreams,
     private readonly listener: RuleRecordListener,
   ) {
+    const playing = new SoundsPlaying(soundSeconds, () => this.clock());
     this.audio = {
       play: (name, loop, volume, pitch) => {
         const started = { name, loop, frame: this.frame };
         record(this.sounds, started);
+        playing.started(name, loop);
         this.listener.soundStarted(started);
         if (loop) this.loopsPlaying.push({ name, volume, pitch });
         sound.play(name, loop, volume, pitch);
       },
       stopAll: () => {
+        for (const name of playing.stopAll()) {
+          const stopped = { name, frame: this.frame };
+          record(this.stops, stopped);
+          this.listener.soundStopped(stopped);
+        }
         this.loopsPlaying.length = 0;
         sound.stopAll();
       },

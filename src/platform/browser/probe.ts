@@ -109,6 +109,7 @@ export function exposeProbe(
         ...snapshotOf(game),
         // Reported once: a probe lists what started since the one before.
         sounds: platform.sounds.splice(0),
+        stops: platform.stops.splice(0),
         ads: platform.advertRequests.splice(0),
         store: platform.storage.entries(),
         storeWrites: platform.storage.writes,

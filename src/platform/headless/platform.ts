@@ -1,3 +1,4 @@
+import { soundSeconds } from '../../assets/catalogue';
 import type {
   Adverts,
   AudioOut,
@@ -9,6 +10,7 @@ import type {
 } from '../../frame/platform';
 import { SeededStreams } from '../../frame/random';
 import type { AdvertRecord, RuleRecordListener, SoundRecord } from '../../frame/snapshot';
+import { SoundsPlaying, type StopRecord } from '../../frame/sounds_playing';
 import { FileMeasure } from './measure';
 import { MemoryStorage } from './memory_storage';
 
@@ -42,11 +44,15 @@ export class HeadlessPlatform implements Platform {
   readonly random: SeededStreams;
   readonly storage: MemoryStorage;
   readonly sounds: SoundRecord[] = [];
+  /** The sounds scene starts stopped while they played. */
+  readonly stops: StopRecord[] = [];
   readonly adverts: Adverts;
   readonly audio: AudioOut;
   readonly advertRequests: AdvertRecord[] = [];
   /** The number of the frame being run, counted from 1; set by whoever drives the game. */
   frame = 0;
+  /** The game time now, by which sounds play out; set by whoever drives the game. */
+  clock: () => number = () => 0;
   /** Told of every sound and advert beside these records, as the browser tells its recorder. */
   listener: RuleRecordListener | null = null;
 
@@ -54,13 +60,21 @@ export class HeadlessPlatform implements Platform {
     this.measure = options.measure ?? new FileMeasure();
     this.random = new SeededStreams(options.seed ?? 1);
     this.storage = new MemoryStorage(options.store);
+    const playing = new SoundsPlaying(soundSeconds, () => this.clock());
     this.audio = {
       play: (name, loop) => {
         const started = { name, loop, frame: this.frame };
         this.sounds.push(started);
+        playing.started(name, loop);
         this.listener?.soundStarted(started);
       },
-      stopAll: () => {},
+      stopAll: () => {
+        for (const name of playing.stopAll()) {
+          const stopped = { name, frame: this.frame };
+          this.stops.push(stopped);
+          this.listener?.soundStopped(stopped);
+        }
+      },
     };
     const asked = (kind: AdvertRecord['kind']) => {
       const request = { kind, frame: this.frame };

@@ -32,6 +32,7 @@ export class HeadlessSession {
   readonly game: Game;
   readonly frameTime: number;
   private soundsReported = 0;
+  private stopsReported = 0;
   private adsReported = 0;
 
   constructor(options: SessionOptions) {
@@ -45,6 +46,7 @@ export class HeadlessSession {
       ...(options.start === undefined ? {} : { startScene: options.start }),
       ...(options.observer === undefined ? {} : { observer: options.observer }),
     });
+    this.platform.clock = () => this.game.time;
   }
 
   /** Runs frames with this input held: keys not listed are up, as is the button unless `down`. */
@@ -62,15 +64,18 @@ export class HeadlessSession {
     }
   }
 
-  /** The snapshot; sounds and adverts are those started since the previous one. */
+  /** The snapshot; sounds, stops and adverts are those since the previous one. */
   snapshot(): SessionSnapshot {
     const sounds = this.platform.sounds.slice(this.soundsReported);
+    const stops = this.platform.stops.slice(this.stopsReported);
     const ads = this.platform.advertRequests.slice(this.adsReported);
     this.soundsReported = this.platform.sounds.length;
+    this.stopsReported = this.platform.stops.length;
     this.adsReported = this.platform.advertRequests.length;
     return {
       ...snapshotOf(this.game),
       sounds,
+      stops,
       ads,
       store: Object.fromEntries(this.platform.storage.values),
       storeWrites: this.platform.storage.writes,

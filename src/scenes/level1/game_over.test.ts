@@ -256,6 +256,17 @@ describe('the game-over buttons', () => {
     },
   );
 
+  it('leaving by main menu stops the play scene’s loop, still playing, and not the glass of the last hit, played out', () => {
+    const session = endedGame();
+    session.snapshot();
+    session.run(1, { pointer: overMainMenu(true) });
+    session.run(1, { pointer: overMainMenu(false) });
+    expect(session.game.scene.name).toBe('MainMenu');
+    expect(session.snapshot().stops).toEqual([
+      { name: 'sam\\bird-whistling-a.wav', frame: session.game.frames },
+    ]);
+  });
+
   it('let the release frame run to its end: best score and speed ramp, but no movement', () => {
     const session = playSession();
     session.run(1);

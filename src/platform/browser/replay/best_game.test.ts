@@ -59,6 +59,7 @@ function game(
     instances: {},
     camera: { x: 320, y: 480, width: 640, height: 960 },
     sounds: [],
+    stops: [],
     ads: [],
     store: {},
     storeWrites: 0,

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { recordedSession } from '../../../../test_support/recorded_session';
 import { gameVersion } from '../../../../tools/replay/game_version';
-import { findResource } from '../../../assets/catalogue';
 import type { Measure } from '../../../frame/platform';
 import { type ReadReplay, readReplay } from '../../../replay/gate';
 import { scenes } from '../../../scenes';
 import { FileMeasure } from '../../headless/measure';
-import { MemoryStorage } from '../../headless/memory_storage';
+import { headlessReplayDevice } from '../../headless/replay_device';
 import { ReplayWatching } from './watching';
 
 /** A game of a few seconds at `frameTime`, recorded as it stood, through the gate. */
@@ -25,10 +24,7 @@ function recordedGame(frameTime: number): ReadReplay {
 function watcher(measure: Measure = new FileMeasure()) {
   const stopped: number[] = [];
   const watching = new ReplayWatching({
-    scenes,
-    hasResource: (name) => findResource(name) !== undefined,
-    measure,
-    storage: (start) => new MemoryStorage(start),
+    ...headlessReplayDevice(scenes, measure),
     audio: { play: () => {}, stopAll: () => stopped.push(1) },
   });
   return { watching, stopped };
