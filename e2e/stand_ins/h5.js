@@ -28,7 +28,8 @@
         fail: () => done('notReady'),
       });
     } else {
-      standIn.log(`adConfig preload=${request.preloadAdBreaks} sound=${request.sound}`);
+      const given = Object.entries(request).filter(([, value]) => typeof value !== 'function');
+      standIn.log(`adConfig ${given.map(([name, value]) => `${name}=${value}`).join(' ')}`);
       if (request.onReady) setTimeout(() => request.onReady(), 50);
     }
   };

@@ -87,10 +87,15 @@ export function serveAdverts(service: AdService, parts: AdvertParts): PageAdvert
     () => policy.gameEnded(),
   );
   // The portal's mute silences music and effects alike, leaving the player's own choices as they are.
-  const followMute = () =>
-    audio.setSettings(service.muted() ? { ...sound.settings, music: false, effects: false } : sound.settings);
+  const followMute = () => {
+    const heard = service.muted() ? { ...sound.settings, music: false, effects: false } : sound.settings;
+    audio.setSettings(heard);
+    service.soundChanged(heard.music || heard.effects);
+  };
   sound.onChange(followMute);
   service.onMutedChange(followMute);
+  // Before the service starts, so that it starts with the sound as it is.
+  followMute();
   void service.load().then(() => {
     followMute();
     const language = service.language();

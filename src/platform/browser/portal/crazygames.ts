@@ -64,6 +64,7 @@ function crazyGames(): AdService {
     },
     muted: () => sdk?.game.settings.muteAudio === true,
     onMutedChange: (listener) => muteListeners.push(listener),
+    soundChanged: () => {},
     loadingFinished: () => call((ready) => ready.game.loadingStop()),
     gameplayStart: () => call((ready) => ready.game.gameplayStart()),
     gameplayStop: () => call((ready) => ready.game.gameplayStop()),

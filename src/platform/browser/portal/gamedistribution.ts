@@ -58,6 +58,7 @@ function gameDistribution(): AdService {
     language: () => undefined,
     muted: () => false,
     onMutedChange: () => {},
+    soundChanged: () => {},
     loadingFinished: () => {},
     gameplayStart: () => {},
     gameplayStop: () => {},

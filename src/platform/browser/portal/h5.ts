@@ -12,9 +12,9 @@ interface Placement {
 }
 
 interface AdConfig {
-  readonly preloadAdBreaks: 'on' | 'auto';
+  readonly preloadAdBreaks?: 'on' | 'auto';
   readonly sound: 'on' | 'off';
-  onReady(): void;
+  onReady?(): void;
 }
 
 type AdQueue = { push(request: Placement | AdConfig): void };
@@ -25,10 +25,12 @@ const scriptAddress = 'https://pagead2.googlesyndication.com/pagead/js/adsbygoog
  * Google's H5 Games Ads, by the Ad Placement API: `adBreak` for a break, `adConfig` to start.
  * The documented page snippet defines both over the `adsbygoogle` queue in an inline script,
  * which the game's policy forbids; they are defined here instead. With no client id the
- * script runs in its test mode. The service has no banner in this API, no hooks, mute or language.
+ * script runs in its test mode. It is told whether the game's sound is on, to choose its ads by;
+ * it has no banner in this API, no hooks, mute or language.
  */
 function h5GamesAds(): AdService {
   let queue: AdQueue | null = null;
+  let sound: 'on' | 'off' = 'on';
   const push = (request: Placement | AdConfig) => {
     try {
       queue?.push(request);
@@ -53,7 +55,7 @@ function h5GamesAds(): AdService {
       const ready = await within(
         () =>
           new Promise<boolean>((resolve) =>
-            push({ preloadAdBreaks: 'on', sound: 'on', onReady: () => resolve(true) }),
+            push({ preloadAdBreaks: 'on', sound, onReady: () => resolve(true) }),
           ),
         false,
       );
@@ -62,6 +64,12 @@ function h5GamesAds(): AdService {
     language: () => undefined,
     muted: () => false,
     onMutedChange: () => {},
+    soundChanged: (heard) => {
+      const now = heard ? 'on' : 'off';
+      if (now === sound) return;
+      sound = now;
+      push({ sound });
+    },
     loadingFinished: () => {},
     gameplayStart: () => {},
     gameplayStop: () => {},

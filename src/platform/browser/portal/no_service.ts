@@ -8,6 +8,7 @@ export const adService: AdService = {
   language: () => undefined,
   muted: () => false,
   onMutedChange: () => {},
+  soundChanged: () => {},
   loadingFinished: () => {},
   gameplayStart: () => {},
   gameplayStop: () => {},

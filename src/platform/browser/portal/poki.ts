@@ -36,6 +36,7 @@ function poki(): AdService {
     language: () => undefined,
     muted: () => false,
     onMutedChange: () => {},
+    soundChanged: () => {},
     loadingFinished: () => call((ready) => ready.gameLoadingFinished()),
     gameplayStart: () => call((ready) => ready.gameplayStart()),
     gameplayStop: () => call((ready) => ready.gameplayStop()),

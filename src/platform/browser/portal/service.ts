@@ -19,6 +19,8 @@ export interface AdService {
   /** The portal asks for silence; `listener` hears every change of it. */
   muted(): boolean;
   onMutedChange(listener: () => void): void;
+  /** The game's sound is heard, or not (the player's choice, the portal's mute): for a service that picks ads by it. */
+  soundChanged(heard: boolean): void;
   /** The menu is ready: the game has loaded. */
   loadingFinished(): void;
   /** The player is playing, or stopped playing (game over, pause, an ad). */
