@@ -13,6 +13,7 @@ import { SoundChoices } from './platform/browser/sound/settings';
 import { scenes } from './scenes';
 import { address, startSceneFromAddress } from './wiring/address';
 import { wireAdverts } from './wiring/adverts';
+import { wireBoard } from './wiring/board';
 import { wireDailyGames, wireDailyScreens } from './wiring/daily';
 import { wireDrawing } from './wiring/drawing';
 import { wireGame } from './wiring/game';
@@ -71,6 +72,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     images: files.resources.images,
     askedScene,
     dailyDate: () => daily.dateForNextGame(),
+    boardSeed: (date) => board.seedFor(date),
   });
   const decodeFirst = decodeSceneSoundsFirst(audio, game);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
@@ -95,6 +97,13 @@ async function start(loading: LoadingScreen): Promise<void> {
     measure,
     panel: screens.panel,
     language,
+  });
+  const board = wireBoard({
+    panel: screens.panel,
+    words: () => language.words.board,
+    storage: () => window.localStorage,
+    gameAsItStands: () => recorder.inPlay(game),
+    watch: (replay) => replays.watchOther(replay, 'the game from the leaderboard'),
   });
   exposeProbe(game, platform, currentFit, () => drawing.kind, {
     paused: () => pause.paused,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isDailyDate } from '../../src/replay/daily';
-import { parseWeek } from '../calendar';
+import { parseWeek } from '../../src/replay/weeks';
 import { type BoardContext, errorSchema, refuse } from '../context';
 import { deviceOf } from '../identity';
 import type { Board } from '../store';

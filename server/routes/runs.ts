@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { projectSettings } from '../../src/frame/settings';
 import { dailySeed, isDailyDate, utcDate } from '../../src/replay/daily';
 import { replayKind } from '../../src/replay/file';
-import { isoWeek } from '../calendar';
+import { isoWeek } from '../../src/replay/weeks';
 import { type BoardContext, errorSchema, type RateLimitHook, refuse, requireDevice } from '../context';
 import { checkNickname } from '../identity';
 import { longestGameMinutes } from '../settings';

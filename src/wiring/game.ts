@@ -31,6 +31,8 @@ export interface GameParts {
   readonly askedScene: string | undefined;
   /** The date of the daily game a starting game is to be, or null for a game of fresh seeds. */
   readonly dailyDate: () => string | null;
+  /** The seed of the leaderboard's run for a starting game (of that date), or null for none. */
+  readonly boardSeed: (daily: string | null) => number | null;
 }
 
 /** The game on the browser platform, every game of it recorded from its first frame to its last. */
@@ -51,7 +53,13 @@ export function wireGame(parts: GameParts): {
     random,
     nextGame: () => {
       const daily = parts.dailyDate();
-      return { seed: daily === null ? freshSeed() : dailySeed(daily), otherSeed: freshSeed(), daily };
+      // Asked for a daily game too: the board's run of that date holds the date's seed.
+      const boardSeed = parts.boardSeed(daily);
+      return {
+        seed: daily === null ? (boardSeed ?? freshSeed()) : dailySeed(daily),
+        otherSeed: freshSeed(),
+        daily,
+      };
     },
     storage: parts.storage,
     texts,

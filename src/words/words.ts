@@ -97,6 +97,42 @@ export interface Words {
     /** The title of a replay handed to the phone's share sheet. */
     readonly shareTitle: string;
   };
+  /** The online leaderboard, where a build has one. */
+  readonly board: {
+    /** The menu's button and the leaderboard's title. */
+    readonly title: string;
+    readonly today: string;
+    readonly week: string;
+    readonly allTime: string;
+    /** The game-over panel's button. */
+    readonly send: string;
+    /** The question of the nickname, asked once. */
+    readonly nickname: string;
+    /** What a nickname may hold. */
+    readonly nicknameRule: string;
+    readonly ok: string;
+    readonly cancel: string;
+    readonly close: string;
+    /** A listed game's button to watch it. */
+    readonly watch: string;
+    /** The column heads: rank, name, score. */
+    readonly rank: string;
+    readonly name: string;
+    readonly score: string;
+    /** The mark on the player's own row. */
+    readonly you: string;
+    readonly sending: string;
+    /** The rank a sent game took on a board. */
+    readonly rankToday: WithNumber;
+    readonly rankWeek: WithNumber;
+    readonly rankAllTime: WithNumber;
+    /** A game kept to send later, as there was no connection. */
+    readonly kept: string;
+    /** The board refused the game; its reason follows in the board's own words. */
+    readonly refused: string;
+    readonly empty: string;
+    readonly unreachable: string;
+  };
   readonly settings: {
     /** The settings button and the panel's title. */
     readonly title: string;

@@ -1,3 +1,7 @@
+import { boardMetaName } from '../../src/platform/browser/board/board_meta';
+
+export { boardMetaName };
+
 /**
  * The board a build plays with, from `TUMBLEROOT_BOARD_URL`: unset, none, and the page shows no
  * board at all; "/" for a board served at the game's own address (as `npm start` does); else the
@@ -13,9 +17,6 @@ export function boardUrlOf(setting: string | undefined): string | null {
     );
   return value;
 }
-
-/** The meta tag the page finds its board by. */
-export const boardMetaName = 'tumbleroot-board';
 
 /** The headers file with a board of another origin added to the policy's connect-src. */
 export function withBoardConnect(text: string, board: string | null): string {

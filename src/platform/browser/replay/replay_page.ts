@@ -39,6 +39,8 @@ function refused(which: string, why: string): void {
 /** What the frame loop asks of the page's replays. */
 export interface ReplayPage {
   readonly watching: ReplayWatching;
+  /** Plays a replay from elsewhere (a board's listed game), once the gate has read it. */
+  watchOther(source: unknown, which: string): void;
   /** After every frame: keeps the best game and offers the buttons that fit the moment. */
   afterFrame(): void;
 }
@@ -69,17 +71,20 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     }
   });
 
+  const watchRead = (source: unknown, which: string) => {
+    const reading = readReplay(source, { ...gate, maxFrames: largestReplayFrames });
+    watchingBest = false;
+    if (reading.ok) watching.start(reading.replay);
+    else refused(which, reading.refusal);
+  };
+
   const buttons = new ReplayButtons(
     parts.controls,
     parts.panel,
     {
       watchGame: () => {
         const replay = recorder.inPlay(game);
-        if (replay === null) return;
-        const reading = readReplay(replay, { ...gate, maxFrames: largestReplayFrames });
-        watchingBest = false;
-        if (reading.ok) watching.start(reading.replay);
-        else refused('the game just played', reading.refusal);
+        if (replay !== null) watchRead(replay, 'the game just played');
       },
       saveGame: () => {
         const replay = recorder.inPlay(game);
@@ -116,6 +121,7 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
   let lastFinished = recorder.lastFinished();
   return {
     watching,
+    watchOther: watchRead,
     afterFrame: () => {
       const finished = recorder.lastFinished();
       if (finished !== lastFinished) {

@@ -12,7 +12,7 @@ export interface PanelControl {
   /** The element's id, so that the page and its tests can find it. */
   readonly id: string;
   readonly place: PanelPlace;
-  /** What it says, asked afresh whenever it shows. */
+  /** What it says, asked afresh while it shows. */
   readonly words: () => string;
   /** Whether it is offered now, once its place shows; always, when left out. */
   readonly offered?: () => boolean;
@@ -110,7 +110,8 @@ export class PanelControls {
     for (const entry of this.entries) {
       const shows = entry.control.place === place && (entry.control.offered?.() ?? true);
       if (shows) shown.push(entry.element);
-      if (shows && entry.element.hidden) {
+      // Asked while it shows too, so a note that tells news (the board's rank) follows it.
+      if (shows) {
         const words = entry.control.words();
         if (words !== entry.words) entry.element.textContent = entry.words = words;
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isoWeek, parseWeek } from './calendar';
+import { isoWeek, parseWeek } from './weeks';
 
 describe('the calendar of the boards, in UTC', () => {
   it.each([
