@@ -6,7 +6,7 @@ import { boardMetaName } from '../src/platform/browser/board/board_meta';
 import { type StartedGame, startGame as startServer } from '../tools/start/start';
 import { openGame, phoneContext, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
-import { isGameOver, startGame, steerUntil, stones } from './support/play';
+import { isGameOver, steerUntil, stones, waitForMenuGuard, waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -32,13 +32,18 @@ afterAll(async () => {
 });
 
 describe('the leaderboard, with the game served by npm start', () => {
-  it('a game played to its end is sent, found on the board at the rank given, and watched from another page', async () => {
+  it('a daily game played to its end is sent, found on the board at the rank given, and watched from another page', async () => {
     const url = started.urls[0]!;
     const context = await phoneContext(suite.browser, 'block', 1);
     const game = await openGame(context, url, '?scene=MainMenu');
     await game.page.waitForSelector('#board-open', { state: 'attached' });
+    // The board's runs for the next games are asked for as its part of the page loads.
+    await game.page.waitForLoadState('networkidle');
     const touch = await TouchScreen.of(game);
-    await startGame(game, touch);
+    await waitForMenuGuard(game);
+    await game.page.locator('#daily').tap();
+    await waitForScene(game, 'Level1');
+    expect((await game.probe()).daily).toBe(new Date().toISOString().slice(0, 10));
     await steerUntil(game, touch, stones, isGameOver, 120);
     await touch.lift();
     const score = (await game.probe()).variables.Score;
@@ -47,27 +52,25 @@ describe('the leaderboard, with the game served by npm start', () => {
     await game.page.locator('.board-nickname input').fill('Bot 1');
     await game.page.locator('.board-nickname .board-ok').click();
     const status = game.page.locator('#board-status');
-    await expect.poll(() => status.textContent(), { timeout: 20_000 }).toMatch(/No\. \d+ this week/);
+    await expect.poll(() => status.textContent(), { timeout: 20_000 }).toMatch(/^No\. \d+ today · /);
     await screenshot(game.page, 'board-sent');
-    const weekRank = Number(/No\. (\d+) this week/.exec((await status.textContent()) ?? '')?.[1]);
+    const todayRank = Number(/^No\. (\d+) today/.exec((await status.textContent()) ?? '')?.[1]);
     expect(await game.page.locator('#board-send').isHidden()).toBe(true);
 
-    // Back on the menu, this week's board has the player's own row at that rank, marked.
+    // Back on the menu, today's board has the player's own row at that rank, marked.
     await game.page.keyboard.press('Escape').catch(() => {});
     await game.page.goto(`${url}?scene=MainMenu&resolution=device`);
     await game.page.locator('#board-open').click();
-    await game.page.locator('.board-tab', { hasText: 'This week' }).click();
     const mine = game.page.locator('.board-row.board-mine');
     await expect.poll(() => mine.count()).toBe(1);
-    expect(await mine.locator('.board-rank').textContent()).toBe(String(weekRank));
+    expect(await mine.locator('.board-rank').textContent()).toBe(String(todayRank));
     expect(await mine.locator('.board-score').textContent()).toBe(String(score));
     expect(await mine.getAttribute('aria-current')).toBe('true');
-    await screenshot(game.page, 'board-this-week');
+    await screenshot(game.page, 'board-today');
 
     // Another player's page lists the game and plays it.
     const other = await openGame(await phoneContext(suite.browser, 'block', 1), url, '?scene=MainMenu');
     await other.page.locator('#board-open').click();
-    await other.page.locator('.board-tab', { hasText: 'This week' }).click();
     await other.page.locator('.board-row', { hasText: 'Bot 1' }).locator('.board-watch').click();
     await other.page.waitForFunction(() => window.tumbleroot!.probe().replaying === true);
     expect(other.errors).toEqual([]);

@@ -65,6 +65,7 @@ async function start(loading: LoadingScreen): Promise<void> {
   language.onChange(() => view.redraw());
   const { audio, layered } = wireSound(files.resources, sound);
   const daily = wireDailyGames();
+  const board = wireBoard();
   const { game, platform, recorder, measure } = wireGame({
     input,
     audio,
@@ -98,7 +99,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     panel: screens.panel,
     language,
   });
-  const board = wireBoard({
+  board.open({
     panel: screens.panel,
     words: () => language.words.board,
     storage: () => window.localStorage,
