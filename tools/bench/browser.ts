@@ -8,6 +8,7 @@ import { buildAndServeGame } from '../../test_support/game_server';
 import { measureFirstTap } from './first_tap';
 import { measureLowEnd } from './lowend';
 import { report } from './timing';
+import { measureWatchingHeap } from './watching_heap';
 
 const pageLoads = 7;
 /** Pages timed for each side of the frame-cost ratio, and game frames timed on each. */
@@ -46,6 +47,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
       browser_frame_2k_below_ratio: ratio,
       ...(await measureLowEnd(browser, server.url)),
       ...(await measureFirstTap(browser, server.url)),
+      ...(await measureWatchingHeap(browser, server.url)),
     };
   } finally {
     await browser.close();

@@ -2,6 +2,7 @@ import { measureBrowser } from './browser';
 import { measureEngine } from './engine';
 import { measureHeadless } from './headless';
 import { measureLevel1 } from './level1';
+import { measureReplayMemory } from './replay_memory';
 
 /** `npm run bench`: readable figures, then one JSON line with all of them. */
 async function main(): Promise<void> {
@@ -9,6 +10,7 @@ async function main(): Promise<void> {
     ...measureEngine(),
     ...measureLevel1(),
     ...measureHeadless(),
+    ...(await measureReplayMemory()),
     ...(await measureBrowser()),
   };
   console.log(JSON.stringify({ bench: figures }));
