@@ -184,3 +184,59 @@ describe('a best the device cannot keep', () => {
     expect(game.errors).toEqual([]);
   });
 });
+
+/** Faults of the stores that the best's write waits on, set up in every page before it loads. */
+const storeFaults = {
+  'the IndexedDB copy that never opens': () => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  },
+  'an IndexedDB transaction that throws': () => {
+    IDBDatabase.prototype.transaction = () => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    };
+  },
+  'a lock that is refused': () => {
+    LockManager.prototype.request = () => Promise.reject(new DOMException('Locks are off.', 'SecurityError'));
+  },
+  'a lock that is never granted': () => {
+    LockManager.prototype.request = () => new Promise(() => {});
+  },
+} as const;
+
+describe('a best whose stores hang or fail', () => {
+  it.each(Object.keys(storeFaults) as (keyof typeof storeFaults)[])(
+    'with %s, is kept and shown as the new best all the same',
+    async (fault) => {
+      const phone = await phoneWithTabs();
+      await phone.addInitScript(storeFaults[fault]);
+      const game = await openGame(phone, suite.server.url, '?scene=Level1');
+      await catchFood(game, 3);
+      await endTheGame(game);
+      await expect.poll(() => storedBest(game.page), { timeout: 10_000 }).toBe('3');
+      await game.page.waitForFunction(() => window.tumbleroot!.shownText('NewBest') === 'New best!');
+      await game.waitFrames(5);
+      expect(await game.page.locator('#best-note').isHidden()).toBe(true);
+      expect(game.errors).toEqual([]);
+    },
+  );
+
+  it('a tab whose store is stuck holding the lock keeps no other tab from keeping its best, shown in both', async () => {
+    const phone = await phoneWithTabs();
+    const stuck = await openGame(phone, suite.server.url, '?scene=Level1');
+    // The stuck tab takes the lock of the best and never lets go, as a tab whose store hangs did.
+    await stuck.page.evaluate((key) => {
+      void navigator.locks.request(key, () => new Promise(() => {}));
+    }, bestScoreKey);
+    const healthy = await openGame(phone, suite.server.url, '?scene=Level1');
+    await catchFood(healthy, 6);
+    await endTheGame(healthy);
+    await expect.poll(() => storedBest(healthy.page), { timeout: 10_000 }).toBe('6');
+    await healthy.page.waitForFunction(() => window.tumbleroot!.shownText('NewBest') === 'New best!');
+    expect(await healthy.page.locator('#best-note').isHidden()).toBe(true);
+    // The stuck tab's own game ends below it: its panel shows the best the other tab stored.
+    await catchFood(stuck, 2);
+    await endTheGame(stuck);
+    await stuck.page.waitForFunction(() => window.tumbleroot!.shownText('ResultBest') === 'Best 6');
+    expect(await storedBest(stuck.page)).toBe('6');
+  });
+});

@@ -39,6 +39,10 @@ export class BestResult {
     private readonly currentFit: () => ScreenFit,
   ) {
     window.addEventListener('resize', () => this.placeNote());
+    // Another tab stored a best: the panel shows the store's, whichever tab wrote it.
+    window.addEventListener('storage', () => {
+      if (this.scene !== null) this.judge(this.scene);
+    });
   }
 
   /** Called once a frame, after it ran. */
@@ -65,9 +69,14 @@ export class BestResult {
   private judge(scene: SceneRuntime): void {
     const score = this.result.score(scene);
     const stored = readBestScore(this.storage);
-    if (stored !== undefined && stored > Math.max(score, scene.bestAtStart)) this.storedBest = stored;
-    else if (this.lettered(scene, this.result.newBest) && (stored === undefined || stored < score))
-      this.showNote();
+    this.storedBest =
+      stored !== undefined && stored > Math.max(score, scene.bestAtStart) ? stored : undefined;
+    const notKept =
+      this.storedBest === undefined &&
+      this.lettered(scene, this.result.newBest) !== undefined &&
+      (stored === undefined || stored < score);
+    if (notKept) this.showNote();
+    else this.note.hidden = true;
   }
 
   private lettered(scene: SceneRuntime, object: TextObject): Instance | undefined {

@@ -70,10 +70,16 @@ describe('localStorage-backed persistent storage', () => {
 /** Web Locks as the browser grants them: one holder of a name at a time, the others in turn, later. */
 function inTurnLocks(): LockManager {
   const queues = new Map<string, Promise<unknown>>();
-  const request = (name: string, callback: () => unknown) => {
+  const request = (name: string, ...rest: [() => unknown] | [LockOptions, () => unknown]) => {
+    const callback = rest[rest.length - 1] as () => unknown;
+    const signal = rest.length === 2 ? (rest[0] as LockOptions).signal : undefined;
     const turn = (queues.get(name) ?? Promise.resolve())
       .then(() => new Promise((resolve) => setTimeout(resolve)))
-      .then(callback);
+      .then(() => {
+        // A request given up on before its turn never runs.
+        signal?.throwIfAborted();
+        return callback();
+      });
     queues.set(
       name,
       turn.catch(() => {}),
@@ -154,9 +160,9 @@ describe('the best across tabs', () => {
     let turns = 0;
     const counted = {
       ...locks,
-      request: (name: string, callback: () => unknown) => {
+      request: (name: string, options: LockOptions, callback: () => unknown) => {
         turns++;
-        return locks.request(name, callback as never);
+        return locks.request(name, options, callback as never);
       },
     } as LockManager;
     const storage = new LocalStorage(() => page, counted);
@@ -195,7 +201,7 @@ describe('the best across tabs', () => {
       };
       // Locks as the browser grants them, telling when each is taken and let go.
       const recording = {
-        request: async (name: string, callback: () => Promise<unknown>) => {
+        request: async (name: string, _options: LockOptions, callback: () => Promise<unknown>) => {
           events.push(`take ${name}`);
           await new Promise((resolve) => setTimeout(resolve));
           try {

@@ -2,6 +2,11 @@ import type { PersistentStorage } from '../../../frame/platform';
 import { type Ledger, openLedger } from './ledger';
 
 const keyPrefix = 'tumbleroot:';
+/**
+ * How long a write waits for the lock: a tab that holds it for longer (its store hangs) is
+ * stuck, and the write goes on without it, as a plain read, compare and write.
+ */
+export const lockWaitMs = 2000;
 
 /**
  * Persistent storage in the page's localStorage, one JSON value per element under
@@ -66,17 +71,39 @@ export class LocalStorage implements PersistentStorage {
       return;
     }
     this.waiting.set(key, change);
-    const done = this.locks
-      .request(key, async () => {
-        change = this.waiting.get(key) ?? change;
-        this.waiting.delete(key);
-        const ledger = await this.ledger;
-        if (ledger) await ledger.record(key, readChangeWrite).catch(() => {});
-        else quietly(() => readChangeWrite(undefined));
-      })
-      .catch(() => {
-        // No lock to be had (a page being closed): the element stays as it was, as after a failed write.
-      });
+    /** The latest change asked for, taken from the waiting list: only one turn makes it. */
+    const latest = () => {
+      const wanted = this.waiting.get(key) ?? change;
+      this.waiting.delete(key);
+      return wanted;
+    };
+    // Given up on if not granted in time: through the request's signal, and by a timer of its
+    // own for a browser whose locks do not heed one.
+    let granted = false;
+    const giveUp = new AbortController();
+    const waited = new Promise<never>((_, reject) =>
+      setTimeout(() => {
+        if (granted) return;
+        giveUp.abort();
+        reject(new Error(`no lock within ${lockWaitMs} ms`));
+      }, lockWaitMs),
+    );
+    const locked = this.locks.request(key, { signal: giveUp.signal }, async () => {
+      if (giveUp.signal.aborted) return;
+      granted = true;
+      change = latest();
+      const ledger = await this.ledger;
+      if (ledger)
+        await ledger.record(key, readChangeWrite).catch(() => quietly(() => readChangeWrite(undefined)));
+      else quietly(() => readChangeWrite(undefined));
+    });
+    const done = Promise.race([locked, waited]).catch(() => {
+      // No lock within its time, or none to be had at all: the write goes on without it,
+      // as where the browser has no locks. A best stored twice at once keeps the higher: the
+      // other tab, seeing it lowered, writes its own back (best_across_tabs.ts).
+      change = latest();
+      quietly(() => readChangeWrite(undefined));
+    });
     this.pending = Promise.all([this.pending, done]).then(() => {});
   }
 
