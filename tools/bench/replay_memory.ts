@@ -3,9 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findResource } from '../../src/assets/catalogue';
-import { FileMeasure } from '../../src/platform/headless/measure';
-import { MemoryStorage } from '../../src/platform/headless/memory_storage';
+import { headlessReplayDevice } from '../../src/platform/headless/replay_device';
 import { readReplay } from '../../src/replay/gate';
 import { ReplayRun } from '../../src/replay/playback';
 import { scenes } from '../../src/scenes';
@@ -40,12 +38,7 @@ function bytesPerFrame(frames: number): number {
     maxFrames: bounds.framesInAll,
   });
   if (!reading.ok) throw new Error(`the long replay was refused: ${reading.refusal}`);
-  const run = new ReplayRun(reading.replay, {
-    scenes,
-    hasResource: (name) => findResource(name) !== undefined,
-    measure: new FileMeasure(),
-    storage: (start) => new MemoryStorage(start),
-  });
+  const run = new ReplayRun(reading.replay, headlessReplayDevice(scenes));
   for (let i = 0; i < 1000; i++) run.step();
   const held = heldBytes() - before;
   // Both are still held as it was measured.
