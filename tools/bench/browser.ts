@@ -6,6 +6,7 @@ import { foods, stones } from '../../src/scenes/level1/objects';
 import { firstFrameMs, launchChromium, phoneContext } from '../../test_support/chromium';
 import { buildAndServeGame } from '../../test_support/game_server';
 import { measureFirstTap } from './first_tap';
+import { measureLanguages } from './languages';
 import { measureLowEnd } from './lowend';
 import { report } from './timing';
 import { measureWatchingHeap } from './watching_heap';
@@ -48,6 +49,7 @@ export async function measureBrowser(): Promise<Record<string, number>> {
       ...(await measureLowEnd(browser, server.url)),
       ...(await measureFirstTap(browser, server.url)),
       ...(await measureWatchingHeap(browser, server.url)),
+      ...(await measureLanguages(browser, server.url)),
     };
   } finally {
     await browser.close();
