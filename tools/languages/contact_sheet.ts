@@ -5,8 +5,8 @@
 
 import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
-import { outputFolder } from '../../test_support/chromium';
 import { languageNames, languages } from '../../src/words/languages';
+import { outputFolder } from '../../test_support/chromium';
 import { renderPng } from '../assets/draw/png';
 
 const out = process.argv[2];
