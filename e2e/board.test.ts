@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 
 describe('the leaderboard, with the game served by npm start', () => {
-  it('a daily game played to its end is sent, found on the board at the rank given, and watched from another page', async () => {
+  it('a daily game played to its end is sent (kept through a lost connection), found on the board at the rank given, and watched from another page', async () => {
     const url = started.urls[0]!;
     const context = await phoneContext(suite.browser, 'block', 1);
     const game = await openGame(context, url, '?scene=MainMenu');
@@ -48,10 +48,17 @@ describe('the leaderboard, with the game served by npm start', () => {
     await touch.lift();
     const score = (await game.probe()).variables.Score;
 
+    // The connection drops as the game is sent: it waits in the outbox, the player told so,
+    // and goes once the page is online again.
+    await context.setOffline(true);
     await game.page.locator('#board-send').click();
     await game.page.locator('.board-nickname input').fill('Bot 1');
     await game.page.locator('.board-nickname .board-ok').click();
     const status = game.page.locator('#board-status');
+    await expect
+      .poll(() => status.textContent())
+      .toBe('No connection: the game is kept and sent when you are online');
+    await context.setOffline(false);
     await expect.poll(() => status.textContent(), { timeout: 20_000 }).toMatch(/^No\. \d+ today · /);
     await screenshot(game.page, 'board-sent');
     const todayRank = Number(/^No\. (\d+) today/.exec((await status.textContent()) ?? '')?.[1]);
@@ -74,6 +81,7 @@ describe('the leaderboard, with the game served by npm start', () => {
     await other.page.locator('.board-row', { hasText: 'Bot 1' }).locator('.board-watch').click();
     await other.page.waitForFunction(() => window.tumbleroot!.probe().replaying === true);
     expect(other.errors).toEqual([]);
-    expect(game.errors).toEqual([]);
+    // Chromium's own line for the request the lost connection failed is all.
+    expect(game.errors).toEqual(['Failed to load resource: net::ERR_INTERNET_DISCONNECTED']);
   });
 });

@@ -1,3 +1,4 @@
+import { deflateSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import { replayFile } from '../src/replay/file';
 import { packFrames } from '../src/replay/frames';
@@ -111,5 +112,49 @@ describe('what the board bounds', { timeout: 30_000 }, () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('')).not.toContain(device.key);
     expect(lines.join('')).not.toContain('the admin token');
+  });
+
+  it('answers every hostile game in one line and stays up, its memory bounded', async () => {
+    const { board, clock } = await boardWith({});
+    const device = new Device(board);
+    const run = await device.newRun();
+    const game = playedGame(run.seed);
+    clock.pass(gameSecondsOf(game));
+    // As text: the depth that is its point is past what JSON.stringify itself can write.
+    const gameText = JSON.stringify({ nickname: 'Tester', replay: game });
+    const deepEnd = gameText.replace(
+      /"end":\{.*\}\}$/,
+      `"end":${'['.repeat(10_000)}0${']'.repeat(10_000)}}}`,
+    );
+    const bomb = Buffer.from(deflateSync(new Uint8Array(64 * 1024 * 1024))).toString('base64');
+    const hostile: Record<string, unknown> = {
+      'a deflate bomb for input': { ...game, input: bomb },
+      'a frame count past the input': { ...game, frames: 100_000 },
+      'input that is no base64': { ...game, input: '!!!!' },
+      'a seed that is text': { ...game, start: { ...game.start, seed: String(game.start.seed) } },
+      'no start': { ...game, start: undefined },
+      'start.globals holding an object': { ...game, start: { ...game.start, globals: { Highscore: {} } } },
+      'a prototype key': JSON.parse(JSON.stringify(game).replace('"start":', '"__proto__":{"x":1},"start":')),
+      'texts that are no list': { ...game, texts: 'x' },
+      'a version of a thousand characters': { ...game, version: 'v'.repeat(1000) },
+    };
+    const before = process.memoryUsage().heapUsed;
+    const nested = await board.app.inject({
+      method: 'POST',
+      url: `/api/runs/${run.id}/replay`,
+      headers: { authorization: `Bearer ${device.key}`, 'content-type': 'application/json' },
+      payload: deepEnd,
+    });
+    expect(nested.statusCode).toBe(422);
+    expect(nested.json().error).toMatch(/^[^\n]{1,200}$/);
+    for (const [name, replay] of Object.entries(hostile)) {
+      const answer = await device.send(run.id, replay as object);
+      expect(answer.statusCode, name).toBeGreaterThanOrEqual(400);
+      expect(answer.statusCode, name).toBeLessThan(500);
+      const { error } = answer.json() as { error: string };
+      expect(error, name).toMatch(/^[^\n]{1,200}$/);
+    }
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(64 * 1024 * 1024);
+    expect((await device.send(run.id, game)).statusCode).toBe(200);
   });
 });

@@ -145,10 +145,17 @@ export function runRoutes(app: FastifyInstance, board: BoardContext, perDevice: 
           'refused',
           `it holds ${replay.frames} frames, more than the ${frameLimit} of the longest game`,
         );
+      let text: string;
+      try {
+        text = JSON.stringify(replay);
+      } catch {
+        // JSON.parse reads nesting far deeper than JSON.stringify can write back.
+        return refused(422, 'refused', 'the replay is nested too deeply to be read');
+      }
       const timer = board.metrics.verificationSeconds.startTimer();
       let verdict: Awaited<ReturnType<typeof board.verifier.verify>>;
       try {
-        verdict = await board.verifier.verify({ replay: JSON.stringify(replay), version: board.version });
+        verdict = await board.verifier.verify({ replay: text, version: board.version });
       } catch (error) {
         if (!(error instanceof VerifierBusy)) throw error;
         board.metrics.submissions.inc({ outcome: 'busy' });
@@ -178,7 +185,7 @@ export function runRoutes(app: FastifyInstance, board: BoardContext, perDevice: 
         nickname: named.nickname,
         score: verdict.score,
         gameSeconds: verdict.gameSeconds,
-        replay: JSON.stringify(replay),
+        replay: text,
         at: new Date(board.now()),
       });
       if (!accepted) return refused(409, 'twice', 'this run was sent before');
