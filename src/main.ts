@@ -1,4 +1,5 @@
 import 'pixi.js/unsafe-eval';
+import type { Game } from './frame/game';
 import { webglGpuName } from './platform/browser/drawing/gpu_name';
 import { chooseRenderer } from './platform/browser/drawing/renderer_choice';
 import { guardPage } from './platform/browser/input/dom_input';
@@ -6,10 +7,14 @@ import { PlayerInput } from './platform/browser/input/input';
 import { followInputInUse } from './platform/browser/input/input_in_use';
 import { PageLanguage } from './platform/browser/language/page_language';
 import { afterPaint } from './platform/browser/loading/task_turns';
+import type { GamePause } from './platform/browser/loop/pause';
 import { pageElement } from './platform/browser/page_elements';
+import type { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
+import type { ReplayPage } from './platform/browser/replay/replay_page';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
 import { SoundChoices } from './platform/browser/sound/settings';
+import type { GameRecorder } from './replay/recorder';
 import { scenes } from './scenes';
 import { address, startSceneFromAddress } from './wiring/address';
 import { wireAdverts } from './wiring/adverts';
@@ -23,10 +28,12 @@ import { runTheGame } from './wiring/loop';
 import { silentForThePause, wirePause } from './wiring/pause';
 import { wireReplays } from './wiring/replays';
 import { wireScreens, wireSoundControls } from './wiring/screens';
+import type { PageAdverts } from './wiring/served_adverts';
 import { decodeSceneSoundsFirst, wireSound } from './wiring/sound';
 import { keepTheBest } from './wiring/storage';
 
-async function start(loading: LoadingScreen): Promise<void> {
+/** The game shown: its first scene's files in, the drawing on the page, and what it draws with. */
+async function showTheGame(loading: LoadingScreen) {
   const canvas = pageElement('game', HTMLCanvasElement);
   guardPage();
   wireLanguage(language, loadingScreen);
@@ -60,13 +67,19 @@ async function start(loading: LoadingScreen): Promise<void> {
     lettering: (instance) => bestResult.lettering(instance),
     inLanguage,
   });
-  const { currentFit, drawing } = view;
   // The pictures of words just taken up are drawn, in the sharp layer and on a paused game too.
   language.onChange(() => view.redraw());
+  return { files, input, inUse, sound, storage, bestResult, view, inLanguage, askedScene };
+}
+
+type Shown = Awaited<ReturnType<typeof showTheGame>>;
+
+/** The game made: its sound, the daily game and the board that seed it, and the game itself, recorded. */
+function makeTheGame({ files, input, sound, storage, askedScene }: Shown) {
   const { audio, layered } = wireSound(files.resources, sound);
   const daily = wireDailyGames();
   const board = wireBoard();
-  const { game, platform, recorder, measure } = wireGame({
+  const made = wireGame({
     input,
     audio,
     storage,
@@ -75,7 +88,14 @@ async function start(loading: LoadingScreen): Promise<void> {
     dailyDate: () => daily.dateForNextGame(),
     boardSeed: (date) => board.seedFor(date),
   });
-  const decodeFirst = decodeSceneSoundsFirst(audio, game);
+  return { ...made, audio, layered, daily, board, decodeFirst: decodeSceneSoundsFirst(audio, made.game) };
+}
+
+/** The game played: the pause, adverts, the page's screens, replays and the board, the probe, and the loop. */
+function playTheGame(loading: LoadingScreen, shown: Shown): void {
+  const { files, input, inUse, sound, bestResult, view } = shown;
+  const { currentFit } = view;
+  const { game, platform, recorder, measure, audio, layered, daily, board, decodeFirst } = makeTheGame(shown);
   const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
   wireSoundControls(sound, pause, currentFit, language);
   const adverts = wireAdverts({
@@ -106,21 +126,7 @@ async function start(loading: LoadingScreen): Promise<void> {
     gameAsItStands: () => recorder.inPlay(game),
     watch: (replay) => replays.watchOther(replay, 'the game from the leaderboard'),
   });
-  exposeProbe(game, platform, currentFit, () => drawing.kind, {
-    paused: () => pause.paused,
-    sound,
-    replaying: () => replays.watching.active,
-    language: () => language.language,
-    advert: adverts.showing,
-    replay: () => recorder.lastFinished(),
-    lettering: (instance) => {
-      const text = bestResult.lettering(instance);
-      return text === null ? null : inLanguage(text);
-    },
-    views: () => drawing.views(),
-    touched: () => recorder.touched(),
-    daily: () => daily.playing,
-  });
+  exposeTheProbe(shown, { game, platform, pause, replays, adverts, recorder, daily });
   runTheGame({
     loading,
     files,
@@ -137,6 +143,42 @@ async function start(loading: LoadingScreen): Promise<void> {
     adverts,
     daily: dailyScreens,
   });
+}
+
+/** What the probe reads of the game being played. */
+interface Played {
+  readonly game: Game;
+  readonly platform: BrowserPlatform;
+  readonly pause: GamePause;
+  readonly replays: ReplayPage;
+  readonly adverts: PageAdverts;
+  readonly recorder: GameRecorder;
+  readonly daily: ReturnType<typeof wireDailyGames>;
+}
+
+/** `window.tumbleroot`, through which tests, benchmarks and acceptance checks see the game. */
+function exposeTheProbe(shown: Shown, played: Played): void {
+  const { sound, view, bestResult, inLanguage } = shown;
+  const { game, platform, pause, replays, adverts, recorder, daily } = played;
+  exposeProbe(game, platform, view.currentFit, () => view.drawing.kind, {
+    paused: () => pause.paused,
+    sound,
+    replaying: () => replays.watching.active,
+    language: () => language.language,
+    advert: adverts.showing,
+    replay: () => recorder.lastFinished(),
+    lettering: (instance) => {
+      const text = bestResult.lettering(instance);
+      return text === null ? null : inLanguage(text);
+    },
+    views: () => view.drawing.views(),
+    touched: () => recorder.touched(),
+    daily: () => daily.playing,
+  });
+}
+
+async function start(loading: LoadingScreen): Promise<void> {
+  playTheGame(loading, await showTheGame(loading));
 }
 
 const language = new PageLanguage(() => window.localStorage);

@@ -113,9 +113,10 @@ function gameOverShow(parts: DrawingParts): GameOverShow {
 /** Everything that comes with the game-over panel, in the order it pops in: the result, then the buttons. */
 export const gameOverParts = [ResultScore, ResultBest, NewBest, ButtonMainMenu, ButtonTryAgain];
 
-export function wireDrawing(parts: DrawingParts): DrawnGame {
+/** The drawing on its canvases: the still layer beneath, what moves, and the sharp layer over it. */
+function drawingOf(parts: DrawingParts, currentFit: () => ScreenFit): Drawing {
   const { canvas, files, input } = parts;
-  const drawing = new Drawing(
+  return new Drawing(
     canvas,
     parts.renderer,
     parts.rendererKind,
@@ -148,6 +149,10 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
     ),
     { newCanvas: (fresh) => listenForPointer(input, fresh, currentFit) },
   );
+}
+
+export function wireDrawing(parts: DrawingParts): DrawnGame {
+  const drawing = drawingOf(parts, () => currentFit());
   const pageStorage = () => window.localStorage;
   const adapting = address.get('resolution') !== 'device';
   const resolution = new AdaptiveResolution(
@@ -172,7 +177,7 @@ export function wireDrawing(parts: DrawingParts): DrawnGame {
     resolution.deviceChanged(devicePixelRatio);
     fitted.refit();
   });
-  listenForInput(input, canvas, currentFit);
+  listenForInput(parts.input, parts.canvas, currentFit);
   const takeFitChange = () => {
     const changed = fitChanged;
     fitChanged = false;
