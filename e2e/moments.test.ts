@@ -166,9 +166,11 @@ describe('the hit blink, whatever motion the player asked for', () => {
       // The rules hide the creature at the start of its blink, whatever the player asked for.
       expect(monster.visible).toBe(false);
       const picture = await screenshot(game.page, `moments-blink-${motion}`);
-      // Its cream belly where it is drawn, reddened by the hit's edge; the dark soil where it is not.
+      // Its cream belly where it is drawn, reddened by the hit's edge; the dark soil (under 0.1)
+      // where it is not. How red the edge is goes with the hit frame's time, longer on a loaded
+      // machine, so the belly is told from the soil at the middle of the gap between them.
       const belly = await luminanceAt(game, picture, monster.x + bellyMiddle.x, monster.y + bellyMiddle.y);
-      if (drawn) expect(belly).toBeGreaterThan(0.2);
+      if (drawn) expect(belly).toBeGreaterThan(0.15);
       else expect(belly).toBeLessThan(0.1);
       expect(game.errors).toEqual([]);
       await context.close();
