@@ -1,3 +1,4 @@
+import { adService as noService } from './no_service';
 import { bannerSlot, breakOf, loadScript, quietly, within } from './quiet';
 import type { AdService } from './service';
 
@@ -39,6 +40,8 @@ function crazyGames(): AdService {
     if (sdk) quietly(() => use(sdk!));
   };
   return {
+    // What it has none of does nothing.
+    ...noService,
     name: 'crazygames',
     rules: { breakOnTheWayToMenu: false, ownFullScreen: true },
     load: async () => {
@@ -64,7 +67,6 @@ function crazyGames(): AdService {
     },
     muted: () => sdk?.game.settings.muteAudio === true,
     onMutedChange: (listener) => muteListeners.push(listener),
-    soundChanged: () => {},
     loadingFinished: () => call((ready) => ready.game.loadingStop()),
     gameplayStart: () => call((ready) => ready.game.gameplayStart()),
     gameplayStop: () => call((ready) => ready.game.gameplayStop()),
@@ -81,7 +83,6 @@ function crazyGames(): AdService {
           }),
         );
       }),
-    onAdOfItsOwn: () => {},
     showBanner: () => {
       const slot = bannerSlot();
       slot.hidden = false;

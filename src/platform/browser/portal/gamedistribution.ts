@@ -1,3 +1,4 @@
+import { adService as noService } from './no_service';
 import { adBuild, bannerSlot, breakOf, loadScript, quietly, within } from './quiet';
 import type { AdService } from './service';
 
@@ -27,6 +28,8 @@ function gameDistribution(): AdService {
   let endOfItsOwn: (() => void) | null = null;
   const ownAdListeners: ((over: Promise<void>) => void)[] = [];
   return {
+    // What it has none of does nothing.
+    ...noService,
     name: 'gamedistribution',
     rules: { breakOnTheWayToMenu: true, ownFullScreen: true },
     load: async () => {
@@ -55,14 +58,6 @@ function gameDistribution(): AdService {
       const loaded = (window as { gdsdk?: GameDistributionSdk }).gdsdk;
       if (loaded && (await within(() => ready, false))) sdk = loaded;
     },
-    language: () => undefined,
-    muted: () => false,
-    onMutedChange: () => {},
-    soundChanged: () => {},
-    loadingFinished: () => {},
-    gameplayStart: () => {},
-    gameplayStop: () => {},
-    celebrate: () => {},
     showBreak: (_placement, started) => {
       onPause = started;
       return breakOf(() => sdk?.showAd()).finally(() => {

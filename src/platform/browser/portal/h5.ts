@@ -1,3 +1,4 @@
+import { adService as noService } from './no_service';
 import { adBuild, loadScript, within } from './quiet';
 import type { AdService, BreakPlacement } from './service';
 
@@ -39,6 +40,8 @@ function h5GamesAds(): AdService {
     }
   };
   return {
+    // What it has none of does nothing.
+    ...noService,
     name: 'h5',
     rules: { breakOnTheWayToMenu: true, ownFullScreen: false },
     load: async () => {
@@ -61,19 +64,12 @@ function h5GamesAds(): AdService {
       );
       if (!ready) queue = null;
     },
-    language: () => undefined,
-    muted: () => false,
-    onMutedChange: () => {},
     soundChanged: (heard) => {
       const now = heard ? 'on' : 'off';
       if (now === sound) return;
       sound = now;
       push({ sound });
     },
-    loadingFinished: () => {},
-    gameplayStart: () => {},
-    gameplayStop: () => {},
-    celebrate: () => {},
     showBreak: (placement, started) =>
       new Promise<void>((resolve) => {
         if (!queue) {
@@ -88,9 +84,6 @@ function h5GamesAds(): AdService {
           adBreakDone: () => resolve(),
         });
       }),
-    onAdOfItsOwn: () => {},
-    showBanner: () => {},
-    hideBanner: () => {},
   };
 }
 

@@ -1,6 +1,9 @@
 import type { AdService } from './service';
 
-/** No advertising service: the rules' requests are recorded by the platform and nothing is shown. */
+/**
+ * No advertising service: the rules' requests are recorded by the platform and nothing is shown.
+ * An adapter takes from here what its service has none of.
+ */
 export const adService: AdService = {
   name: 'none',
   rules: { breakOnTheWayToMenu: true, ownFullScreen: false },

@@ -1,3 +1,4 @@
+import { adService as noService } from './no_service';
 import { breakOf, loadScript, quietly, within } from './quiet';
 import type { AdService } from './service';
 
@@ -24,6 +25,8 @@ function poki(): AdService {
     if (sdk) quietly(() => use(sdk!));
   };
   return {
+    // What it has none of does nothing.
+    ...noService,
     name: 'poki',
     rules: { breakOnTheWayToMenu: false, ownFullScreen: true },
     load: async () => {
@@ -33,18 +36,10 @@ function poki(): AdService {
       // It rejects under an ad blocker; the game then plays on without ads, as Poki asks.
       if (await within(() => loaded.init().then(() => true), false)) sdk = loaded;
     },
-    language: () => undefined,
-    muted: () => false,
-    onMutedChange: () => {},
-    soundChanged: () => {},
     loadingFinished: () => call((ready) => ready.gameLoadingFinished()),
     gameplayStart: () => call((ready) => ready.gameplayStart()),
     gameplayStop: () => call((ready) => ready.gameplayStop()),
-    celebrate: () => {},
     showBreak: (_placement, started) => breakOf(() => sdk?.commercialBreak(started)),
-    onAdOfItsOwn: () => {},
-    showBanner: () => {},
-    hideBanner: () => {},
   };
 }
 
