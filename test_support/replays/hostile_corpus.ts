@@ -31,7 +31,7 @@ const absurd: readonly Json[] = [
 /** Every path to a value in the document, so a mutation can reach any field. */
 function pathsOf(value: Json, path: (string | number)[] = [], into: (string | number)[][] = []) {
   into.push(path);
-  if (Array.isArray(value)) value.forEach((item, i) => pathsOf(item, [...path, i], into));
+  if (Array.isArray(value)) for (const [i, item] of value.entries()) pathsOf(item, [...path, i], into);
   else if (value !== null && typeof value === 'object')
     for (const [name, item] of Object.entries(value)) pathsOf(item, [...path, name], into);
   return into;
