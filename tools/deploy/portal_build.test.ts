@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { AdServiceName } from '../../src/platform/browser/portal/service';
-import { headersFor, parseHeaders } from './headers';
-import { uploadReport, withServiceOrigins, zipOf } from './portal_build';
+import { frameAncestorsOf, headersFor, parseHeaders } from './headers';
+import { portalSites, uploadReport, withServiceOrigins, zipOf } from './portal_build';
 
 const shipped = readFileSync(new URL('../../public/_headers', import.meta.url), 'utf8');
 const policyOf = (text: string) => {
@@ -37,6 +37,10 @@ describe('a build for a service', () => {
     for (const directive of ['default-src', 'style-src', 'media-src', 'worker-src', 'object-src', 'base-uri'])
       expect(opened.get(directive)).toBe(strict.get(directive));
     expect([...opened.keys()].at(-1)).toBe('frame-ancestors');
+  });
+
+  it('lets frame it only plain sites, each as strict as the framing setting takes them', () => {
+    for (const sites of Object.values(portalSites)) expect(frameAncestorsOf(sites.join(' '))).toEqual(sites);
   });
 
   it('zips the folder with its files at the top, byte for byte, and reports it against the limits at their edge', () => {
