@@ -9,7 +9,15 @@ import { runReplay } from '../tools/sim/run_replay';
 import { type GamePage, openGame, phoneContext, screenshot } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
 import { TouchScreen } from './support/finger';
-import { isGameOver, mainMenuButton, steerUntil, stones, waitForScene } from './support/play';
+import {
+  isGameOver,
+  mainMenuButton,
+  steerUntil,
+  stones,
+  tryAgainButton,
+  waitForMenuGuard,
+  waitForScene,
+} from './support/play';
 import { browserSuite } from './support/suite';
 
 /**
@@ -31,7 +39,7 @@ async function tapControl(game: GamePage, id: string): Promise<void> {
 
 /** From the menu, a daily game lost into the stones, and back to the menu: its replay. */
 async function dailyGameLost(game: GamePage, touch: TouchScreen, date: string): Promise<ReplayFile> {
-  await game.page.locator('#daily').waitFor({ state: 'visible' });
+  await waitForMenuGuard(game);
   await tapControl(game, 'daily');
   await waitForScene(game, 'Level1');
   expect((await game.probe()).daily).toBe(date);
@@ -114,6 +122,75 @@ describe('the daily game', () => {
       games: 2,
       streak: 2,
     });
+    expect(game.errors).toEqual([]);
+    await phone.close();
+  }, 120_000);
+
+  it("races the day's best as a ghost that moves as its replay did, and races a replay file opened on the menu", async () => {
+    const phone = await phoneContext(suite.browser, 'block', 1);
+    await playAtTheFrameCap(phone);
+    await clockAt(phone, '2027-01-04T12:00:00Z');
+    const game = await openGame(phone, suite.server.url, '?scene=MainMenu');
+    const touch = await TouchScreen.of(game);
+    // No best of the day yet: no ghost.
+    await waitForMenuGuard(game);
+    await tapControl(game, 'daily');
+    await waitForScene(game, 'Level1');
+    expect((await game.probe()).ghost).toBeNull();
+    await steerUntil(game, touch, stones, isGameOver, 90);
+    await touch.lift();
+    await game.waitFrames(2);
+
+    // Try again: the day's game again, its best so far beside as the ghost, where it stood then.
+    await touch.tap(tryAgainButton);
+    await waitForScene(game, 'Level1');
+    const best = (await game.page.evaluate(() => window.tumbleroot!.replay()))!;
+    const seen: { time: number; ghost: { x: number; y: number } }[] = [];
+    // away from where the best went, so that the two stand apart
+    await game.page.keyboard.down('ArrowLeft');
+    let snapshot = await game.probe();
+    while (seen.length < 12 && !isGameOver(snapshot)) {
+      if (snapshot.ghost) seen.push({ time: snapshot.time, ghost: snapshot.ghost });
+      await game.waitFrames(3);
+      snapshot = await game.probe();
+    }
+    await game.page.keyboard.up('ArrowLeft');
+    await screenshot(game.page, 'daily-ghost');
+    expect((await game.probe()).daily).toBe('2027-01-04');
+    // The headless run of the best's replay: where its creature stood, by game time into the game.
+    const headless: { time: number; x: number; y: number }[] = [];
+    runReplay(JSON.stringify(best), gameVersion(), {
+      every: 1,
+      onProbe: (probe) => {
+        const body = probe.instances.Monster![0]!;
+        headless.push({ time: probe.time - best.start.time, x: body.x, y: body.y });
+      },
+    });
+    expect(seen.length).toBeGreaterThan(5);
+    // each frame of the second game shows the best's frame of the same game time (frames of 1/20 s both)
+    const secondStart = best.end.time;
+    for (const { time, ghost } of seen) {
+      const at = headless.filter((frame) => frame.time <= time - secondStart + 1e-9).at(-1)!;
+      expect(ghost).toEqual({ x: at.x, y: at.y });
+    }
+
+    // A replay file opened from the menu's button: its seeds played, its creature the ghost.
+    await steerUntil(game, touch, stones, isGameOver, 90);
+    await touch.lift();
+    await game.waitFrames(2);
+    await touch.tap(mainMenuButton);
+    await waitForScene(game, 'MainMenu');
+    await game.page.locator('#open-replay').waitFor({ state: 'visible' });
+    const chooser = game.page.waitForEvent('filechooser');
+    await game.page.locator('#open-replay').tap();
+    await (await chooser).setFiles({
+      name: 'best.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(best)),
+    });
+    await waitForScene(game, 'Level1');
+    await expect.poll(async () => (await game.probe()).ghost).not.toBeNull();
+    // A file that is no replay races nothing and says so.
     expect(game.errors).toEqual([]);
     await phone.close();
   }, 120_000);

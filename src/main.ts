@@ -22,6 +22,7 @@ import { wireBoard } from './wiring/board';
 import { wireDailyGames, wireDailyScreens } from './wiring/daily';
 import { wireDrawing } from './wiring/drawing';
 import { wireGame } from './wiring/game';
+import { wireGhost } from './wiring/ghost';
 import { textInLanguage, wireLanguage } from './wiring/language';
 import { loadFirstScene } from './wiring/loading';
 import { runTheGame } from './wiring/loop';
@@ -85,7 +86,7 @@ function makeTheGame({ files, input, sound, storage, askedScene }: Shown) {
     storage,
     images: files.resources.images,
     askedScene,
-    dailyDate: () => daily.dateForNextGame(),
+    nextGame: () => daily.nextGame(),
     boardSeed: (date) => board.seedFor(date),
   });
   return { ...made, audio, layered, daily, board, decodeFirst: decodeSceneSoundsFirst(audio, made.game) };
@@ -119,6 +120,17 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     panel: screens.panel,
     language,
   });
+  const ghost = wireGhost({
+    game,
+    daily,
+    recorder,
+    measure,
+    images: files.resources.images,
+    watching: replays.watching,
+    currentFit,
+    language,
+    filesReady: (scene) => files.resources.ready(scene),
+  });
   board.open({
     panel: screens.panel,
     words: () => language.words.board,
@@ -126,7 +138,7 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     gameAsItStands: () => recorder.inPlay(game),
     watch: (replay) => replays.watchOther(replay, 'the game from the leaderboard'),
   });
-  exposeTheProbe(shown, { game, platform, pause, replays, adverts, recorder, daily });
+  exposeTheProbe(shown, { game, platform, pause, replays, adverts, recorder, daily, ghost });
   runTheGame({
     loading,
     files,
@@ -141,7 +153,12 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     bestResult,
     decodeSceneSoundsFirst: decodeFirst,
     adverts,
-    daily: dailyScreens,
+    daily: {
+      afterFrame: (scene) => {
+        dailyScreens.afterFrame(scene);
+        ghost.afterFrame(scene);
+      },
+    },
   });
 }
 
@@ -154,12 +171,13 @@ interface Played {
   readonly adverts: PageAdverts;
   readonly recorder: GameRecorder;
   readonly daily: ReturnType<typeof wireDailyGames>;
+  readonly ghost: ReturnType<typeof wireGhost>;
 }
 
 /** `window.tumbleroot`, through which tests, benchmarks and acceptance checks see the game. */
 function exposeTheProbe(shown: Shown, played: Played): void {
   const { sound, view, bestResult, inLanguage } = shown;
-  const { game, platform, pause, replays, adverts, recorder, daily } = played;
+  const { game, platform, pause, replays, adverts, recorder, daily, ghost } = played;
   exposeProbe(game, platform, view.currentFit, () => view.drawing.kind, {
     paused: () => pause.paused,
     sound,
@@ -174,6 +192,7 @@ function exposeTheProbe(shown: Shown, played: Played): void {
     views: () => view.drawing.views(),
     touched: () => recorder.touched(),
     daily: () => daily.playing,
+    ghost: () => ghost.position(),
   });
 }
 

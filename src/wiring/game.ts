@@ -2,6 +2,7 @@ import { findResource } from '../assets/catalogue';
 import { Game } from '../frame/game';
 import type { AudioOut } from '../frame/platform';
 import { SeededStreams } from '../frame/random';
+import type { NextGame } from '../platform/browser/daily/daily_games';
 import { BrowserMeasure } from '../platform/browser/drawing/measure';
 import type { PlayerInput } from '../platform/browser/input/input';
 import { BrowserPlatform } from '../platform/browser/platform';
@@ -29,8 +30,8 @@ export interface GameParts {
   readonly images: ReadonlyMap<string, ImageBitmap>;
   /** The scene the address asked to start with, if any. */
   readonly askedScene: string | undefined;
-  /** The date of the daily game a starting game is to be, or null for a game of fresh seeds. */
-  readonly dailyDate: () => string | null;
+  /** What a starting game is to be: a daily game, a race of a recorded game's seeds, or one of fresh seeds. */
+  readonly nextGame: () => NextGame;
   /** The seed of the leaderboard's run for a starting game (of that date), or null for none. */
   readonly boardSeed: (daily: string | null) => number | null;
 }
@@ -52,12 +53,12 @@ export function wireGame(parts: GameParts): {
     scene: level1.name,
     random,
     nextGame: () => {
-      const daily = parts.dailyDate();
-      // Asked for a daily game too: the board's run of that date holds the date's seed.
-      const boardSeed = parts.boardSeed(daily);
+      const { daily, seeds } = parts.nextGame();
+      // Asked for a daily game too: the board's run of that date holds the date's seed. A race is none of the board's.
+      const boardSeed = seeds === null ? parts.boardSeed(daily) : null;
       return {
-        seed: daily === null ? (boardSeed ?? freshSeed()) : dailySeed(daily),
-        otherSeed: freshSeed(),
+        seed: seeds?.seed ?? (daily === null ? (boardSeed ?? freshSeed()) : dailySeed(daily)),
+        otherSeed: seeds?.otherSeed ?? freshSeed(),
         daily,
       };
     },

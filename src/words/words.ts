@@ -169,6 +169,14 @@ export interface Words {
     readonly bestDaily: string;
     readonly longestStreak: string;
     readonly days: Plural;
+    /** The settings' switch of the ghost raced in a daily game or a race. */
+    readonly ghost: string;
+    /** Plays a recorded game's falls again, its creature beside as a ghost. */
+    readonly race: string;
+    /** The menu's button that opens a replay file to race. */
+    readonly openReplay: string;
+    /** Said when a file opened or dropped is no replay this version plays. */
+    readonly replayRefused: string;
   };
   /** The words drawn into the pictures (the buttons, the panel's title), in capitals. */
   readonly drawn: {

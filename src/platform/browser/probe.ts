@@ -35,6 +35,8 @@ export interface BrowserSnapshot extends GameSnapshot {
   readonly language: Language;
   /** The UTC date of the daily game in play ("YYYY-MM-DD"), else null. */
   readonly daily: string | null;
+  /** Where the ghost is drawn, in the scene's pixels, while one is; else null. */
+  readonly ghost: { readonly x: number; readonly y: number } | null;
 }
 
 /** What the page around the game shows of its state. */
@@ -53,6 +55,8 @@ export interface PageState {
   touched(): void;
   /** The UTC date of the daily game in play, else null. */
   daily(): string | null;
+  /** Where the ghost is drawn, else null. */
+  ghost(): { readonly x: number; readonly y: number } | null;
 }
 
 export interface SampledInput {
@@ -120,6 +124,7 @@ export function exposeProbe(
         language: page.language(),
         advert: page.advert(),
         daily: page.daily(),
+        ghost: page.ghost(),
       };
     },
     input: () => {

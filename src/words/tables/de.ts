@@ -115,6 +115,10 @@ export const de: Words = {
     bestDaily: 'Bestes Tagesspiel',
     longestStreak: 'Längste Serie',
     days: { one: (n) => `${n} Tag`, other: (n) => `${n} Tage` },
+    ghost: 'Geist',
+    race: 'Gegen dieses Spiel antreten',
+    openReplay: 'Wiederholung öffnen',
+    replayRefused: 'Diese Datei ist keine Wiederholung, die dieses Spiel abspielen kann',
   },
   drawn: { start: 'START', tryAgain: 'NOCHMAL', mainMenu: 'MENÜ', gameOver: 'SPIEL VORBEI' },
 };

@@ -115,6 +115,10 @@ export const en: Words = {
     bestDaily: 'Best daily',
     longestStreak: 'Longest streak',
     days: { one: (n) => `${n} day`, other: (n) => `${n} days` },
+    ghost: 'Ghost',
+    race: 'Race this game',
+    openReplay: 'Open a replay',
+    replayRefused: 'That file is no replay this game can play',
   },
   drawn: { start: 'START', tryAgain: 'TRY AGAIN', mainMenu: 'MAIN MENU', gameOver: 'GAME OVER' },
 };

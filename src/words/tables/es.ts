@@ -115,6 +115,10 @@ export const es: Words = {
     bestDaily: 'Mejor diario',
     longestStreak: 'Racha más larga',
     days: { one: (n) => `${n} día`, other: (n) => `${n} días` },
+    ghost: 'Fantasma',
+    race: 'Competir con esta partida',
+    openReplay: 'Abrir una repetición',
+    replayRefused: 'Ese archivo no es una repetición que este juego pueda jugar',
   },
   drawn: { start: 'JUGAR', tryAgain: 'REINTENTAR', mainMenu: 'MENÚ', gameOver: 'FIN DEL JUEGO' },
 };

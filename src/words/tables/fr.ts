@@ -119,6 +119,10 @@ export const fr: Words = {
     bestDaily: 'Meilleur défi du jour',
     longestStreak: 'Plus longue série',
     days: { one: (n) => `${n} jour`, other: (n) => `${n} jours` },
+    ghost: 'Fantôme',
+    race: 'Défier cette partie',
+    openReplay: 'Ouvrir un replay',
+    replayRefused: 'Ce fichier n’est pas un replay que ce jeu sait jouer',
   },
   drawn: { start: 'JOUER', tryAgain: 'REJOUER', mainMenu: 'MENU', gameOver: 'PARTIE FINIE' },
 };

@@ -115,6 +115,10 @@ export const id: Words = {
     bestDaily: 'Harian terbaik',
     longestStreak: 'Rentetan terpanjang',
     days: { other: (n) => `${n} hari` },
+    ghost: 'Hantu',
+    race: 'Tandingi permainan ini',
+    openReplay: 'Buka tayangan ulang',
+    replayRefused: 'Berkas itu bukan tayangan ulang yang bisa dimainkan game ini',
   },
   drawn: { start: 'MULAI', tryAgain: 'ULANGI', mainMenu: 'MENU', gameOver: 'SELESAI' },
 };

@@ -118,6 +118,10 @@ export const it: Words = {
     bestDaily: 'Migliore sfida del giorno',
     longestStreak: 'Serie più lunga',
     days: { one: (n) => `${n} giorno`, other: (n) => `${n} giorni` },
+    ghost: 'Fantasma',
+    race: 'Sfida questa partita',
+    openReplay: 'Apri un replay',
+    replayRefused: 'Quel file non è un replay che questo gioco sa giocare',
   },
   drawn: { start: 'GIOCA', tryAgain: 'RIPROVA', mainMenu: 'MENU', gameOver: 'FINE PARTITA' },
 };

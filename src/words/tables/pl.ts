@@ -135,6 +135,10 @@ export const pl: Words = {
       many: (n) => `${n} dni`,
       other: (n) => `${n} dnia`,
     },
+    ghost: 'Duch',
+    race: 'Ścigaj się z tą grą',
+    openReplay: 'Otwórz powtórkę',
+    replayRefused: 'Ten plik nie jest powtórką, którą ta gra umie odtworzyć',
   },
   drawn: { start: 'GRAJ', tryAgain: 'JESZCZE RAZ', mainMenu: 'MENU', gameOver: 'KONIEC GRY' },
 };

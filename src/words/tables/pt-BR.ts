@@ -118,6 +118,10 @@ export const ptBR: Words = {
     bestDaily: 'Melhor diário',
     longestStreak: 'Maior sequência',
     days: { one: (n) => `${n} dia`, other: (n) => `${n} dias` },
+    ghost: 'Fantasma',
+    race: 'Desafiar esta partida',
+    openReplay: 'Abrir um replay',
+    replayRefused: 'Esse arquivo não é um replay que este jogo consiga jogar',
   },
   drawn: { start: 'JOGAR', tryAgain: 'DE NOVO', mainMenu: 'MENU', gameOver: 'FIM DE JOGO' },
 };

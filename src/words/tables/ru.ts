@@ -135,6 +135,10 @@ export const ru: Words = {
       many: (n) => `${n} дней`,
       other: (n) => `${n} дня`,
     },
+    ghost: 'Призрак',
+    race: 'Сразиться с этой игрой',
+    openReplay: 'Открыть повтор',
+    replayRefused: 'Этот файл — не повтор, который эта игра может воспроизвести',
   },
   drawn: { start: 'ИГРАТЬ', tryAgain: 'ЕЩЁ РАЗ', mainMenu: 'МЕНЮ', gameOver: 'ИГРА ОКОНЧЕНА' },
 };

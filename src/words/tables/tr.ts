@@ -116,6 +116,10 @@ export const tr: Words = {
     bestDaily: 'En iyi günlük',
     longestStreak: 'En uzun seri',
     days: { one: (n) => `${n} gün`, other: (n) => `${n} gün` },
+    ghost: 'Hayalet',
+    race: 'Bu oyunla yarış',
+    openReplay: 'Tekrar aç',
+    replayRefused: 'Bu dosya, bu oyunun oynatabileceği bir tekrar değil',
   },
   drawn: { start: 'BAŞLA', tryAgain: 'TEKRAR', mainMenu: 'ANA MENÜ', gameOver: 'OYUN BİTTİ' },
 };

@@ -28,7 +28,7 @@ function dailySession(start: number) {
     () => storage,
     () => now,
   );
-  const { session, recorder } = recordedSession({ start: 'MainMenu', daily: () => daily.dateForNextGame() });
+  const { session, recorder } = recordedSession({ start: 'MainMenu', daily: () => daily.nextGame().daily });
   const run = (frames: number, input = {}) => {
     for (let i = 0; i < frames; i++) {
       session.run(1, input);

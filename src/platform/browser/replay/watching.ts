@@ -16,6 +16,7 @@ const framesPerDisplayFrame = 4;
  */
 export class ReplayWatching {
   private run: ReplayRun | null = null;
+  private watched: ReadReplay | null = null;
   /** Seconds of display time not yet spent on recorded frames. */
   private due = 0;
   private readonly listeners: (() => void)[] = [];
@@ -30,6 +31,11 @@ export class ReplayWatching {
   /** The scene to draw while watching: the one the latest recorded frame ran; null when not watching. */
   get scene(): SceneRuntime | null {
     return this.run?.game.lastFrameScene ?? null;
+  }
+
+  /** The replay being watched; null when none is. */
+  get replay(): ReadReplay | null {
+    return this.run === null ? null : this.watched;
   }
 
   /** Calls `listener` whenever watching begins or ends. */
@@ -50,6 +56,7 @@ export class ReplayWatching {
       const run = new ReplayRun(replay, this.device);
       // Its first frame at once, so there is a scene to draw.
       run.step();
+      this.watched = replay;
       this.run = run;
       this.changed();
     });
