@@ -1,3 +1,4 @@
+import { soundSeconds } from '../assets/catalogue';
 import type { Game } from '../frame/game';
 import type { SceneRuntime } from '../frame/scene';
 import type { DailyGames } from '../platform/browser/daily/daily_games';
@@ -53,7 +54,13 @@ export function wireGhost(parts: GhostParts): {
   const race = new GhostRace({
     daily,
     dayBest,
-    device: { scenes, hasResource, measure: parts.measure, storage: (start) => new MemoryStorage(start) },
+    device: {
+      scenes,
+      hasResource,
+      measure: parts.measure,
+      storage: (start) => new MemoryStorage(start),
+      soundSeconds,
+    },
     creature: Monster,
     view,
     setting,
