@@ -136,7 +136,7 @@ export const pl: Words = {
       other: (n) => `${n} dnia`,
     },
     ghost: 'Duch',
-    race: 'Ścigaj się z tą grą',
+    race: 'Rywalizuj z tą grą',
     openReplay: 'Otwórz powtórkę',
     replayRefused: 'Ten plik nie jest powtórką, którą ta gra umie odtworzyć',
   },
