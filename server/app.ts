@@ -30,6 +30,8 @@ export interface BoardOptions {
 
 export interface BoardServer {
   readonly app: FastifyInstance;
+  /** Its tables, for tools that lay in a board to measure. */
+  readonly store: BoardStore;
   /** Stops taking requests, answers those in hand (their verifications finished), and closes the database. */
   close(): Promise<void>;
 }
@@ -114,6 +116,7 @@ export async function createBoard(options: BoardOptions): Promise<BoardServer> {
 
   return {
     app,
+    store: board.store,
     async close() {
       closing = true;
       await app.close();

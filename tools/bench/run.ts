@@ -1,3 +1,4 @@
+import { measureBoard } from './board';
 import { measureBrowser } from './browser';
 import { measureEngine } from './engine';
 import { measureHeadless } from './headless';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
     ...measureLevel1(),
     ...measureHeadless(),
     ...(await measureReplayMemory()),
+    ...(await measureBoard()),
     ...(await measureBrowser()),
   };
   console.log(JSON.stringify({ bench: figures }));
