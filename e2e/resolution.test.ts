@@ -8,6 +8,13 @@ const suite = browserSuite();
 const canvasWidth = (page: Page, id = 'game') =>
   page.evaluate((id) => (document.getElementById(id) as HTMLCanvasElement).width, id);
 
+/** The sharp canvas's pixels per CSS pixel across. */
+const sharpDensity = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.getElementById('sharp') as HTMLCanvasElement;
+    return canvas.width / canvas.getBoundingClientRect().width;
+  });
+
 /** How many pixels of the box, in CSS pixels, the sharp canvas and the game's canvas each paint. */
 const paintedIn = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
   page.evaluate((box) => {
@@ -62,7 +69,7 @@ describe("the canvas's pixel ratio", () => {
       // The texts keep the device's own ratio: the score is lettered on the sharp canvas, at
       // 3 pixels per CSS pixel, and the stepped-down canvas holds none of it.
       expect(fit.textPixelRatio).toBe(3);
-      expect(await canvasWidth(page, 'sharp')).toBe(phone.width * 3);
+      expect(await sharpDensity(page)).toBe(3);
       const score = { x: 35 * fit.scale + fit.left, y: 19 * fit.scale + fit.top, width: 60, height: 20 };
       const painted = await paintedIn(page, score);
       expect(painted.sharp).toBeGreaterThan(60 * 20 * 9 * 0.2);
@@ -125,7 +132,8 @@ describe("the canvas's pixel ratio", () => {
       await page.waitForFunction(() => (document.getElementById('game') as HTMLCanvasElement).width === 780);
       expect(await page.evaluate(() => window.tumbleroot!.screen().pixelRatio)).toBe(2);
       expect(await page.evaluate(() => window.tumbleroot!.screen().textPixelRatio)).toBe(2);
-      expect(await canvasWidth(page, 'sharp')).toBe(780);
+      await page.waitForFunction(() => window.tumbleroot!.frames() > 0);
+      expect(await sharpDensity(page)).toBe(2);
       // The window kept its size: only the density's own query told the page.
       expect(await page.evaluate(() => document.body.hasAttribute('data-resized'))).toBe(false);
     } finally {

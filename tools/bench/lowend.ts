@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { foods } from '../../src/scenes/level1/objects';
-import { firstFrameMs, phoneContext } from '../../test_support/chromium';
+import { firstFrameMs, phone, phoneContext } from '../../test_support/chromium';
 import { report } from './timing';
 
 /** Seconds of play before the frames are counted, so a page that adapts has settled. */
@@ -44,6 +44,12 @@ export async function measureLowEnd(browser: Browser, url: string): Promise<Reco
       );
       const suffix = renderer === '' ? '' : `_${renderer}`;
       figures[`lowend_fps_${rate}x${suffix}`] = fps;
+      if (rate === 4 && renderer === '') {
+        figures.lowend_sprite_ratio_4x = median(runs.map((run) => run.spriteRatio));
+        figures.lowend_text_texels_per_px_4x = median(runs.map((run) => run.textTexelsPerPixel));
+        report('  moving layer pixel ratio (full: 3)', figures.lowend_sprite_ratio_4x, '');
+        report('  text texels per device pixel (full: 1)', figures.lowend_text_texels_per_px_4x, '');
+      }
       if (rate === 6 && renderer === '') figures.lowend_game_clock_ratio_6x = clockRatio;
     }
   }
@@ -66,10 +72,14 @@ interface ThrottledPlay {
   readonly fps: number;
   readonly clockRatio: number;
   readonly canvasWidth: number;
+  /** The moving canvas's pixel ratio after the counted seconds. */
+  readonly spriteRatio: number;
+  /** The texts' canvas pixels per device pixel: 1 is the screen's own sharpness. */
+  readonly textTexelsPerPixel: number;
 }
 
 /** Level1 on the phone at its full density, the CPU slowed `rate` times, counted after a settle. */
-async function playThrottled(
+export async function playThrottled(
   browser: Browser,
   url: string,
   rate: number,
@@ -92,6 +102,8 @@ async function playThrottled(
       fps: (end.frames - start.frames) / seconds,
       clockRatio: (end.gameTime - start.gameTime) / seconds,
       canvasWidth: end.canvasWidth,
+      spriteRatio: end.spriteRatio,
+      textTexelsPerPixel: end.textRatio / phone.deviceScaleFactor,
     };
   } finally {
     await context.close();
@@ -116,7 +128,11 @@ async function clockAndFrames(page: Page) {
   return page.evaluate(() => {
     const game = window.tumbleroot!;
     const canvas = document.getElementById('game') as HTMLCanvasElement;
+    const fit = game.screen();
     return {
+      spriteRatio: fit.pixelRatio,
+      // A build that letters its texts on the moving canvas letters them at its ratio.
+      textRatio: fit.textPixelRatio ?? fit.pixelRatio,
       clockMs: performance.now(),
       frames: game.frames(),
       gameTime: game.probe().time,

@@ -1,5 +1,6 @@
 import { CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
 import type { SceneRuntime } from '../../../frame/scene';
+import type { Edges } from './culling';
 import type { ScreenFit } from './fitting';
 import { OutlinedText } from './outlined_text';
 import type { DrawnViews, SceneDrawer } from './scene_drawer';
@@ -15,9 +16,17 @@ import type { DrawnViews, SceneDrawer } from './scene_drawer';
 export class SharpLayer {
   private drawnLook: unknown[] = [];
   private look: unknown[] = [];
+  private fit: ScreenFit | null = null;
+  private scene: SceneRuntime | null = null;
+  /**
+   * The part of the window the canvas covers, in CSS pixels: what the scene has lettered so
+   * far, grown to take in each new thing it shows. The compositor blends the canvas into every
+   * frame, so it spans a strip over the score and the lives in play, not the whole window.
+   */
+  private region: Edges | null = null;
 
   constructor(
-    canvas: HTMLCanvasElement,
+    private readonly canvas: HTMLCanvasElement,
     private readonly renderer: Renderer,
     private readonly drawer: SceneDrawer,
   ) {
@@ -29,23 +38,33 @@ export class SharpLayer {
     });
   }
 
-  /** Sizes the canvas at the device's own ratio and places the logical screen in it. */
+  /** Places the logical screen in the window; the canvas is sized at the next drawing. */
   fitTo(fit: ScreenFit): void {
-    this.renderer.resize(fit.windowWidth, fit.windowHeight, fit.textPixelRatio);
+    this.fit = fit;
     this.drawer.fitTo(fit);
+    this.region = null;
     this.drawnLook = [];
   }
 
   /** Brings the layer up to date with the scene, rendering it only if its look changed. */
   draw(scene: SceneRuntime): void {
-    if (!this.drawer.update(scene)) return;
+    const fit = this.fit;
+    if (fit === null || !this.drawer.update(scene)) return;
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.region = null;
+      this.drawnLook = [];
+    }
     const look = this.look;
     look.length = 0;
     lookOf(this.drawer.screen, look);
     if (sameLook(look, this.drawnLook)) return;
     this.look = this.drawnLook;
     this.drawnLook = look;
+    this.cover(fit);
     this.drawer.render();
+    // A text draws its picture as it renders, and only then has its size: the canvas may have to grow.
+    if (this.cover(fit)) this.drawer.render();
   }
 
   /** The texts it draws now, where they are drawn. */
@@ -57,7 +76,49 @@ export class SharpLayer {
     this.drawer.destroy();
     this.renderer.destroy();
   }
+
+  /** Grows the canvas over what is shown now, if it reaches past it, at the device's ratio; tells whether it did. */
+  private cover(fit: ScreenFit): boolean {
+    const screen = this.drawer.screen;
+    screen.position.set(fit.left, fit.top);
+    const shown = screen.getBounds();
+    const region = this.region;
+    const wanted = {
+      left: Math.max(0, Math.floor(Math.min(shown.minX, region?.left ?? shown.minX) - margin)),
+      top: Math.max(0, Math.floor(Math.min(shown.minY, region?.top ?? shown.minY) - margin)),
+      right: Math.min(fit.windowWidth, Math.ceil(Math.max(shown.maxX, region?.right ?? shown.maxX) + margin)),
+      bottom: Math.min(
+        fit.windowHeight,
+        Math.ceil(Math.max(shown.maxY, region?.bottom ?? shown.maxY) + margin),
+      ),
+    };
+    if (!(wanted.right > wanted.left && wanted.bottom > wanted.top)) {
+      Object.assign(wanted, { left: 0, top: 0, right: 1, bottom: 1 });
+    }
+    const grows =
+      region === null ||
+      wanted.left !== region.left ||
+      wanted.top !== region.top ||
+      wanted.right !== region.right ||
+      wanted.bottom !== region.bottom;
+    if (grows) {
+      this.region = wanted;
+      const width = wanted.right - wanted.left;
+      const height = wanted.bottom - wanted.top;
+      this.renderer.resize(width, height, fit.textPixelRatio);
+      const style = this.canvas.style;
+      style.left = `${wanted.left}px`;
+      style.top = `${wanted.top}px`;
+      style.width = `${width}px`;
+      style.height = `${height}px`;
+    }
+    screen.position.set(fit.left - this.region!.left, fit.top - this.region!.top);
+    return grows;
+  }
 }
+
+/** CSS pixels kept round what is shown, so a swell or a shadow does not grow the canvas at once. */
+const margin = 12;
 
 /** Everything a display tree's picture depends on: each shown node's place, turn, size, opacity and content. */
 export function lookOf(node: Container, into: unknown[]): void {
