@@ -1,4 +1,4 @@
-import { CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
+import { Bounds, CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { Edges } from './culling';
 import type { ScreenFit } from './fitting';
@@ -81,7 +81,7 @@ export class SharpLayer {
   private cover(fit: ScreenFit): boolean {
     const screen = this.drawer.screen;
     screen.position.set(fit.left, fit.top);
-    const shown = screen.getBounds();
+    const shown = shownBounds(screen);
     const region = this.region;
     const wanted = {
       left: Math.max(0, Math.floor(Math.min(shown.minX, region?.left ?? shown.minX) - margin)),
@@ -115,6 +115,23 @@ export class SharpLayer {
     screen.position.set(fit.left - this.region!.left, fit.top - this.region!.top);
     return grows;
   }
+}
+
+/**
+ * The bounds of what a display tree shows, in the window's CSS pixels. An empty container has
+ * bounds of no size at its origin, which Pixi's own union would take in: they are left out.
+ */
+function shownBounds(node: Container, into = new Bounds(Infinity, Infinity, -Infinity, -Infinity)): Bounds {
+  for (const child of node.children) {
+    if (!child.visible || !child.renderable) continue;
+    if (child.children.length > 0 && !(child instanceof OutlinedText)) {
+      shownBounds(child, into);
+      continue;
+    }
+    const bounds = child.getBounds();
+    if (bounds.width > 0 && bounds.height > 0) into.addBounds(bounds);
+  }
+  return into;
 }
 
 /** CSS pixels kept round what is shown, so a swell or a shadow does not grow the canvas at once. */
