@@ -83,6 +83,11 @@ export class SharpLayer {
     screen.position.set(fit.left, fit.top);
     const shown = shownBounds(screen);
     const region = this.region;
+    // Nothing shown yet: the canvas waits, of no size, for the first thing to cover.
+    if (region === null && !(shown.width > 0 && shown.height > 0)) {
+      this.place({ left: 0, top: 0, right: 0, bottom: 0 }, fit);
+      return false;
+    }
     const wanted = {
       left: Math.max(0, Math.floor(Math.min(shown.minX, region?.left ?? shown.minX) - margin)),
       top: Math.max(0, Math.floor(Math.min(shown.minY, region?.top ?? shown.minY) - margin)),
@@ -92,9 +97,6 @@ export class SharpLayer {
         Math.ceil(Math.max(shown.maxY, region?.bottom ?? shown.maxY) + margin),
       ),
     };
-    if (!(wanted.right > wanted.left && wanted.bottom > wanted.top)) {
-      Object.assign(wanted, { left: 0, top: 0, right: 1, bottom: 1 });
-    }
     const grows =
       region === null ||
       wanted.left !== region.left ||
@@ -103,17 +105,22 @@ export class SharpLayer {
       wanted.bottom !== region.bottom;
     if (grows) {
       this.region = wanted;
-      const width = wanted.right - wanted.left;
-      const height = wanted.bottom - wanted.top;
-      this.renderer.resize(width, height, fit.textPixelRatio);
-      const style = this.canvas.style;
-      style.left = `${wanted.left}px`;
-      style.top = `${wanted.top}px`;
-      style.width = `${width}px`;
-      style.height = `${height}px`;
+      this.place(wanted, fit);
     }
-    screen.position.set(fit.left - this.region!.left, fit.top - this.region!.top);
+    screen.position.set(fit.left - wanted.left, fit.top - wanted.top);
     return grows;
+  }
+
+  /** Sizes the canvas (which clears it) and lays it over `region` of the window. */
+  private place(region: Edges, fit: ScreenFit): void {
+    const width = region.right - region.left;
+    const height = region.bottom - region.top;
+    this.renderer.resize(Math.max(width, 1), Math.max(height, 1), fit.textPixelRatio);
+    const style = this.canvas.style;
+    style.left = `${region.left}px`;
+    style.top = `${region.top}px`;
+    style.width = `${width}px`;
+    style.height = `${height}px`;
   }
 }
 
