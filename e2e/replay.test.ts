@@ -4,6 +4,7 @@ import type { BrowserSnapshot } from '../src/platform/browser/probe';
 import { bestGameKey } from '../src/platform/browser/replay/best_game';
 import type { ReplayFile } from '../src/replay/file';
 import { RecordedFrames } from '../src/replay/frames';
+import { replayedManyTimes } from '../test_support/replays/many_runs';
 import { buildCommit, gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
 import { axeViolations } from './support/axe';
@@ -111,6 +112,9 @@ describe('every game in the page is recorded', () => {
       expect(difference).toBeNull();
       expect(final).toEqual(JSON.parse(JSON.stringify(replay.end)));
     }
+    // One process replays both a hundred times each, in turn and side by side, as a server
+    // verifying game after game would: no run carries anything over into another.
+    expect(replayedManyTimes([first, second], 100)).toEqual([]);
     // Each game has a seed of its own; the second carries on where the first ended.
     expect(second.start.seed).not.toBe(first.start.seed);
     expect(second.start.frame).toBe(first.end.frame);
