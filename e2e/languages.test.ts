@@ -8,7 +8,7 @@ import { type GamePage, openGame, screenshot } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
 import { TouchScreen } from './support/finger';
 import { setPageHidden } from './support/page_state';
-import { isGameOver, splashLogo, startGame, waitForScene } from './support/play';
+import { isGameOver, scoreOf, splashLogo, startGame, waitForScene } from './support/play';
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
@@ -117,7 +117,11 @@ const fetched = (page: Page, name: string) =>
   );
 
 /** The languages whose letters go beyond the page's own face, and the faces they fetch. */
-const ownFaces: Partial<Record<Language, string>> = { tr: 'tr-latin', pl: 'pl-latin', ru: 'ru-cyrillic' };
+const ownFaces: Partial<Record<Language, readonly string[]>> = {
+  tr: ['tr-nunito'],
+  pl: ['pl-fredoka', 'pl-nunito'],
+  ru: ['ru-nunito'],
+};
 
 async function dropOnCreature(game: GamePage, object: string): Promise<void> {
   await game.page.evaluate((object) => {
@@ -199,14 +203,26 @@ describe.concurrent('the journey in every language', () => {
       await page.locator('#watch-replay').waitFor();
       // The panel's entrance, over by now.
       await game.waitFrames(40);
-      expect(isGameOver(await game.probe())).toBe(true);
-      const result = `${words.scene.resultScore('1')}. ${words.scene.resultBest('1')}. ${words.scene.newBest}`;
+      const ended = await game.probe();
+      expect(isGameOver(ended)).toBe(true);
+      // Food falls meanwhile, and the creature may catch some: the first game's score is its best.
+      const score = String(scoreOf(ended));
+      const result = `${words.scene.resultScore(score)}. ${words.scene.resultBest(score)}. ${words.scene.newBest}`;
       expect(await heard(page)).toBe(words.said.gameOver(result));
       expect(await regionName(page)).toBe(words.region.gameOver(result));
       expect(await page.locator('#watch-replay').textContent()).toBe(words.replays.watch);
       await expectAllInRoom(game);
       await screenshot(page, `language-${language}-game-over`);
       expect(await axeViolations(page)).toEqual([]);
+      // The rules' state holds their own words whatever the page speaks: a replay is one game
+      // in every language, and the snapshot the same.
+      const { instances } = await game.probe();
+      expect([
+        instances.ResultScore?.[0]?.text,
+        instances.ResultBest?.[0]?.text,
+        instances.NewBest?.[0]?.text,
+      ]).toEqual([`Score ${score}`, `Best ${score}`, 'New best!']);
+      expect(instances.Score?.[0]?.text).toBe(`Score: ${score}`);
       // Each picture of words once, the language's own: none fetched twice, none in English first.
       for (const picture of [
         'btn-start-normal',
@@ -216,7 +232,7 @@ describe.concurrent('the journey in every language', () => {
       ])
         expect(await fetched(page, picture), picture).toHaveLength(1);
       const faces = (await fetched(page, '')).filter(
-        (url) => url.endsWith('.woff2') && !url.includes('fredoka'),
+        (url) => url.endsWith('.woff2') && !url.includes('fredoka-latin'),
       );
       expect(
         faces.map((url) =>
@@ -226,7 +242,7 @@ describe.concurrent('the journey in every language', () => {
             .slice(0, 2)
             .join('-'),
         ),
-      ).toEqual(ownFaces[language] ? [ownFaces[language]] : []);
+      ).toEqual(ownFaces[language] ?? []);
       expect(game.errors).toEqual([]);
     },
   );

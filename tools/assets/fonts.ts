@@ -1,11 +1,13 @@
 // Each language's letters that the page's own face (Fredoka's Latin file, which every player
-// loads) lacks, as small WOFF2 faces of their own: Turkish and Polish letters from Fredoka
-// itself, Cyrillic from Nunito, as round at its ends. Cut with harfbuzz's subsetter, so the
-// same sources give the same bytes; a player downloads only the faces of their language.
+// loads) lacks, as small WOFF2 faces of their own: from Fredoka where it has them, else from
+// Nunito, as round at its ends (Cyrillic, and the Turkish and Polish letters Fredoka lacks).
+// Cut with harfbuzz's subsetter, so the same sources give the same bytes; a player downloads
+// only the faces of their language.
 
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import * as harfbuzz from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { LanguageFace } from '../../src/assets/fonts/faces';
 import { type Language, languages } from '../../src/words/languages';
@@ -31,8 +33,6 @@ export function pageFaceRange(): (codePoint: number) => boolean {
 /** Arrows and such that no face of ours draws: the system's face shows them, in English as in all. */
 export const leftToTheSystem = (codePoint: number) => codePoint >= 0x2190 && codePoint <= 0x21ff;
 
-const isCyrillic = (codePoint: number) => codePoint >= 0x0400 && codePoint <= 0x04ff;
-
 /** Every text of a table, its numbers as every digit. */
 function textsOf(table: unknown): string[] {
   if (typeof table === 'string') return [table];
@@ -48,10 +48,16 @@ export function pageTexts(words: Words): string[] {
   return textsOf(page);
 }
 
-const sources = {
-  latin: require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf'),
-  cyrillic: require.resolve('@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf'),
-} as const;
+/** The faces letters are taken from, the game's own first. */
+const sources = [
+  { name: 'fredoka', file: require.resolve('@expo-google-fonts/fredoka/700Bold/Fredoka_700Bold.ttf') },
+  { name: 'nunito', file: require.resolve('@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf') },
+] as const;
+
+/** The code points a font file draws. */
+function codePointsOf(file: string): ReadonlySet<number> {
+  return new Set(new harfbuzz.Face(new harfbuzz.Blob(readFileSync(file))).collectUnicodes());
+}
 
 /** A unicode-range of these code points, in runs. */
 function unicodeRange(codePoints: readonly number[]): string {
@@ -71,19 +77,27 @@ export async function writeLanguageFaces(): Promise<void> {
   for (const old of readdirSync(FONTS).filter((file) => file.endsWith('.woff2'))) rmSync(join(FONTS, old));
   mkdirSync(FONTS, { recursive: true });
   const faces: Partial<Record<Language, LanguageFace[]>> = {};
+  const drawn = sources.map((source) => ({ ...source, has: codePointsOf(source.file) }));
   for (const language of languages) {
     const letters = new Set(pageTexts(await wordsOf(language)).join(''));
     const missing = [...letters]
       .map((letter) => letter.codePointAt(0)!)
       .filter((point) => !inPageFace(point) && !leftToTheSystem(point));
-    for (const source of ['latin', 'cyrillic'] as const) {
-      const points = missing.filter((point) => isCyrillic(point) === (source === 'cyrillic'));
+    const undrawn = missing.filter((point) => !drawn.some((face) => face.has.has(point)));
+    if (undrawn.length > 0)
+      throw new Error(`${language}: no face of ours draws ${String.fromCodePoint(...undrawn)}`);
+    for (const [at, source] of drawn.entries()) {
+      // Each letter from the first face that draws it.
+      const earlier = drawn.slice(0, at);
+      const points = missing.filter(
+        (point) => source.has.has(point) && !earlier.some((face) => face.has.has(point)),
+      );
       if (points.length === 0) continue;
-      const file = `${language}-${source}.woff2`;
+      const file = `${language}-${source.name}.woff2`;
       const text = String.fromCodePoint(...points.sort((a, b) => a - b));
       writeFileSync(
         join(FONTS, file),
-        await subsetFont(readFileSync(sources[source]), text, { targetFormat: 'woff2' }),
+        await subsetFont(readFileSync(source.file), text, { targetFormat: 'woff2' }),
       );
       faces[language] = [...(faces[language] ?? []), { file, unicodeRange: unicodeRange(points) }];
     }

@@ -2,7 +2,7 @@ import type { Words } from '../../../words/words';
 import type { PageWords } from './page_language';
 
 /** The page's own words that stand as they are while it runs: each element's text, by selector. */
-const texts: readonly (readonly [selector: string, text: (words: Words) => string])[] = [
+export const pageTexts: readonly (readonly [selector: string, text: (words: Words) => string])[] = [
   ['.loading-update-note', (words) => words.loading.newVersion],
   ['.loading-slow-note', (words) => words.loading.slow],
   ['.loading-failed-note', (words) => words.loading.failed],
@@ -11,7 +11,7 @@ const texts: readonly (readonly [selector: string, text: (words: Words) => strin
   ['#best-note', (words) => words.bestNotKept],
   ['.pause-title', (words) => words.pause.title],
   ['.pause-upright', (words) => words.pause.upright],
-  ['.rotate-prompt p', (words) => words.rotate],
+  ['.rotate-words', (words) => words.rotate],
   ['.watching-note', (words) => words.replays.stopWatching],
   ['#sound-panel-title', (words) => words.settings.title],
   ['.sound-setting-music', (words) => words.settings.music],
@@ -22,7 +22,7 @@ const texts: readonly (readonly [selector: string, text: (words: Words) => strin
 ];
 
 /** The page's own names and tooltips: each element's attribute, by selector. */
-const attributes: readonly (readonly [
+export const pageAttributes: readonly (readonly [
   selector: string,
   attribute: string,
   text: (words: Words) => string,
@@ -53,9 +53,9 @@ export function keepPageInLanguage(
     page.documentElement.lang = language.language;
     const everywhere = (selector: string) =>
       [page, ...parts].flatMap((root) => [...root.querySelectorAll(selector)]);
-    for (const [selector, text] of texts)
+    for (const [selector, text] of pageTexts)
       for (const element of everywhere(selector)) element.textContent = text(words);
-    for (const [selector, attribute, text] of attributes)
+    for (const [selector, attribute, text] of pageAttributes)
       for (const element of everywhere(selector)) element.setAttribute(attribute, text(words));
   };
   language.onChange(dress);
