@@ -32,7 +32,7 @@ afterAll(async () => {
 });
 
 describe('the leaderboard, with the game served by npm start', () => {
-  it('a daily game played to its end is sent (kept through a lost connection), found on the board at the rank given, and watched from another page', async () => {
+  it('a daily game played to its end is sent (kept through a lost connection), found on the board at the rank given, and watched and raced from another page', async () => {
     const url = started.urls[0]!;
     const context = await phoneContext(suite.browser, 'block', 1);
     const game = await openGame(context, url, '?scene=MainMenu');
@@ -80,6 +80,9 @@ describe('the leaderboard, with the game served by npm start', () => {
     await other.page.locator('#board-open').click();
     await other.page.locator('.board-row', { hasText: 'Bot 1' }).locator('.board-watch').click();
     await other.page.waitForFunction(() => window.tumbleroot!.probe().replaying === true);
+    // And races it: its creature is the ghost of a game on the same seed.
+    await other.page.locator('#race').click();
+    await other.page.waitForFunction(() => window.tumbleroot!.probe().ghost !== null);
     expect(other.errors).toEqual([]);
     // Chromium's own line for the request the lost connection failed is all.
     expect(game.errors).toEqual(['Failed to load resource: net::ERR_INTERNET_DISCONNECTED']);
