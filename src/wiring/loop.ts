@@ -10,6 +10,7 @@ import type { BestResult } from '../platform/browser/screens/best_result';
 import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import type { LayeredSounds } from '../platform/browser/sound/layered_sounds';
 import { keepOfflineCopy } from '../platform/browser/versions/offline';
+import { level1Variables } from '../scenes/level1/names';
 import { level1 } from '../scenes/level1/scene';
 import type { DrawnGame } from './drawing';
 import type { SceneFiles } from './loading';
@@ -45,6 +46,7 @@ export function runTheGame(parts: LoopParts): void {
 class GameLoop {
   private drawnOnce = false;
   private sceneTimed: unknown = null;
+  private scoreSeen = 0;
 
   constructor(private readonly parts: LoopParts) {}
 
@@ -53,6 +55,10 @@ class GameLoop {
     const { view, pause, files, game } = this.parts;
     if (!view.adapting) return;
     const playing = this.drawnOnce && pause.mayRun() && !files.waiting;
+    // No step of the ratio just as a scene starts or the player catches something.
+    const score = game.scene.variables.peekNumber(level1Variables.Score) ?? 0;
+    if (this.sceneTimed !== game.scene || score > this.scoreSeen) view.resolution.holdStill();
+    this.scoreSeen = score;
     if (playing && this.sceneTimed === game.scene) view.resolution.frame(intervalMs, busyMs);
     else view.resolution.restart();
     this.sceneTimed = game.scene;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdaptiveResolution, ratioSteps } from './resolution';
+import { AdaptiveResolution, holdStillMs, ratioSteps } from './resolution';
 
 /** Feeds `seconds` of display frames, each `intervalMs` apart with `busyMs` of work. */
 function play(resolution: AdaptiveResolution, seconds: number, intervalMs: number, busyMs = 4): void {
@@ -36,6 +36,21 @@ describe('the canvas pixel ratio chosen from frame times', () => {
     play(resolution, frameMs > 2 * (1000 / 60) ? 0.6 : 1.2, frameMs, busyMs);
     expect(resolution.ratio).toBe(ratio);
   });
+
+  it.each([
+    { sinceHoldMs: holdStillMs - 50, ratio: 3 },
+    { sinceHoldMs: holdStillMs + 1800, ratio: 2 },
+  ])(
+    'holds the ratio still for 2 s after a scene start or a catch: slow frames $sinceHoldMs ms after give $ratio',
+    ({ sinceHoldMs, ratio }) => {
+      const resolution = new AdaptiveResolution(3, null);
+      play(resolution, 0.6, 1000 / 60);
+      resolution.holdStill();
+      // Frames at 24 ms: two looks of them (after the unjudged first) step 3 down to 2.
+      play(resolution, sinceHoldMs / 1000, 24);
+      expect(resolution.ratio).toBe(ratio);
+    },
+  );
 
   it('steps down for a mild slowness only if it lasts', () => {
     const resolution = new AdaptiveResolution(3, null);

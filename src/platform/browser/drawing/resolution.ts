@@ -23,6 +23,8 @@ const steadyForMs = 3_000;
 const roomToGrow = 0.6;
 /** A gap this long is no frame's drawing (a hidden page, a scene's pictures uploaded): it is not counted. */
 const longestCountedMs = 250;
+/** How long after a scene starts or a catch the ratio holds still: a step then would be a hitch at the moment that counts. */
+export const holdStillMs = 2_000;
 /** A step up that proves too slow is not tried again for a while, twice as long each time. */
 const firstBarMs = 15_000;
 const longestBarMs = 300_000;
@@ -60,6 +62,8 @@ export class AdaptiveResolution {
   /** The ratio just stepped up from, and when, while the step up is on trial. */
   private trial: { readonly from: number; readonly at: number } | null = null;
   private clockMs = 0;
+  /** No step before this time: see `holdStill`. */
+  private stillUntilMs = 0;
 
   constructor(
     devicePixelRatio: number,
@@ -98,6 +102,15 @@ export class AdaptiveResolution {
     this.steadyMs = 0;
   }
 
+  /**
+   * A scene has started or the player caught something: the ratio holds for `holdStillMs`
+   * (a change of ratio sizes the canvas anew, a frame's hitch), the frames meanwhile unjudged.
+   */
+  holdStill(): void {
+    this.stillUntilMs = this.clockMs + holdStillMs;
+    this.restart();
+  }
+
   /** One display frame: the time since the one before, and how long the page worked on it. */
   frame(intervalMs: number, busyMs: number): void {
     this.clockMs += intervalMs;
@@ -105,6 +118,7 @@ export class AdaptiveResolution {
       this.restart();
       return;
     }
+    if (this.clockMs < this.stillUntilMs) return;
     const window = this.window;
     window.count++;
     window.totalMs += intervalMs;
