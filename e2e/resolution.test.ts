@@ -71,7 +71,12 @@ describe("the canvas's pixel ratio", () => {
       expect(fit.textPixelRatio).toBe(3);
       expect(await sharpDensity(page)).toBe(3);
       const score = { x: 35 * fit.scale + fit.left, y: 19 * fit.scale + fit.top, width: 60, height: 20 };
-      const painted = await paintedIn(page, score);
+      // Drawn at the next game frame after the canvas was fitted again.
+      let painted = await paintedIn(page, score);
+      for (let tries = 0; painted.sharp === 0 && tries < 20; tries++) {
+        await page.waitForTimeout(50);
+        painted = await paintedIn(page, score);
+      }
       expect(painted.sharp).toBeGreaterThan(60 * 20 * 9 * 0.2);
       expect(painted.game).toBe(0);
       // A finger at the window's middle reads as the logical screen's middle.
