@@ -123,6 +123,10 @@ describe('deploying', () => {
     expect(notices).toMatch(/^pixi\.js \S+ \(MIT\)$/m);
     expect(notices).toMatch(/^fflate \S+ \(MIT\)$/m);
     expect(notices).toMatch(/^@fontsource\/fredoka \S+ \(OFL-1\.1\)$/m);
+    // The faces of the languages' own letters, cut from these.
+    expect(notices).toMatch(/^@expo-google-fonts\/fredoka \S+ /m);
+    expect(notices).toMatch(/^@expo-google-fonts\/nunito \S+ \(MIT AND OFL-1\.1\)$/m);
+    expect(notices).toContain('Copyright 2014 The Nunito Project Authors');
     expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1');
   });
 });

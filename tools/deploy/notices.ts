@@ -16,6 +16,15 @@ export const workerRuntimePackages: readonly string[] = [
   'workbox-strategies',
 ];
 
+/**
+ * The fonts the asset generator cut the languages' faces from (src/assets/fonts): the build
+ * ships those faces as files of the game's own, so they are named here.
+ */
+export const languageFacePackages: readonly string[] = [
+  '@expo-google-fonts/fredoka',
+  '@expo-google-fonts/nunito',
+];
+
 /** The package a file of the build comes from (`pixi.js`, `@fontsource/fredoka`), if it comes from one. */
 export function packageOf(path: string): string | undefined {
   const at = path.replaceAll('\\', '/').lastIndexOf('node_modules/');
@@ -38,10 +47,13 @@ interface Manifest {
 function notice(modulesFolder: string, name: string): string {
   const folder = join(modulesFolder, name);
   const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as Manifest;
-  const licenceFile = readdirSync(folder).find((file) => /^licen[cs]e(\.(md|txt))?$/i.test(file));
-  if (licenceFile === undefined) throw new Error(`${name} ships no licence file`);
+  // A package of a font may give the font's licence apart from its own (LICENSE_FONT).
+  const licenceFiles = readdirSync(folder)
+    .filter((file) => /^licen[cs]e(_font)?(\.(md|txt))?$/i.test(file))
+    .sort();
+  if (licenceFiles.length === 0) throw new Error(`${name} ships no licence file`);
   const heading = `${manifest.name} ${manifest.version} (${manifest.license ?? 'see below'})`;
-  const text = readFileSync(join(folder, licenceFile), 'utf8').trim();
+  const text = licenceFiles.map((file) => readFileSync(join(folder, file), 'utf8').trim()).join('\n\n');
   return `${heading}\n${'-'.repeat(heading.length)}\n\n${text}\n`;
 }
 
@@ -73,7 +85,11 @@ export function thirdPartyNotices(root: string): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: noticesFile,
-        source: noticesFor(join(root, 'node_modules'), [...packages, ...workerRuntimePackages]),
+        source: noticesFor(join(root, 'node_modules'), [
+          ...packages,
+          ...workerRuntimePackages,
+          ...languageFacePackages,
+        ]),
       });
     },
   };
