@@ -1,6 +1,21 @@
 import { deflateSync, strFromU8 } from 'fflate';
 import { SeededRandom } from '../../src/frame/random';
 import type { ReplayFile } from '../../src/replay/file';
+import { recordedSession } from '../recorded_session';
+
+/** Real games of two, four and six seconds, steered by keys and a finger, as the page records them. */
+export function recordedGames(): ReplayFile[] {
+  const { session, recorder } = recordedSession({ start: 'Level1' });
+  const games: ReplayFile[] = [];
+  for (const keys of [['Left'], ['Right'], []] as const) {
+    session.run(120, {
+      keys: [...keys],
+      pointer: { x: 100 + 200 * games.length, y: 850, down: keys.length === 0 },
+    });
+    games.push(recorder.inPlay(session.game)!);
+  }
+  return games;
+}
 
 /** One hostile file: how it was made from a real game, and its text. */
 export interface HostileFile {

@@ -3,33 +3,17 @@ import { largestKeptFrames } from '../../src/platform/browser/replay/best_game';
 import { ReplayWatching } from '../../src/platform/browser/replay/watching';
 import { headlessReplayDevice } from '../../src/platform/headless/replay_device';
 import { ReplayError } from '../../src/replay/checks';
-import type { ReplayFile } from '../../src/replay/file';
 import { readReplay } from '../../src/replay/gate';
 import { scenes } from '../../src/scenes';
-import { recordedSession } from '../../test_support/recorded_session';
-import { type HostileFile, hostileCorpus } from '../../test_support/replays/hostile_corpus';
+import { type HostileFile, hostileCorpus, recordedGames } from '../../test_support/replays/hostile_corpus';
 import { gameVersion } from '../replay/game_version';
 import { runReplay } from './run_replay';
 
 const version = gameVersion();
 
-/** Real games of a few seconds each, steered by keys and a finger, as the page records them. */
-function realGames(): ReplayFile[] {
-  const { session, recorder } = recordedSession({ start: 'Level1' });
-  const games: ReplayFile[] = [];
-  for (const keys of [['Left'], ['Right'], []] as const) {
-    session.run(120, {
-      keys: [...keys],
-      pointer: { x: 100 + 200 * games.length, y: 850, down: keys.length === 0 },
-    });
-    games.push(recorder.inPlay(session.game)!);
-  }
-  return games;
-}
-
 let corpus: HostileFile[];
 beforeAll(() => {
-  corpus = hostileCorpus(realGames(), 1_000);
+  corpus = hostileCorpus(recordedGames(), 1_000);
 });
 
 /** What the runner makes of a file, in its own process: refused in one line, diverged (exit 2), or clean. */
