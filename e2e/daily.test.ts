@@ -32,9 +32,58 @@ async function clockAt(context: BrowserContext, moment: string): Promise<void> {
   }, Date.parse(moment));
 }
 
+declare global {
+  interface Window {
+    /** What the share sheet was handed, as the test's stand-in for it took it. */
+    sharedByTest?: { text: string; title: string; files: File[] };
+  }
+}
+
+/** A share sheet that takes files, standing in for a phone's: it keeps what it was handed. */
+async function shareSheetThatKeeps(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data) => {
+      window.sharedByTest = { text: data?.text ?? '', title: data?.title ?? '', files: data?.files ?? [] };
+    };
+  });
+}
+
 /** Presses a page control of the panels by a tap on it, as a player does. */
 async function tapControl(game: GamePage, id: string): Promise<void> {
   await game.page.locator(`#${id}`).tap();
+}
+
+/** Shares the daily game just over: the line and the card handed to the share sheet, and nothing of the falls. */
+async function shareAndLook(game: GamePage, date: string, score: number): Promise<void> {
+  await tapControl(game, 'share');
+  await game.page.waitForFunction(() => window.sharedByTest !== undefined);
+  const shared = await game.page.evaluate(async () => {
+    const { text, files } = window.sharedByTest!;
+    const file = files[0]!;
+    const picture = await createImageBitmap(file);
+    // The card, over the page, to be looked at.
+    const card = document.createElement('img');
+    card.id = 'card-seen';
+    card.src = URL.createObjectURL(file);
+    card.style.cssText = 'position:fixed;inset:0;z-index:99;width:100%;background:#000';
+    document.body.append(card);
+    await card.decode();
+    return { text, name: file.name, type: file.type, width: picture.width, height: picture.height };
+  });
+  expect(shared).toMatchObject({
+    name: `tumbleroot-daily-${date}.png`,
+    type: 'image/png',
+    width: 1200,
+    height: 630,
+  });
+  expect(shared.text).toMatch(
+    new RegExp(`^Tumbleroot daily ${date}: ${score} points in \\d+:\\d\\d, 1 day in a row http`),
+  );
+  // nothing of where anything fell: no x, no kind
+  expect(shared.text).not.toMatch(/Shape|Obstacle|x:/);
+  await screenshot(game.page, 'daily-share-card');
+  await game.page.evaluate(() => document.getElementById('card-seen')!.remove());
 }
 
 /** From the menu, a daily game lost into the stones, and back to the menu: its replay. */
@@ -52,7 +101,10 @@ async function dailyGameLost(game: GamePage, touch: TouchScreen, date: string): 
   await expect
     .poll(() => game.page.locator('#to-beat').textContent())
     .toBe(`${31 - score} to beat your best`);
-  if (date === '2027-01-04') await screenshot(game.page, 'daily-game-over');
+  if (date === '2027-01-04') {
+    await screenshot(game.page, 'daily-game-over');
+    await shareAndLook(game, date, score);
+  }
   await touch.tap(mainMenuButton);
   await waitForScene(game, 'MainMenu');
   const replay = (await game.page.evaluate(() => window.tumbleroot!.replay()))!;
@@ -66,6 +118,7 @@ describe('the daily game', () => {
   it('is the day’s game from the menu, and its records and streak stay across reloads and midnight', async () => {
     const phone = await phoneContext(suite.browser, 'block', 1);
     await playAtTheFrameCap(phone);
+    await shareSheetThatKeeps(phone);
     // a best of 30 that these games will not beat
     await phone.addInitScript(
       ([key]) => {

@@ -109,7 +109,16 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     portalLanguage: (portal) => void language.speak(language.initial(portal)),
   });
   const screens = wireScreens(inUse, currentFit, language, adverts.service.rules.ownFullScreen);
-  const dailyScreens = wireDailyScreens({ game, daily, panel: screens.panel, audio, currentFit, language });
+  const dailyScreens = wireDailyScreens({
+    game,
+    daily,
+    panel: screens.panel,
+    audio,
+    currentFit,
+    language,
+    recorder,
+    images: files.resources.images,
+  });
   const replays = wireReplays({
     game,
     recorder,

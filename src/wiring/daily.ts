@@ -6,8 +6,11 @@ import type { ScreenFit } from '../platform/browser/drawing/fitting';
 import type { PageWords } from '../platform/browser/language/page_language';
 import { pageElement } from '../platform/browser/page_elements';
 import type { PanelControls } from '../platform/browser/screens/panel_controls';
+import { DailyShare } from '../platform/browser/share/daily_share';
 import type { GameAudio } from '../platform/browser/sound/audio';
 import { layerCues } from '../platform/browser/sound/layered_sounds';
+import type { GameRecorder } from '../replay/recorder';
+import { back, Monster, Shape1 } from '../scenes/level1/objects';
 import { level1 } from '../scenes/level1/scene';
 import { mainMenu } from '../scenes/main_menu/scene';
 
@@ -30,7 +33,20 @@ export function wireDailyScreens(parts: {
   readonly audio: GameAudio;
   readonly currentFit: () => ScreenFit;
   readonly language: PageWords;
+  readonly recorder: GameRecorder;
+  readonly images: ReadonlyMap<string, ImageBitmap>;
 }): { afterFrame(scene: SceneRuntime): void } {
+  const { images } = parts;
+  new DailyShare({
+    ...parts,
+    catchBell: layerCues.catchBell,
+    address: () => `${location.origin}${location.pathname}`,
+    art: () => ({
+      backdrop: images.get(back.animations[0]!.frames[0]!),
+      creature: images.get(Monster.animations[0]!.frames[0]!),
+      food: images.get(Shape1.animations[0]!.frames[0]!),
+    }),
+  });
   const screens = new DailyScreens({
     ...parts,
     scenes: dailyScenes,

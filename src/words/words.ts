@@ -177,6 +177,12 @@ export interface Words {
     readonly openReplay: string;
     /** Said when a file opened or dropped is no replay this version plays. */
     readonly replayRefused: string;
+    /** The game-over button that shares a daily game's result. */
+    readonly share: string;
+    /** The result shared: the day, the score, the time survived and the streak, in words already. */
+    readonly shareText: (date: string, score: string, time: string, streak: string) => string;
+    /** The note when the result went to the clipboard and the card to the downloads. */
+    readonly shared: string;
   };
   /** The words drawn into the pictures (the buttons, the panel's title), in capitals. */
   readonly drawn: {

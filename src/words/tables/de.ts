@@ -119,6 +119,10 @@ export const de: Words = {
     race: 'Gegen dieses Spiel antreten',
     openReplay: 'Wiederholung öffnen',
     replayRefused: 'Diese Datei ist keine Wiederholung, die dieses Spiel abspielen kann',
+    share: 'Teilen',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot Tagesspiel ${date}: ${score} Punkte in ${time}, ${streak}`,
+    shared: 'Kopiert, die Karte ist heruntergeladen',
   },
   drawn: { start: 'START', tryAgain: 'NOCHMAL', mainMenu: 'MENÜ', gameOver: 'SPIEL VORBEI' },
 };

@@ -119,6 +119,10 @@ export const en: Words = {
     race: 'Race this game',
     openReplay: 'Open a replay',
     replayRefused: 'That file is no replay this game can play',
+    share: 'Share',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot daily ${date}: ${score} points in ${time}, ${streak}`,
+    shared: 'Copied, with the card downloaded',
   },
   drawn: { start: 'START', tryAgain: 'TRY AGAIN', mainMenu: 'MAIN MENU', gameOver: 'GAME OVER' },
 };

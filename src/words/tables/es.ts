@@ -119,6 +119,10 @@ export const es: Words = {
     race: 'Competir con esta partida',
     openReplay: 'Abrir una repetición',
     replayRefused: 'Ese archivo no es una repetición que este juego pueda jugar',
+    share: 'Compartir',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot diario ${date}: ${score} puntos en ${time}, ${streak}`,
+    shared: 'Copiado, y la tarjeta descargada',
   },
   drawn: { start: 'JUGAR', tryAgain: 'REINTENTAR', mainMenu: 'MENÚ', gameOver: 'FIN DEL JUEGO' },
 };

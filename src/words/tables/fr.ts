@@ -123,6 +123,10 @@ export const fr: Words = {
     race: 'Défier cette partie',
     openReplay: 'Ouvrir un replay',
     replayRefused: 'Ce fichier n’est pas un replay que ce jeu sait jouer',
+    share: 'Partager',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot, défi du jour ${date}\u00a0: ${score} points en ${time}, ${streak}`,
+    shared: 'Copié, et la carte téléchargée',
   },
   drawn: { start: 'JOUER', tryAgain: 'REJOUER', mainMenu: 'MENU', gameOver: 'PARTIE FINIE' },
 };

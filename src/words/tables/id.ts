@@ -119,6 +119,10 @@ export const id: Words = {
     race: 'Tandingi permainan ini',
     openReplay: 'Buka tayangan ulang',
     replayRefused: 'Berkas itu bukan tayangan ulang yang bisa dimainkan game ini',
+    share: 'Bagikan',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot harian ${date}: ${score} poin dalam ${time}, ${streak}`,
+    shared: 'Tersalin, dan kartunya terunduh',
   },
   drawn: { start: 'MULAI', tryAgain: 'ULANGI', mainMenu: 'MENU', gameOver: 'SELESAI' },
 };

@@ -122,6 +122,10 @@ export const it: Words = {
     race: 'Sfida questa partita',
     openReplay: 'Apri un replay',
     replayRefused: 'Quel file non è un replay che questo gioco sa giocare',
+    share: 'Condividi',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot, sfida del giorno ${date}: ${score} punti in ${time}, ${streak}`,
+    shared: 'Copiato, e la scheda scaricata',
   },
   drawn: { start: 'GIOCA', tryAgain: 'RIPROVA', mainMenu: 'MENU', gameOver: 'FINE PARTITA' },
 };

@@ -139,6 +139,10 @@ export const pl: Words = {
     race: 'Rywalizuj z tą grą',
     openReplay: 'Otwórz powtórkę',
     replayRefused: 'Ten plik nie jest powtórką, którą ta gra umie odtworzyć',
+    share: 'Udostępnij',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot, gra dnia ${date}: ${score} pkt w ${time}, ${streak}`,
+    shared: 'Skopiowano, a karta jest pobrana',
   },
   drawn: { start: 'GRAJ', tryAgain: 'JESZCZE RAZ', mainMenu: 'MENU', gameOver: 'KONIEC GRY' },
 };

@@ -122,6 +122,10 @@ export const ptBR: Words = {
     race: 'Desafiar esta partida',
     openReplay: 'Abrir um replay',
     replayRefused: 'Esse arquivo não é um replay que este jogo consiga jogar',
+    share: 'Compartilhar',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot diário ${date}: ${score} pontos em ${time}, ${streak}`,
+    shared: 'Copiado, e o cartão baixado',
   },
   drawn: { start: 'JOGAR', tryAgain: 'DE NOVO', mainMenu: 'MENU', gameOver: 'FIM DE JOGO' },
 };

@@ -139,6 +139,10 @@ export const ru: Words = {
     race: 'Сразиться с этой игрой',
     openReplay: 'Открыть повтор',
     replayRefused: 'Этот файл — не повтор, который эта игра может воспроизвести',
+    share: 'Поделиться',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot, игра дня ${date}: очки ${score} за ${time}, ${streak}`,
+    shared: 'Скопировано, карточка скачана',
   },
   drawn: { start: 'ИГРАТЬ', tryAgain: 'ЕЩЁ РАЗ', mainMenu: 'МЕНЮ', gameOver: 'ИГРА ОКОНЧЕНА' },
 };

@@ -120,6 +120,10 @@ export const tr: Words = {
     race: 'Bu oyunla yarış',
     openReplay: 'Tekrar aç',
     replayRefused: 'Bu dosya, bu oyunun oynatabileceği bir tekrar değil',
+    share: 'Paylaş',
+    shareText: (date, score, time, streak) =>
+      `Tumbleroot günlük ${date}: ${time} içinde ${score} puan, ${streak}`,
+    shared: 'Kopyalandı, kart indirildi',
   },
   drawn: { start: 'BAŞLA', tryAgain: 'TEKRAR', mainMenu: 'ANA MENÜ', gameOver: 'OYUN BİTTİ' },
 };

@@ -8,6 +8,7 @@ import type { PageWords } from '../language/page_language';
 import { lifeAtStake } from '../loop/pause';
 import { sceneShown } from '../loop/scene_shown';
 import type { PanelControls } from '../screens/panel_controls';
+import { minutesAndSeconds } from '../share/daily_result';
 import type { DailyGames, DailyScenes, EndedGame } from './daily_games';
 import { dailyStanding } from './records';
 
@@ -31,12 +32,6 @@ export interface DailyScreenParts {
   readonly language: PageWords;
   /** The game's region of the page, where its notes and buttons go. */
   readonly region: HTMLElement;
-}
-
-/** A game's length in game time as minutes and seconds, "2:05", alike in every language. */
-function minutesAndSeconds(seconds: number): string {
-  const whole = Math.floor(seconds);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
 function placeAt(element: HTMLElement, fit: ScreenFit, at: { x: number; y: number }): void {

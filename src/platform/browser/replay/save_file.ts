@@ -21,6 +21,11 @@ export async function saveReplay(replay: ReplayFile, title: string, now = new Da
       if ((error as DOMException).name === 'AbortError') return;
     }
   }
+  downloadFile(file);
+}
+
+/** Downloads a file the page made, under its name. */
+export function downloadFile(file: File): void {
   const address = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = address;
