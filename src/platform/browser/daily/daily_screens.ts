@@ -8,9 +8,8 @@ import type { PageWords } from '../language/page_language';
 import { lifeAtStake } from '../loop/pause';
 import { sceneShown } from '../loop/scene_shown';
 import type { PanelControls } from '../screens/panel_controls';
-import { minutesAndSeconds } from '../share/daily_result';
 import type { DailyGames, DailyScenes, EndedGame } from './daily_games';
-import { dailyStanding } from './records';
+import { dailyStanding, minutesAndSeconds } from './records';
 
 /** Where the small "Best N" sits during play: under the score's words, in logical pixels. */
 const playBestAt = { x: 37, y: 58 };

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dailyStanding, noRecords, type PlayedGame, type Records, readRecords, withGame } from './records';
+import {
+  dailyStanding,
+  minutesAndSeconds,
+  noRecords,
+  type PlayedGame,
+  type Records,
+  readRecords,
+  withGame,
+} from './records';
 
 const played = (games: PlayedGame[]): Records => games.reduce(withGame, noRecords);
 const daily = (daily: string, score: number, seconds = 30): PlayedGame => ({ score, seconds, daily });
@@ -77,5 +85,17 @@ describe('the records kept on the device', () => {
     ],
   ])('read %s as no record of it', (_name, text, expected) => {
     expect(readRecords(text)).toEqual(expected);
+  });
+});
+
+describe('the time survived', () => {
+  it.each([
+    [0, '0:00'],
+    [9.99, '0:09'],
+    [60, '1:00'],
+    [125.5, '2:05'],
+    [3600, '60:00'],
+  ])('%d s reads %s', (seconds, text) => {
+    expect(minutesAndSeconds(seconds)).toBe(text);
   });
 });

@@ -106,3 +106,9 @@ export function readRecords(text: string | null): Records {
     longestStreak: number('longestStreak'),
   };
 }
+
+/** A game's length in game time as minutes and seconds, "2:05", alike in every language. */
+export function minutesAndSeconds(seconds: number): string {
+  const whole = Math.floor(seconds);
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReplayFile } from '../../../replay/file';
-import { catchMoments, minutesAndSeconds } from './daily_result';
+import { catchMoments } from './daily_result';
 
 const bell = 'sam\\success-bell.wav';
 /** A game of frames 101 to 301, with the sounds it started. */
@@ -26,17 +26,5 @@ describe("a daily game's catches on its card", () => {
 
   it('are none in a game without a catch', () => {
     expect(catchMoments(game([]), bell, 301)).toEqual([]);
-  });
-});
-
-describe('the time survived', () => {
-  it.each([
-    [0, '0:00'],
-    [9.99, '0:09'],
-    [60, '1:00'],
-    [125.5, '2:05'],
-    [3600, '60:00'],
-  ])('%d s reads %s', (seconds, text) => {
-    expect(minutesAndSeconds(seconds)).toBe(text);
   });
 });

@@ -11,12 +11,6 @@ export interface DailyResult {
   readonly catches: readonly number[];
 }
 
-/** A game's length in game time as minutes and seconds, "2:05", alike in every language. */
-export function minutesAndSeconds(seconds: number): string {
-  const whole = Math.floor(seconds);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 /** When each catch came, as a share of the game's frames up to the end of `seconds`: read off the bells the rules rang. */
 export function catchMoments(replay: ReplayFile, bell: string, lastFrame: number): number[] {
   const first = replay.start.frame + 1;

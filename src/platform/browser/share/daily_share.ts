@@ -4,11 +4,11 @@ import type { SceneRuntime } from '../../../frame/scene';
 import type { GameRecorder } from '../../../replay/recorder';
 import { counted } from '../../../words/counts';
 import type { DailyGames, EndedGame } from '../daily/daily_games';
-import { dailyStanding } from '../daily/records';
+import { dailyStanding, minutesAndSeconds } from '../daily/records';
 import type { PageWords } from '../language/page_language';
 import { downloadFile } from '../replay/save_file';
 import type { PanelControls } from '../screens/panel_controls';
-import { catchMoments, type DailyResult, minutesAndSeconds } from './daily_result';
+import { catchMoments, type DailyResult } from './daily_result';
 import { type CardArt, drawCard } from './share_card';
 
 export interface DailyShareParts {
