@@ -64,7 +64,7 @@ describe('deploying', () => {
       }),
     );
     const page = answers[0]!.body;
-    expect(page).toContain('<canvas id="game">');
+    expect(page).toContain('<canvas id="game" aria-hidden="true">');
     expect(answers.map(({ path, status }) => ({ path, status }))).toEqual([
       { path: '', status: 200 },
       { path: '?scene=Level1', status: 200 },
@@ -170,7 +170,7 @@ describe('a portal build', () => {
     // The player's taps go to the game in the frame; the sound switch there answers.
     await frame.locator('#game').click({ position: { x: 150, y: 300 } });
     const muted = await frame.evaluate(() => window.tumbleroot!.probe().muted);
-    await frame.getByRole('button', { name: muted ? 'Sound off' : 'Sound on' }).click();
+    await frame.getByRole('button', { name: 'Sound', exact: true }).click();
     expect(await frame.evaluate(() => window.tumbleroot!.probe().muted)).toBe(!muted);
 
     // The portal's own page takes the focus: the game in play waits.

@@ -18,7 +18,24 @@ async function desktop(): Promise<BrowserContext> {
     deviceScaleFactor: 1,
   });
   await playAtTheFrameCap(context);
+  // Everything the live region says, in turn, for the tests to read back.
+  await context.addInitScript(() => {
+    window.liveLog = [];
+    document.addEventListener('DOMContentLoaded', () => {
+      const live = document.getElementById('announcer')!;
+      new MutationObserver(() => {
+        if (live.textContent) window.liveLog!.push(live.textContent);
+      }).observe(live, { childList: true, characterData: true, subtree: true });
+    });
+  });
   return context;
+}
+
+declare global {
+  interface Window {
+    /** What the live region said, in turn, its clearings left out. */
+    liveLog?: string[];
+  }
 }
 
 /** Waits until the live region says this. */
@@ -37,11 +54,12 @@ async function expectTree(page: Page, lines: readonly string[]): Promise<void> {
   expect(tree, `the tree holds, in order:\n${lines.join('\n')}`).toSatisfy(() => at === lines.length);
 }
 
-/** The scene button that shows the highlight, if any. */
+/** The control that shows the highlight, by its name, if any. */
 const highlighted = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('.scene-button-highlighted')?.getAttribute('aria-label') ?? null,
-  );
+  page.evaluate(() => {
+    const control = document.querySelector('.scene-button-highlighted');
+    return control?.getAttribute('aria-label') ?? control?.textContent ?? null;
+  });
 
 /** Drops an item of this object just onto the creature, so it is caught (food) or hits (a stone) at once. */
 async function dropOnCreature(game: GamePage, object: string): Promise<void> {
@@ -76,17 +94,20 @@ describe('a player with keys alone and a screen reader', () => {
   });
   afterAll(() => context.close());
 
-  it('plays the whole journey by keys, hearing the score, the lives and the end, with the tree named', async () => {
+  it('plays the whole journey by keys, hearing each turn once, with the tree named', async () => {
     const game = await openGame(context, suite.server.url);
     const { page } = game;
     // Up for a second, the splash says how to skip it, in the words of the mouse at hand.
     await page.waitForSelector('#skip-note:not([hidden])');
     expect(await page.locator('#skip-note').textContent()).toBe('Click to skip');
+    // The page in the screen's order: its heading, the corner buttons, the scene's.
     await expectTree(page, [
       `- 'main "Tumbleroot: starting"':`,
+      '  - heading "Tumbleroot" [level=1]',
+      '  - button "Sound" [pressed]',
+      '  - button "Sound settings"',
       '  - button "Skip"',
       '  - paragraph: Click to skip',
-      '  - button "Sound on" [pressed]',
     ]);
     expect(await axeViolations(page)).toEqual([]);
 
@@ -95,12 +116,18 @@ describe('a player with keys alone and a screen reader', () => {
     await waitForScene(game, 'MainMenu');
     expect(await page.locator('#skip-note').isHidden()).toBe(true);
 
-    // Before the menu's guard, Enter presses Start and nothing comes of it, as with a tap.
+    // Before the menu's guard, Enter presses Start and nothing comes of it, as with a tap:
+    // Start says it does not answer yet.
     await press(game, 'Enter');
     expect((await game.probe()).scene).toBe('MainMenu');
-    await expectTree(page, [`- 'main "Tumbleroot: main menu, best score 0"':`, '  - button "Start"']);
+    await expectTree(page, [
+      `- 'main "Tumbleroot: main menu, best score 0"':`,
+      '  - button "Start" [disabled]',
+    ]);
     expect(await axeViolations(page)).toEqual([]);
     await waitForMenuGuard(game);
+    await game.waitFrames(1);
+    await expectTree(page, [`- 'main "Tumbleroot: main menu, best score 0"':`, '  - button "Start"']);
     await press(game, ' ');
     await waitForScene(game, 'Level1');
 
@@ -125,20 +152,21 @@ describe('a player with keys alone and a screen reader', () => {
       '  - text: 2 lives left',
     ]);
 
-    // P pauses, in words for keys; any key plays on, and reaches nothing in the game.
+    // P pauses, in words for keys, said once: by the pause screen, which takes the focus; any
+    // key plays on, and reaches nothing in the game.
     await page.keyboard.press('p');
     await page.waitForFunction(() => window.tumbleroot!.probe().paused);
-    await waitToHear(page, 'Paused. Press a key to play on.');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('pause');
     expect(await page.locator('#pause').getAttribute('aria-label')).toBe('Paused, press a key to play on');
     expect(await page.locator('#pause .pause-play-on').innerText()).toBe('Press a key to play on');
     await expectTree(page, [
       `- 'main "Tumbleroot: playing, score 1, 2 lives left"':`,
       '  - button "Paused, press a key to play on": Paused Press a key to play on',
-      '  - text: Paused. Press a key to play on.',
     ]);
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('x');
     await page.waitForFunction(() => !window.tumbleroot!.probe().paused);
+    await waitToHear(page, 'Playing on');
     // Escape pauses too.
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.tumbleroot!.probe().paused);
@@ -148,18 +176,34 @@ describe('a player with keys alone and a screen reader', () => {
     await game.waitFrames(18);
     await loseEveryLife(game);
     await waitToHear(page, 'Game over. Score 1. Best 1. New best!');
-    // The keys find the focus on the first button; Tab and the arrows move it and the highlight.
+    // The keys find the focus on Try again; the page holds the panel's controls in the screen's order.
     expect(await highlighted(page)).toBe('Try again');
     await expectTree(page, [
       `- 'main "Tumbleroot: game over. Score 1. Best 1. New best!"':`,
-      '  - button "Try again"',
       '  - button "Main menu"',
+      '  - button "Try again"',
+      '  - button "Watch replay"',
+      '  - button "Save replay"',
       '  - text: Game over. Score 1. Best 1. New best!',
     ]);
     expect(await axeViolations(page)).toEqual([]);
+    // Tab and Up and Down move the highlight; a key held on moves it once.
     await page.keyboard.press('Tab');
+    expect(await highlighted(page)).toBe('Watch replay');
+    await page.keyboard.press('ArrowUp');
+    expect(await highlighted(page)).toBe('Try again');
+    await page.keyboard.down('ArrowUp');
+    await page.keyboard.down('ArrowUp');
+    await page.keyboard.down('ArrowUp');
+    await page.keyboard.up('ArrowUp');
     expect(await highlighted(page)).toBe('Main menu');
-    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowDown');
+    // Left and right steer the dead creature, as the rules let them, and leave the highlight be.
+    const deadX = await creatureX(game);
+    await page.keyboard.down('ArrowRight');
+    await game.waitFrames(6);
+    await page.keyboard.up('ArrowRight');
+    expect(await creatureX(game)).toBeGreaterThan(deadX);
     expect(await highlighted(page)).toBe('Try again');
     await press(game, 'Enter');
     await page.waitForFunction(() => window.tumbleroot!.probe().instances.GameOver?.[0]?.visible === false);
@@ -168,11 +212,43 @@ describe('a player with keys alone and a screen reader', () => {
     await game.waitFrames(5);
     await loseEveryLife(game);
     await waitToHear(page, 'Game over. Score 0. Best 1.');
+    // Watched, and stopped by a key.
     await page.keyboard.press('ArrowDown');
+    expect(await highlighted(page)).toBe('Watch replay');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
+    await page.keyboard.press('x');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
+    expect(await highlighted(page)).toBe('Watch replay');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
     expect(await highlighted(page)).toBe('Main menu');
     await press(game, ' ');
     await waitForScene(game, 'MainMenu');
-    await expectTree(page, [`- 'main "Tumbleroot: main menu, best score 1"':`, '  - button "Start"']);
+    await waitToHear(page, 'Main menu. Best score 1');
+    await expectTree(page, [
+      `- 'main "Tumbleroot: main menu, best score 1"':`,
+      '  - button "Start" [disabled]',
+    ]);
+    // Each turn said once, in turn.
+    const newGame = 'New game, 3 lives left. Steer with the ← → arrow keys.';
+    expect(await page.evaluate(() => window.liveLog)).toEqual([
+      'Main menu. Best score 0',
+      newGame,
+      'Score 1',
+      '2 lives left',
+      'Playing on',
+      'Playing on',
+      '1 life left',
+      'Game over. Score 1. Best 1. New best!',
+      newGame,
+      '2 lives left',
+      '1 life left',
+      'Game over. Score 0. Best 1.',
+      'Watching the replay',
+      'Replay over',
+      'Main menu. Best score 1',
+    ]);
     expect(game.errors).toEqual([]);
     await page.close();
   });
@@ -207,11 +283,12 @@ describe('a player with keys alone and a screen reader', () => {
     await game.waitFrames(2);
     expect((await game.probe()).muted).toBe(true);
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
-    // Reached by Tab (past the sound settings' button, which comes first), the switch is the
-    // player's own choice: Space switches it.
+    // Reached by Tab (from the switch clicked, on to its neighbour, and back), the switch is
+    // the player's own choice: Space switches it.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('sound-settings');
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('sound');
     await page.keyboard.press(' ');
     expect((await game.probe()).muted).toBe(false);
     await page.close();
@@ -271,15 +348,90 @@ describe('a player with a gamepad', () => {
     await tap('start');
     await page.waitForFunction(() => !window.tumbleroot!.probe().paused);
 
+    // A point, so that the game is kept as the best.
+    await dropOnCreature(game, 'Shape1');
+    await game.waitFrames(2);
     await loseEveryLife(game);
     expect(await highlighted(page)).toBe('Try again');
+    // The pad reaches every control there is, the page's own included, in the screen's order,
+    // round and back to where it began; left and right only steer.
     await tap('right');
+    expect(await highlighted(page)).toBe('Try again');
+    const reached: (string | null)[] = [];
+    for (let step = 0; step < 6; step++) {
+      await tap('down');
+      reached.push(await highlighted(page));
+    }
+    expect(reached).toEqual([
+      'Watch replay',
+      'Save replay',
+      'Sound',
+      'Sound settings',
+      'Main menu',
+      'Try again',
+    ]);
+    // A presses each: the sound switch, twice, is as it was.
+    await tap('up');
+    await tap('up');
+    await tap('up');
+    expect(await highlighted(page)).toBe('Sound');
+    await tap('a');
+    expect((await game.probe()).muted).toBe(true);
+    await tap('a');
+    expect((await game.probe()).muted).toBe(false);
+    const saved = page.waitForEvent('download');
+    await tap('up');
+    expect(await highlighted(page)).toBe('Save replay');
+    await tap('a');
+    expect((await saved).suggestedFilename()).toMatch(/^tumbleroot-replay-.*\.json$/);
+    await tap('up');
+    await tap('a');
+    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
+    // Any button of the pad stops a replay, and presses nothing else.
+    await tap('b');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
+    expect(isGameOver(await game.probe())).toBe(true);
+    await tap('up');
+    await tap('up');
     expect(await highlighted(page)).toBe('Main menu');
     await tap('a');
     await waitForScene(game, 'MainMenu');
     expect(isGameOver(await game.probe())).toBe(false);
+    // The best game kept, watched from the menu and stopped by A.
+    await tap('down');
+    expect(await highlighted(page)).toBe('Watch best game');
+    await tap('a');
+    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
+    await tap('a');
+    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
+    expect((await game.probe()).scene).toBe('MainMenu');
+    // The settings, pressed by A, open.
+    await tap('up');
+    await tap('up');
+    expect(await highlighted(page)).toBe('Sound settings');
+    await tap('a');
+    expect(await page.locator('#sound-panel').evaluate((panel: HTMLDialogElement) => panel.open)).toBe(true);
     expect(game.errors).toEqual([]);
     await page.close();
+  });
+
+  it('steers by a stick pushed past its dead zone of 0.2, as far as it is pushed', async () => {
+    const game = await openGame(context, suite.server.url, '?scene=Level1');
+    const pad = new GamepadHand(game.page);
+    const moved = async (push: number) => {
+      const from = await creatureX(game);
+      await pad.stick(push);
+      await game.waitFrames(8);
+      await pad.stick(0);
+      await game.waitFrames(1);
+      return (await creatureX(game)) - from;
+    };
+    expect(await moved(0.18)).toBe(0);
+    const slow = await moved(0.4);
+    const fast = await moved(1);
+    expect(slow).toBeGreaterThan(0);
+    expect(fast).toBeGreaterThan(2 * slow);
+    await game.page.close();
   });
 });
 
@@ -371,7 +523,8 @@ describe('the loading screen, for every player', () => {
     await waiting.waitForSelector('#loading.loading-running');
     await expectTree(waiting, [
       `- 'main "Tumbleroot: loading"':`,
-      '  - paragraph: Tumbleroot',
+      '  - heading "Tumbleroot" [level=1]',
+      '  - heading "Tumbleroot" [level=2]',
       '  - progressbar "Loading Tumbleroot"',
     ]);
     expect(await axeViolations(waiting)).toEqual([]);
@@ -385,6 +538,7 @@ describe('the loading screen, for every player', () => {
     await failed.waitForSelector('#loading.loading-failed');
     await expectTree(failed, [
       `- 'main "Tumbleroot: could not be loaded"':`,
+      '  - heading "Tumbleroot" [level=2]',
       '  - alert:',
       '    - paragraph: Tumbleroot could not be loaded. Check the connection and try again.',
       '    - link "Retry":',

@@ -93,22 +93,22 @@ async function gameWithSound(query: string, refusal: Refusal = 'none'): Promise<
 describe('the sound switch', () => {
   it('turns all sound off and on, by a click and by M, and the choice outlives a reload', async () => {
     const game = await gameWithSound('?scene=Level1');
-    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound on', pressed: 'true' });
+    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound', pressed: 'true' });
     await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 1, effects: 1 });
     await game.page.click('#sound');
-    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound off', pressed: 'false' });
+    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound', pressed: 'false' });
     expect((await game.probe()).muted).toBe(true);
     // The music plays on unheard, in time: a context still running, its volumes at nothing.
     await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 0, effects: 0 });
     await game.page.keyboard.press('m');
-    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound on', pressed: 'true' });
+    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound', pressed: 'true' });
     await expect.poll(() => audioState(game.page)).toEqual({ states: ['running'], music: 1, effects: 1 });
     await game.page.keyboard.press('M');
     expect((await game.probe()).muted).toBe(true);
 
     await game.page.reload();
     await game.page.waitForFunction(() => (window.tumbleroot?.frames() ?? 0) > 5);
-    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound off', pressed: 'false' });
+    expect(await soundSwitch(game.page)).toEqual({ name: 'Sound', pressed: 'false' });
     const snapshot = await game.probe();
     expect(snapshot.muted).toBe(true);
     // The rules' sounds are still asked for, and recorded, when nothing is heard.

@@ -119,7 +119,7 @@ describe.each(windows)('the whole window of $name', (shape) => {
         const snapshot = await game.probe();
         const fit = await game.screen();
         const soundSwitch = await soundSwitchBox(game);
-        expect(soundSwitch.name).toBe('Sound on');
+        expect(soundSwitch.name).toBe('Sound');
         expect(soundSwitch.right - soundSwitch.left).toBeGreaterThanOrEqual(44);
         expect(soundSwitch.bottom - soundSwitch.top).toBeGreaterThanOrEqual(44);
         expect([soundSwitch.left, soundSwitch.top]).toEqual([8, expect.any(Number)]);

@@ -97,7 +97,19 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
   const { files, input, inUse, sound, bestResult, view } = shown;
   const { currentFit } = view;
   const { game, platform, recorder, measure, audio, layered, daily, board, decodeFirst } = makeTheGame(shown);
-  const { pause, everyInput } = wirePause({ game, input, inUse, audio, currentFit, language });
+  // The corner buttons, then the panels' own controls: the highlight of keys and pads reaches them all.
+  const cornerButtons = ['sound', 'sound-settings', 'full-screen'].map((id) =>
+    pageElement(id, HTMLButtonElement),
+  );
+  const { pause, everyInput } = wirePause({
+    game,
+    input,
+    inUse,
+    audio,
+    currentFit,
+    language,
+    pageControls: () => [...cornerButtons, ...screens.panel.shown],
+  });
   wireSoundControls(sound, pause, currentFit, language);
   const adverts = wireAdverts({
     platform,
@@ -128,6 +140,13 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     measure,
     panel: screens.panel,
     language,
+    say: everyInput.say,
+  });
+  // Any button of a pad stops a replay, as any key or tap does.
+  everyInput.givePadPressesTo(() => {
+    if (!replays.watching.active) return false;
+    replays.watching.stop();
+    return true;
   });
   const ghost = wireGhost({
     game,

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Standard-mapping buttons the tests press. */
-export const padButtons = { a: 0, start: 9, up: 12, down: 13, left: 14, right: 15 } as const;
+export const padButtons = { a: 0, b: 1, start: 9, up: 12, down: 13, left: 14, right: 15 } as const;
 export type PadButton = keyof typeof padButtons;
 
 declare global {

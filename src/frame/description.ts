@@ -15,4 +15,6 @@ export interface SceneDescription {
   readonly label: string;
   /** Null outside the play scene. */
   readonly play: PlayDescription | null;
+  /** What is said as the scene comes into view, outside the play scene (whose start the page words); null for nothing. */
+  readonly arrival: string | null;
 }

@@ -10,13 +10,20 @@ const pastCooldown = 50;
 
 describe('the scenes in words', () => {
   it.each([
-    { store: {}, label: 'Tumbleroot: main menu, best score 0' },
-    { store: { 'highscore/save': 12 }, label: 'Tumbleroot: main menu, best score 12' },
-  ])('names the main menu with the best score: $label', ({ store, label }) => {
-    const session = new HeadlessSession({ scenes, start: 'MainMenu', store });
-    session.run(1);
-    expect(describeNow(session)).toEqual({ label, play: null });
-  });
+    { store: {}, label: 'Tumbleroot: main menu, best score 0', arrival: 'Main menu. Best score 0' },
+    {
+      store: { 'highscore/save': 12 },
+      label: 'Tumbleroot: main menu, best score 12',
+      arrival: 'Main menu. Best score 12',
+    },
+  ])(
+    'names the main menu with the best score, and says it as it shows: $label',
+    ({ store, label, arrival }) => {
+      const session = new HeadlessSession({ scenes, start: 'MainMenu', store });
+      session.run(1);
+      expect(describeNow(session)).toEqual({ label, play: null, arrival });
+    },
+  );
 
   it('names the splash as the game starting', () => {
     const session = new HeadlessSession({ scenes });
@@ -30,6 +37,7 @@ describe('the scenes in words', () => {
     expect(describeNow(session)).toEqual({
       label: 'Tumbleroot: playing, score 0, 3 lives left',
       play: { score: 0, lives: 3, result: null },
+      arrival: null,
     });
     dropOnBody(session, Shape1);
     session.run(1);
@@ -44,6 +52,7 @@ describe('the scenes in words', () => {
     expect(describeNow(session)).toEqual({
       label: 'Tumbleroot: game over. Score 1. Best 1. New best!',
       play: { score: 1, lives: 0, result: 'Score 1. Best 1. New best!' },
+      arrival: null,
     });
   });
 

@@ -47,16 +47,16 @@ export function livesLeft(lives: number, speech: Speech = englishSpeech): string
 export function describeScene(scene: SceneRuntime, speech: Speech = englishSpeech): SceneDescription {
   const region = speech.words.region;
   if (scene.name === mainMenu.name) {
-    const best = scene.globals.peekNumber(globalVariables.Highscore) ?? 0;
-    return { label: region.mainMenu(numberToText(best)), play: null };
+    const best = numberToText(scene.globals.peekNumber(globalVariables.Highscore) ?? 0);
+    return { label: region.mainMenu(best), play: null, arrival: speech.words.said.mainMenu(best) };
   }
-  if (scene.name !== level1.name) return { label: region.starting, play: null };
+  if (scene.name !== level1.name) return { label: region.starting, play: null, arrival: null };
   const play = describePlay(scene, speech.words);
   const label =
     play.result === null
       ? region.playing(numberToText(play.score), livesLeft(play.lives, speech))
       : region.gameOver(play.result);
-  return { label, play };
+  return { label, play, arrival: null };
 }
 
 function describePlay(scene: SceneRuntime, words: Words): PlayDescription {

@@ -9,7 +9,7 @@ import { GamePause, lifeAtStake } from '../platform/browser/loop/pause';
 import { pageElement } from '../platform/browser/page_elements';
 import { showPauseScreen } from '../platform/browser/screens/pause_screen';
 import type { GameAudio } from '../platform/browser/sound/audio';
-import { describeScene, livesLeft, namedButtons } from '../scenes/accessible';
+import { buttonNotAnswering, describeScene, livesLeft, namedButtons } from '../scenes/accessible';
 
 /** What pausing and playing by every input are built from. */
 export interface PauseParts {
@@ -19,6 +19,8 @@ export interface PauseParts {
   readonly audio: GameAudio;
   readonly currentFit: () => ScreenFit;
   readonly language: PageWords;
+  /** The page's other controls over the scene, which the highlight reaches too. */
+  readonly pageControls: () => readonly HTMLElement[];
 }
 
 /** The pause and a hidden page hold the sound still. */
@@ -45,8 +47,10 @@ export function wirePause(parts: PauseParts): { readonly pause: GamePause; reado
       buttons: namedButtons,
       describe: (scene) => describeScene(scene, language),
       livesLeft: (lives) => livesLeft(lives, language),
+      notAnswering: buttonNotAnswering,
     },
     language,
+    parts.pageControls,
   );
   showPauseScreen(pause, pageElement('pause', HTMLButtonElement), inUse, everyInput.say, language);
   pauseWithThePage(pause);

@@ -24,6 +24,8 @@ export interface ReplayParts {
   readonly measure: BrowserMeasure;
   readonly panel: PanelControls;
   readonly language: PageWords;
+  /** Says something in the live region. */
+  readonly say: (words: string) => void;
 }
 
 /**

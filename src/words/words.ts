@@ -60,8 +60,12 @@ export interface Words {
     readonly livesLeft: Plural;
     /** The panel's lettering as sentences. */
     readonly gameOver: (result: string) => string;
-    /** A pause as it begins, given how to play on. */
-    readonly paused: (howToPlayOn: string) => string;
+    /** A game as it starts, given the lives left in words and how to steer, by the input in use. */
+    readonly gameStart: (livesLeft: string, howToSteer: string) => string;
+    /** The game going on after a pause. */
+    readonly playOn: string;
+    /** The menu as it shows, with the best score's digits. */
+    readonly mainMenu: WithNumber;
   };
   readonly loading: {
     /** The loading bar's name. */
@@ -96,6 +100,9 @@ export interface Words {
     readonly stopWatching: string;
     /** The title of a replay handed to the phone's share sheet. */
     readonly shareTitle: string;
+    /** Said as a replay starts, and as it ends. */
+    readonly started: string;
+    readonly ended: string;
   };
   /** The online leaderboard, where a build has one. */
   readonly board: {
@@ -143,8 +150,8 @@ export interface Words {
     readonly done: string;
   };
   readonly sound: {
-    readonly on: string;
-    readonly off: string;
+    /** The speaker button's name, whichever way it is switched: whether it is on, its pressed state says. */
+    readonly name: string;
     /** The speaker button's tooltip, with its key. */
     readonly tooltip: string;
   };

@@ -22,7 +22,9 @@ export const de: Words = {
     score: (n) => `Punktestand ${n}`,
     livesLeft: { one: (n) => `Noch ${n} Leben`, other: (n) => `Noch ${n} Leben` },
     gameOver: (result) => `Spiel vorbei. ${result}`,
-    paused: (howToPlayOn) => `Pause. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Neues Spiel. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Es geht weiter',
+    mainMenu: (best) => `Hauptmenü. Rekord ${best}`,
   },
   loading: {
     bar: 'Tumbleroot wird geladen',
@@ -66,6 +68,8 @@ export const de: Words = {
     watchBest: 'Bestes Spiel ansehen',
     stopWatching: 'Replay: Tippen oder eine Taste drücken zum Beenden',
     shareTitle: 'Tumbleroot-Replay',
+    started: 'Das Replay läuft',
+    ended: 'Replay zu Ende',
   },
   board: {
     title: 'Bestenliste',
@@ -100,7 +104,7 @@ export const de: Words = {
     language: 'Sprache',
     done: 'Fertig',
   },
-  sound: { on: 'Ton an', off: 'Ton aus', tooltip: 'Ton (M)' },
+  sound: { name: 'Ton', tooltip: 'Ton (M)' },
   fullScreen: 'Vollbild',
   daily: {
     daily: 'Tagesspiel',

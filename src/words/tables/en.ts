@@ -23,7 +23,9 @@ export const en: Words = {
     score: (n) => `Score ${n}`,
     livesLeft: { one: (n) => `${n} life left`, other: (n) => `${n} lives left` },
     gameOver: (result) => `Game over. ${result}`,
-    paused: (howToPlayOn) => `Paused. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `New game, ${lowerFirst(livesLeft, 'en')}. ${howToSteer}.`,
+    playOn: 'Playing on',
+    mainMenu: (best) => `Main menu. Best score ${best}`,
   },
   loading: {
     bar: 'Loading Tumbleroot',
@@ -66,6 +68,8 @@ export const en: Words = {
     watchBest: 'Watch best game',
     stopWatching: 'Replay: tap or press any key to stop',
     shareTitle: 'Tumbleroot replay',
+    started: 'Watching the replay',
+    ended: 'Replay over',
   },
   board: {
     title: 'Leaderboard',
@@ -100,7 +104,7 @@ export const en: Words = {
     language: 'Language',
     done: 'Done',
   },
-  sound: { on: 'Sound on', off: 'Sound off', tooltip: 'Sound (M)' },
+  sound: { name: 'Sound', tooltip: 'Sound (M)' },
   fullScreen: 'Full screen',
   daily: {
     daily: 'Daily',

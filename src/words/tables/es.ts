@@ -23,7 +23,9 @@ export const es: Words = {
     score: (n) => `Puntuación ${n}`,
     livesLeft: { one: (n) => `Te queda ${n} vida`, other: (n) => `Te quedan ${n} vidas` },
     gameOver: (result) => `Fin de la partida. ${result}`,
-    paused: (howToPlayOn) => `Pausa. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Nueva partida. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Seguimos',
+    mainMenu: (best) => `Menú principal. Récord ${best}`,
   },
   loading: {
     bar: 'Cargando Tumbleroot',
@@ -66,6 +68,8 @@ export const es: Words = {
     watchBest: 'Ver mejor partida',
     stopWatching: 'Repetición: toca o pulsa una tecla para salir',
     shareTitle: 'Repetición de Tumbleroot',
+    started: 'Viendo la repetición',
+    ended: 'Fin de la repetición',
   },
   board: {
     title: 'Clasificación',
@@ -100,7 +104,7 @@ export const es: Words = {
     language: 'Idioma',
     done: 'Listo',
   },
-  sound: { on: 'Sonido activado', off: 'Sonido desactivado', tooltip: 'Sonido (M)' },
+  sound: { name: 'Sonido', tooltip: 'Sonido (M)' },
   fullScreen: 'Pantalla completa',
   daily: {
     daily: 'Diario',

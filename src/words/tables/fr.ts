@@ -24,7 +24,9 @@ export const fr: Words = {
     score: (n) => `Score ${n}`,
     livesLeft: { one: (n) => `${n} vie restante`, other: (n) => `${n} vies restantes` },
     gameOver: (result) => `Partie terminée. ${result}`,
-    paused: (howToPlayOn) => `Pause. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Nouvelle partie. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'On reprend',
+    mainMenu: (best) => `Menu principal. Record ${best}`,
   },
   loading: {
     bar: 'Chargement de Tumbleroot',
@@ -67,6 +69,8 @@ export const fr: Words = {
     watchBest: 'Voir la meilleure partie',
     stopWatching: 'Replay\u00a0: touche l’écran ou appuie sur une touche pour arrêter',
     shareTitle: 'Replay de Tumbleroot',
+    started: 'Lecture du replay',
+    ended: 'Fin du replay',
   },
   board: {
     title: 'Classement',
@@ -101,7 +105,7 @@ export const fr: Words = {
     language: 'Langue',
     done: 'OK',
   },
-  sound: { on: 'Son activé', off: 'Son coupé', tooltip: 'Son (M)' },
+  sound: { name: 'Son', tooltip: 'Son (M)' },
   fullScreen: 'Plein écran',
   daily: {
     daily: 'Défi du jour',

@@ -23,7 +23,9 @@ export const id: Words = {
     score: (n) => `Skor ${n}`,
     livesLeft: { other: (n) => `Sisa ${n} nyawa` },
     gameOver: (result) => `Permainan selesai. ${result}`,
-    paused: (howToPlayOn) => `Dijeda. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Permainan baru. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Lanjut bermain',
+    mainMenu: (best) => `Menu utama. Rekor ${best}`,
   },
   loading: {
     bar: 'Memuat Tumbleroot',
@@ -66,6 +68,8 @@ export const id: Words = {
     watchBest: 'Tonton permainan terbaik',
     stopWatching: 'Rekaman: ketuk atau tekan tombol apa saja untuk berhenti',
     shareTitle: 'Rekaman Tumbleroot',
+    started: 'Memutar tayangan ulang',
+    ended: 'Tayangan ulang selesai',
   },
   board: {
     title: 'Papan peringkat',
@@ -100,7 +104,7 @@ export const id: Words = {
     language: 'Bahasa',
     done: 'Selesai',
   },
-  sound: { on: 'Suara aktif', off: 'Suara mati', tooltip: 'Suara (M)' },
+  sound: { name: 'Suara', tooltip: 'Suara (M)' },
   fullScreen: 'Layar penuh',
   daily: {
     daily: 'Harian',

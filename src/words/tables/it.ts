@@ -23,7 +23,9 @@ export const it: Words = {
     score: (n) => `Punteggio ${n}`,
     livesLeft: { one: (n) => `Ti resta ${n} vita`, other: (n) => `Ti restano ${n} vite` },
     gameOver: (result) => `Partita finita. ${result}`,
-    paused: (howToPlayOn) => `In pausa. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Nuova partita. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Si riprende',
+    mainMenu: (best) => `Menu principale. Record ${best}`,
   },
   loading: {
     bar: 'Caricamento di Tumbleroot',
@@ -66,6 +68,8 @@ export const it: Words = {
     watchBest: 'Guarda la partita migliore',
     stopWatching: 'Replay: tocca o premi un tasto per uscire',
     shareTitle: 'Replay di Tumbleroot',
+    started: 'Replay in corso',
+    ended: 'Fine del replay',
   },
   board: {
     title: 'Classifica',
@@ -100,7 +104,7 @@ export const it: Words = {
     language: 'Lingua',
     done: 'Fatto',
   },
-  sound: { on: 'Audio attivo', off: 'Audio disattivato', tooltip: 'Audio (M)' },
+  sound: { name: 'Audio', tooltip: 'Audio (M)' },
   fullScreen: 'Schermo intero',
   daily: {
     daily: 'Sfida del giorno',

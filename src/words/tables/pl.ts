@@ -28,7 +28,9 @@ export const pl: Words = {
       other: (n) => `Zostało ${n} życia`,
     },
     gameOver: (result) => `Koniec gry. ${result}`,
-    paused: (howToPlayOn) => `Pauza. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Nowa gra. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Gramy dalej',
+    mainMenu: (best) => `Menu główne. Rekord ${best}`,
   },
   loading: {
     bar: 'Wczytywanie Tumbleroot',
@@ -71,6 +73,8 @@ export const pl: Words = {
     watchBest: 'Obejrzyj najlepszą grę',
     stopWatching: 'Powtórka: dotknij lub naciśnij klawisz, aby zakończyć',
     shareTitle: 'Powtórka z Tumbleroot',
+    started: 'Odtwarzanie powtórki',
+    ended: 'Koniec powtórki',
   },
   board: {
     title: 'Ranking',
@@ -105,7 +109,7 @@ export const pl: Words = {
     language: 'Język',
     done: 'Gotowe',
   },
-  sound: { on: 'Dźwięk włączony', off: 'Dźwięk wyłączony', tooltip: 'Dźwięk (M)' },
+  sound: { name: 'Dźwięk', tooltip: 'Dźwięk (M)' },
   fullScreen: 'Pełny ekran',
   daily: {
     daily: 'Gra dnia',

@@ -23,7 +23,9 @@ export const ptBR: Words = {
     score: (n) => `Pontuação ${n}`,
     livesLeft: { one: (n) => `Resta ${n} vida`, other: (n) => `Restam ${n} vidas` },
     gameOver: (result) => `Fim de jogo. ${result}`,
-    paused: (howToPlayOn) => `Pausado. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Novo jogo. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Continuando',
+    mainMenu: (best) => `Menu principal. Recorde ${best}`,
   },
   loading: {
     bar: 'Carregando Tumbleroot',
@@ -66,6 +68,8 @@ export const ptBR: Words = {
     watchBest: 'Ver melhor partida',
     stopWatching: 'Replay: toque ou aperte uma tecla para sair',
     shareTitle: 'Replay de Tumbleroot',
+    started: 'Assistindo ao replay',
+    ended: 'Fim do replay',
   },
   board: {
     title: 'Placar',
@@ -100,7 +104,7 @@ export const ptBR: Words = {
     language: 'Idioma',
     done: 'OK',
   },
-  sound: { on: 'Som ligado', off: 'Som desligado', tooltip: 'Som (M)' },
+  sound: { name: 'Som', tooltip: 'Som (M)' },
   fullScreen: 'Tela cheia',
   daily: {
     daily: 'Diário',

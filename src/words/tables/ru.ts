@@ -28,7 +28,9 @@ export const ru: Words = {
       other: (n) => `Осталось ${n} жизни`,
     },
     gameOver: (result) => `Игра окончена. ${result}`,
-    paused: (howToPlayOn) => `Пауза. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Новая игра. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Игра продолжается',
+    mainMenu: (best) => `Главное меню. Рекорд ${best}`,
   },
   loading: {
     bar: 'Загрузка Tumbleroot',
@@ -71,6 +73,8 @@ export const ru: Words = {
     watchBest: 'Смотреть лучшую игру',
     stopWatching: 'Повтор: коснись или нажми любую клавишу, чтобы выйти',
     shareTitle: 'Повтор Tumbleroot',
+    started: 'Идёт повтор',
+    ended: 'Повтор окончен',
   },
   board: {
     title: 'Таблица рекордов',
@@ -105,7 +109,7 @@ export const ru: Words = {
     language: 'Язык',
     done: 'Готово',
   },
-  sound: { on: 'Звук включён', off: 'Звук выключен', tooltip: 'Звук (M)' },
+  sound: { name: 'Звук', tooltip: 'Звук (M)' },
   fullScreen: 'Полный экран',
   daily: {
     daily: 'Игра дня',

@@ -24,7 +24,9 @@ export const tr: Words = {
     // Turkish keeps the noun singular after a number.
     livesLeft: { one: (n) => `${n} can kaldı`, other: (n) => `${n} can kaldı` },
     gameOver: (result) => `Oyun bitti. ${result}`,
-    paused: (howToPlayOn) => `Duraklatıldı. ${howToPlayOn}.`,
+    gameStart: (livesLeft, howToSteer) => `Yeni oyun. ${livesLeft}. ${howToSteer}.`,
+    playOn: 'Oyun devam ediyor',
+    mainMenu: (best) => `Ana menü. Rekor ${best}`,
   },
   loading: {
     bar: 'Tumbleroot yükleniyor',
@@ -67,6 +69,8 @@ export const tr: Words = {
     watchBest: 'En iyi oyunu izle',
     stopWatching: 'Tekrar: durdurmak için dokun ya da bir tuşa bas',
     shareTitle: 'Tumbleroot tekrarı',
+    started: 'Tekrar oynatılıyor',
+    ended: 'Tekrar bitti',
   },
   board: {
     title: 'Skor tablosu',
@@ -101,7 +105,7 @@ export const tr: Words = {
     language: 'Dil',
     done: 'Tamam',
   },
-  sound: { on: 'Ses açık', off: 'Ses kapalı', tooltip: 'Ses (M)' },
+  sound: { name: 'Ses', tooltip: 'Ses (M)' },
   fullScreen: 'Tam ekran',
   daily: {
     daily: 'Günlük',

@@ -1,4 +1,5 @@
 import type { SceneDescription } from '../../../frame/description';
+import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
 import type { ScreenFit } from '../drawing/fitting';
 import { listenForGameKeys } from '../input/game_keys';
@@ -16,6 +17,8 @@ export interface SceneWords {
   readonly buttons: Readonly<Record<string, readonly NamedButton[]>>;
   readonly describe: (scene: SceneRuntime) => SceneDescription;
   readonly livesLeft: (lives: number) => string;
+  /** A button that shows but does not answer yet. */
+  readonly notAnswering: (scene: SceneRuntime) => Instance | null;
 }
 
 /** The page's side of playing by keys, by a gamepad and by a screen reader, run by the frame loop. */
@@ -26,6 +29,8 @@ export interface EveryInput {
   afterFrame(scene: SceneRuntime): void;
   /** Says something in the live region. */
   say(words: string): void;
+  /** Any pad button's press goes first to `taker`, which takes it (true) or leaves it to the scene. */
+  givePadPressesTo(taker: () => boolean): void;
 }
 
 /**
@@ -40,6 +45,8 @@ export function offerEveryInput(
   currentFit: () => ScreenFit,
   words: SceneWords,
   language: PageWords,
+  /** The page's other controls over the scene, which the highlight reaches beside the scene's buttons. */
+  pageControls: () => readonly HTMLElement[],
 ): EveryInput {
   const buttons = new SceneButtons(
     pageElement('scene-buttons', HTMLElement),
@@ -48,6 +55,8 @@ export function offerEveryInput(
     currentFit,
     () => inUse.kind === 'keys' || inUse.kind === 'pad',
     language,
+    words.notAnswering,
+    pageControls,
   );
   const narrator = new Narrator(
     pageElement('game-region', HTMLElement),
@@ -56,6 +65,7 @@ export function offerEveryInput(
     words.livesLeft,
     () => performance.now(),
     () => language,
+    () => language.words.hint.steer[inUse.kind],
   );
   listenForGameKeys({
     press: () => buttons.press('keys'),
@@ -63,7 +73,9 @@ export function offerEveryInput(
     step: (direction) => buttons.step(direction),
     pause: () => pause.pause(),
     isSceneButton: (element) => buttons.owns(element),
+    isPageControl: (element) => element instanceof HTMLElement && pageControls().includes(element),
   });
+  let padPressTaker = () => false;
   // While paused, only Start does anything: a press would act on the first frame after.
   const pads = new GamepadControls(browserGamepads, {
     steer: (keys) => input.steerByPad(keys),
@@ -74,7 +86,11 @@ export function offerEveryInput(
     step: (direction) => {
       if (!pause.paused) buttons.step(direction);
     },
-    pauseOrPlayOn: () => (pause.paused ? pause.playOn() : pause.pause()),
+    pauseOrPlayOn: () => {
+      if (pause.paused) pause.playOn();
+      else pause.pause();
+    },
+    anyPress: () => padPressTaker(),
     used: () => inUse.use('pad'),
   });
   return {
@@ -84,5 +100,8 @@ export function offerEveryInput(
       narrator.update(scene);
     },
     say: (words) => narrator.say(words),
+    givePadPressesTo: (taker) => {
+      padPressTaker = taker;
+    },
   };
 }

@@ -11,6 +11,9 @@ interface Moment {
 }
 
 const playing = (score: number, lives = 3): PlayDescription => ({ score, lives, result: null });
+/** What a game's start says, with all its lives. */
+const startWith = (lives: number) => `New game, ${lives} lives left. Steer with the arrow keys.`;
+const start = startWith(3);
 
 /**
  * Runs the moments and gives what each wrote into the live region: '' for no write, a cleared
@@ -34,15 +37,18 @@ function heard(moments: readonly Moment[]): { said: string[]; labels: string[] }
   const narrator = new Narrator(
     region,
     live,
-    () => ({ label: 'Tumbleroot', play }),
+    () => ({ label: 'Tumbleroot', play, arrival: null }),
     (lives) => `${lives} lives left`,
     () => now,
+    undefined,
+    () => 'Steer with the arrow keys',
   );
-  let scene = {} as SceneRuntime;
+  const shownScene = () => ({ framesRun: 1 }) as SceneRuntime;
+  let scene = shownScene();
   const said = moments.map((moment) => {
     now = moment.at;
     play = moment.play;
-    if (moment.newScene) scene = {} as SceneRuntime;
+    if (moment.newScene) scene = shownScene();
     written = [];
     narrator.update(scene);
     return written.join(' / ');
@@ -53,12 +59,12 @@ function heard(moments: readonly Moment[]): { said: string[]; labels: string[] }
 describe('what the live region says of a game', () => {
   it.each<{ name: string; moments: Moment[]; said: string[] }>([
     {
-      name: 'a start says nothing; a catch says the score',
+      name: 'a start says the lives and how to steer; a catch says the score',
       moments: [
         { at: 0, play: playing(0) },
         { at: 16, play: playing(1) },
       ],
-      said: ['', 'Score 1'],
+      said: [start, 'Score 1'],
     },
     {
       name: 'catches within a second are said once the second is up, with the latest score',
@@ -71,7 +77,7 @@ describe('what the live region says of a game', () => {
         { at: 1100, play: playing(3) },
         { at: 1500, play: playing(3) },
       ],
-      said: ['', 'Score 1', '', '', '', 'Score 3', ''],
+      said: [start, 'Score 1', '', '', '', 'Score 3', ''],
     },
     {
       name: 'a life lost is said at once, beside a score due',
@@ -81,7 +87,7 @@ describe('what the live region says of a game', () => {
         { at: 2100, play: playing(1, 2) },
         { at: 3000, play: playing(1, 1) },
       ],
-      said: ['', 'Score 1. 2 lives left', '', '1 lives left'],
+      said: [start, 'Score 1. 2 lives left', '', '1 lives left'],
     },
     {
       name: 'the end says the panel, once, and not the score it holds',
@@ -90,7 +96,7 @@ describe('what the live region says of a game', () => {
         { at: 16, play: { score: 5, lives: 0, result: 'Score 5. Best 5. New best!' } },
         { at: 2000, play: { score: 5, lives: 0, result: 'Score 5. Best 5. New best!' } },
       ],
-      said: ['', 'Game over. Score 5. Best 5. New best!', ''],
+      said: [startWith(1), 'Game over. Score 5. Best 5. New best!', ''],
     },
     {
       name: 'a new game starts afresh from no score and all its lives',
@@ -100,7 +106,7 @@ describe('what the live region says of a game', () => {
         { at: 5000, play: playing(0), newScene: true },
         { at: 6000, play: playing(1, 2) },
       ],
-      said: ['', 'Score 3. 1 lives left', '∅', 'Score 1. 2 lives left'],
+      said: [start, 'Score 3. 1 lives left', `∅ / ${start}`, 'Score 1. 2 lives left'],
     },
   ])('$name', ({ moments, said }) => {
     expect(heard(moments).said).toEqual(said);
@@ -110,7 +116,7 @@ describe('what the live region says of a game', () => {
     const frames = Array.from({ length: 600 }, (_, frame) => ({ at: frame * 16, play: playing(7, 2) }));
     const { said, labels } = heard([{ at: 0, play: playing(0) }, ...frames]);
     // The first frame of the stretch says the score and the life; then no frame writes.
-    expect(said.filter((words) => words !== '')).toEqual(['Score 7. 2 lives left']);
+    expect(said.filter((words) => words !== '')).toEqual([start, 'Score 7. 2 lives left']);
     expect(labels).toEqual(['Tumbleroot']);
   });
 });

@@ -41,9 +41,10 @@ export class SceneButtons {
   private readonly entries = new Map<string, Entry[]>();
   private scene: SceneRuntime | null = null;
   private current: Entry[] = [];
-  /** The buttons of the current scene that show, in the order the highlight steps through. */
+  /** The buttons of the current scene that show, first the one the highlight starts on. */
   private shown: Entry[] = [];
-  private highlighted: Entry | null = null;
+  /** What Enter, Space or A presses: one of the scene's buttons, or another control of the page. */
+  private highlighted: HTMLElement | null = null;
   private readonly pressedAt = new Map<PressSource, Entry>();
 
   constructor(
@@ -54,7 +55,16 @@ export class SceneButtons {
     /** Whether the player plays by keys or a pad, who then finds the focus on the first button shown. */
     private readonly byKeys: () => boolean,
     private readonly language: PageWords,
+    /** A button of the scene that shows but does not answer yet (the menu's start, in its first seconds). */
+    private readonly notAnswering: (scene: SceneRuntime) => Instance | null = () => null,
+    /** The page's other controls over the scene (its corner buttons, the panel's): the highlight reaches them too. */
+    private readonly pageControls: () => readonly HTMLElement[] = () => [],
   ) {
+    // Wherever the focus goes, by Tab or a click, the highlight goes with it.
+    document.addEventListener('focusin', (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && this.ring().includes(target)) this.highlight(target);
+    });
     for (const [scene, named] of Object.entries(buttons))
       this.entries.set(
         scene,
@@ -91,22 +101,35 @@ export class SceneButtons {
       }
       if (!shows || instance === undefined) continue;
       shownCount++;
+      const waits = String(this.notAnswering(scene) === instance);
+      if (entry.element.getAttribute('aria-disabled') !== waits)
+        entry.element.setAttribute('aria-disabled', waits);
       this.place(entry, instance, scene, fit);
     }
     if (changed || shownCount !== this.shown.length) {
       this.shown = this.current.filter((entry) => !entry.element.hidden);
+      this.putInScreenOrder();
       const first = this.shown[0] ?? null;
-      this.highlight(first);
+      this.highlight(first?.element ?? null);
       // Left alone where the player put it (the sound switch, say).
       const focusFree = document.activeElement === null || document.activeElement === document.body;
       if (first !== null && focusFree && this.byKeys()) first.element.focus({ preventScroll: true });
     }
   }
 
-  /** Presses the highlighted button for this source, until `release`; false when none shows. */
+  /**
+   * Presses the highlighted control for this source, until `release`; false when none shows.
+   * A scene's button is pressed through the game's pointer; another control of the page is clicked.
+   */
   press(source: PressSource): boolean {
-    const entry = this.highlighted;
-    if (entry === null || this.pressedAt.has(source)) return false;
+    const highlighted = this.highlighted;
+    if (highlighted === null || this.pressedAt.has(source)) return false;
+    const entry = this.shown.find((shown) => shown.element === highlighted);
+    if (entry === undefined) {
+      if (!this.ring().includes(highlighted)) return false;
+      highlighted.click();
+      return true;
+    }
     this.pressedAt.set(source, entry);
     this.input.pointerDown(pointerIds[source], entry.x, entry.y);
     return true;
@@ -119,14 +142,35 @@ export class SceneButtons {
     this.input.pointerUp(pointerIds[source], entry.x, entry.y);
   }
 
-  /** Moves the highlight to the next (1) or previous (−1) button that shows, and the focus with it. */
+  /**
+   * Moves the highlight to the next (1) or previous (−1) control that shows, the page's own
+   * included, in the screen's order (row by row, left to right), and the focus with it.
+   */
   step(direction: 1 | -1): void {
-    const count = this.shown.length;
+    const ring = this.ring();
+    const count = ring.length;
     if (count === 0) return;
-    const at = this.highlighted === null ? 0 : this.shown.indexOf(this.highlighted);
-    const next = this.shown[(at + direction + count) % count]!;
+    const from = this.highlighted === null ? -1 : ring.indexOf(this.highlighted);
+    const at = from === -1 ? (direction === 1 ? -1 : 0) : from;
+    const next = ring[(at + direction + count) % count]!;
     this.highlight(next);
-    next.element.focus({ preventScroll: true });
+    next.focus({ preventScroll: true });
+  }
+
+  /** Every control the highlight reaches now, in the screen's order. */
+  private ring(): HTMLElement[] {
+    const controls = [...this.shown.map((entry) => entry.element), ...this.pageControls()].filter(
+      (element) => !element.hidden && element.checkVisibility(),
+    );
+    return inScreenOrder(controls);
+  }
+
+  /** The scene's buttons in the page in the order the screen shows them, so that Tab meets them so. */
+  private putInScreenOrder(): void {
+    const ordered = inScreenOrder(this.shown.map((entry) => entry.element));
+    const inPage = [...this.container.children].filter((child) => ordered.includes(child as HTMLElement));
+    if (ordered.every((element, i) => inPage[i] === element)) return;
+    for (const element of ordered) this.container.append(element);
   }
 
   private name(entry: Entry): void {
@@ -140,21 +184,20 @@ export class SceneButtons {
     element.hidden = true;
     const entry: Entry = { button, element, x: 0, y: 0, placed: '' };
     this.name(entry);
-    element.addEventListener('focus', () => this.highlight(entry));
     // Only a screen reader or a script clicks it: real pointers pass through it to the game.
     element.addEventListener('click', () => {
-      this.highlight(entry);
+      this.highlight(element);
       if (this.press('assistive')) this.release('assistive');
     });
     this.container.append(element);
     return entry;
   }
 
-  private highlight(entry: Entry | null): void {
-    if (entry === this.highlighted) return;
-    this.highlighted?.element.classList.remove('scene-button-highlighted');
-    this.highlighted = entry;
-    entry?.element.classList.add('scene-button-highlighted');
+  private highlight(element: HTMLElement | null): void {
+    if (element === this.highlighted) return;
+    this.highlighted?.classList.remove('scene-button-highlighted');
+    this.highlighted = element;
+    element?.classList.add('scene-button-highlighted');
   }
 
   /** Over the picture as the camera and the fit show it; its rectangle unturned. */
@@ -166,8 +209,9 @@ export class SceneButtons {
     const height = instance.baseHeight() * Math.abs(instance.scale) * toScreenY;
     entry.x = (instance.centerX() - (camera.x - camera.width / 2)) * toScreenX;
     entry.y = (instance.centerY() - (camera.y - camera.height / 2)) * toScreenY;
-    const left = fit.left + (entry.x - width / 2) * fit.scale;
-    const top = fit.top + (entry.y - height / 2) * fit.scale;
+    // Its middle: the page's style centres it there, however large its least size makes it.
+    const left = fit.left + entry.x * fit.scale;
+    const top = fit.top + entry.y * fit.scale;
     const placed = `${left},${top},${width * fit.scale},${height * fit.scale}`;
     if (placed === entry.placed) return;
     entry.placed = placed;
@@ -177,4 +221,16 @@ export class SceneButtons {
     style.width = `${width * fit.scale}px`;
     style.height = `${height * fit.scale}px`;
   }
+}
+
+/** Elements by where they show: row by row from the top (a row's middles within 24 px), left to right in a row. */
+function inScreenOrder(elements: readonly HTMLElement[]): HTMLElement[] {
+  const placed = elements.map((element) => ({ element, box: element.getBoundingClientRect() }));
+  const middle = (box: DOMRect) => box.top + box.height / 2;
+  return placed
+    .sort((a, b) => {
+      const rows = middle(a.box) - middle(b.box);
+      return Math.abs(rows) > 24 ? rows : a.box.left - b.box.left;
+    })
+    .map(({ element }) => element);
 }

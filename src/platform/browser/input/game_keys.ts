@@ -3,20 +3,21 @@ export interface KeyCommands {
   /** Enter or Space went down or came up: the highlighted button is pressed or let go, as by a tap. */
   press(): void;
   release(): void;
-  /** An arrow moved the highlight on (1) or back (−1). */
+  /** Up or down moved the highlight on (1) or back (−1). */
   step(direction: 1 | -1): void;
   pause(): void;
   /** Whether the element is one of the scene's own buttons, which these keys press through the game. */
   isSceneButton(element: Element): boolean;
+  /** Whether the element is another control the highlight reaches, whose own Enter and Space it keeps. */
+  isPageControl(element: Element | null): boolean;
 }
 
 const pressKeys = new Set(['Enter', ' ']);
 const pauseKeys = new Set(['Escape', 'p', 'P']);
+/** Up and down move the highlight; left and right are the game's, which steer by them. */
 const stepKeys: Readonly<Record<string, 1 | -1>> = {
   ArrowUp: -1,
-  ArrowLeft: -1,
   ArrowDown: 1,
-  ArrowRight: 1,
 };
 /** What a click may leave the focus on. */
 const controls = 'button, a[href], input, select, textarea, [tabindex]';
@@ -65,7 +66,9 @@ export function listenForGameKeys(commands: KeyCommands): void {
       if (!event.repeat) commands.pause();
     } else {
       const step = stepKeys[event.key];
-      if (step !== undefined && (onPage || onSceneButton)) commands.step(step);
+      // Once a press: a key held on does not run the highlight round.
+      if (step !== undefined && !event.repeat && (onPage || onSceneButton || commands.isPageControl(active)))
+        commands.step(step);
     }
   });
   // A key let go in another window never comes up here.

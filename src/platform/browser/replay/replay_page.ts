@@ -29,6 +29,8 @@ export interface ReplayPageParts {
   readonly storage: () => Storage;
   /** The replays' words, in the page's language as it stands. */
   readonly words: () => Words['replays'];
+  /** Says something in the live region: a replay's start and end. */
+  readonly say: (words: string) => void;
 }
 
 /** A replay that will not play says why, in one line, for whoever looks at the console. */
@@ -107,6 +109,7 @@ export function offerReplays(parts: ReplayPageParts): ReplayPage {
     // The game's own looping sounds, which the replay's start stopped, play on.
     if (!watching.active)
       for (const loop of parts.platform.loopsPlaying) audio.play(loop.name, true, loop.volume, loop.pitch);
+    parts.say(watching.active ? parts.words().started : parts.words().ended);
     offer();
   });
   const offer = () => buttons.show({ bestGame: bestPlayable, watching: watching.active });

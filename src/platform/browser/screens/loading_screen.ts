@@ -13,12 +13,15 @@ export class LoadingScreen {
   private readonly bar: HTMLElement | null;
   private readonly fill: HTMLElement | null;
   private slowTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the screen stands before in the page, where it goes back to when it shows again. */
+  private readonly before: Element | null;
 
   constructor(
     private readonly root: HTMLElement,
     /** The page's words as they stand: the loading screen comes before the language's are in. */
     private readonly words: () => Words = () => english,
   ) {
+    this.before = root.nextElementSibling;
     this.bar = root.querySelector<HTMLElement>('[role="progressbar"]');
     this.fill = root.querySelector<HTMLElement>('.loading-fill');
     // The page's own stylesheet offers the retry after a while unless the game's script runs,
@@ -57,8 +60,9 @@ export class LoadingScreen {
   /** Shows again, from an empty bar, while a scene waits for files still on their way. */
   reopen(): void {
     this.progress(0);
-    // First in the page, before the canvases, which its style hides while it shows.
-    document.body.prepend(this.root);
+    // Back in the game's region, before the canvases, which its style hides while it shows.
+    if (this.before?.isConnected) this.before.before(this.root);
+    else document.body.prepend(this.root);
   }
 
   private watchForSlowness(): void {

@@ -12,7 +12,7 @@ const keysThatDoNotPlayOn = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', '
  * key, plays on. Neither reaches the game: the screen takes the tap, and the key that plays
  * on is kept from the game until it is let go. While the phone is held sideways it asks to
  * turn it upright instead, and plays on only once it is. It says how to play on in the words
- * of the input in use; `said` hears each pause as it begins.
+ * of the input in use; `said` hears the game play on.
  */
 export function showPauseScreen(
   pause: GamePause,
@@ -30,10 +30,13 @@ export function showPauseScreen(
     screen.setAttribute('aria-label', words().label(howToPlayOn()));
     if (screen.hidden === !pause.paused) return;
     screen.hidden = !pause.paused;
-    if (!pause.paused) return;
-    // Where a keyboard's Enter or Space finds it, and a screen reader reads it.
+    if (!pause.paused) {
+      said(language.words.said.playOn);
+      return;
+    }
+    // Where a keyboard's Enter or Space finds it, and a screen reader reads it, by its name:
+    // said once, so the live region leaves the pause to it.
     screen.focus({ preventScroll: true });
-    said(language.words.said.paused(howToPlayOn()));
   };
   pause.onChange(show);
   inUse.onChange(show);

@@ -25,7 +25,7 @@ export function showSoundSwitch(
   const show = () => {
     const soundOn = !choices.muted;
     button.setAttribute('aria-pressed', String(soundOn));
-    button.setAttribute('aria-label', soundOn ? language.words.sound.on : language.words.sound.off);
+    button.setAttribute('aria-label', language.words.sound.name);
   };
   choices.onChange(show);
   language.onChange(show);
