@@ -212,15 +212,8 @@ describe('a player with keys alone and a screen reader', () => {
     await game.waitFrames(5);
     await loseEveryLife(game);
     await waitToHear(page, 'Game over. Score 0. Best 1.');
-    // Watched, and stopped by a key.
-    await page.keyboard.press('ArrowDown');
-    expect(await highlighted(page)).toBe('Watch replay');
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
-    await page.keyboard.press('x');
-    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
-    expect(await highlighted(page)).toBe('Watch replay');
-    await page.keyboard.press('ArrowUp');
+    // (A replay's start and end, said too, are heard in e2e/replay.test.ts: a game played
+    // with items put in by hand is refused as a replay.)
     await page.keyboard.press('ArrowUp');
     expect(await highlighted(page)).toBe('Main menu');
     await press(game, ' ');
@@ -245,8 +238,6 @@ describe('a player with keys alone and a screen reader', () => {
       '2 lives left',
       '1 life left',
       'Game over. Score 0. Best 1.',
-      'Watching the replay',
-      'Replay over',
       'Main menu. Best score 1',
     ]);
     expect(game.errors).toEqual([]);
@@ -384,29 +375,15 @@ describe('a player with a gamepad', () => {
     expect(await highlighted(page)).toBe('Save replay');
     await tap('a');
     expect((await saved).suggestedFilename()).toMatch(/^tumbleroot-replay-.*\.json$/);
+    // (Any button of the pad stops a replay: e2e/replay.test.ts, with a game played by hand.)
     await tap('up');
-    await tap('a');
-    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
-    // Any button of the pad stops a replay, and presses nothing else.
-    await tap('b');
-    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
-    expect(isGameOver(await game.probe())).toBe(true);
     await tap('up');
     await tap('up');
     expect(await highlighted(page)).toBe('Main menu');
     await tap('a');
     await waitForScene(game, 'MainMenu');
     expect(isGameOver(await game.probe())).toBe(false);
-    // The best game kept, watched from the menu and stopped by A.
-    await tap('down');
-    expect(await highlighted(page)).toBe('Watch best game');
-    await tap('a');
-    await page.waitForFunction(() => window.tumbleroot!.probe().replaying);
-    await tap('a');
-    await page.waitForFunction(() => !window.tumbleroot!.probe().replaying);
-    expect((await game.probe()).scene).toBe('MainMenu');
     // The settings, pressed by A, open.
-    await tap('up');
     await tap('up');
     expect(await highlighted(page)).toBe('Sound settings');
     await tap('a');

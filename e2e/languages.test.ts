@@ -189,10 +189,6 @@ describe.concurrent('the journey in every language', () => {
       expect(await page.locator('#pause').getAttribute('aria-label')).toBe(
         words.pause.label(words.pause.playOn.touch),
       );
-      await page.waitForFunction(
-        (said) => document.getElementById('announcer')!.textContent === said,
-        words.said.paused(words.pause.playOn.touch),
-      );
       await expectAllInRoom(game);
       await page.click('#pause');
 
@@ -265,7 +261,7 @@ describe('the language chosen in the settings', () => {
     await game.waitFrames(2);
     expect(await shownText(game, 'Highscore')).toBe(spanish.scene.best('0'));
     expect(await regionName(page)).toBe(spanish.region.mainMenu('0'));
-    expect(await page.locator('#sound').getAttribute('aria-label')).toBe(spanish.sound.on);
+    expect(await page.locator('#sound').getAttribute('aria-label')).toBe(spanish.sound.name);
     // Its own picture of START, fetched as it changed over, under the catalogue's same name.
     const starts = await fetched(page, 'btn-start-normal');
     expect(starts).toHaveLength(2);

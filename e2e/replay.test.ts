@@ -10,6 +10,7 @@ import { runReplay } from '../tools/sim/run_replay';
 import { axeViolations } from './support/axe';
 import { firstFrameMs, type GamePage, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
+import { GamepadHand, plugInGamepad } from './support/gamepad';
 import {
   creature,
   foods,
@@ -161,7 +162,9 @@ describe('watching and saving a game in the page', () => {
     game.page.evaluate(() => JSON.stringify(Object.entries(window.localStorage).sort()));
 
   it('offers Watch replay and Save replay at game over, and Watch best game on the menu', async () => {
+    await plugInGamepad(suite.phone);
     const game = await suite.open('?scene=Level1');
+    const heard = () => game.page.evaluate(() => document.getElementById('announcer')!.textContent);
     const touch = await TouchScreen.of(game);
     const { page } = game;
     await waitForScene(game, 'Level1');
@@ -208,9 +211,20 @@ describe('watching and saving a game in the page', () => {
     expect(await watch.evaluate((button) => button === document.activeElement)).toBe(true);
     await watch.click();
     expect(await replaying(game)).toBe(true);
+    expect(await heard()).toBe('Watching the replay');
     await touch.tap({ x: 320, y: 880 });
     expect(await replaying(game)).toBe(false);
+    expect(await heard()).toBe('Replay over');
     expect(await stored(game)).toBe(before.stored);
+    // Any button of a pad stops it too, and presses nothing beneath.
+    await watch.click();
+    const pad = new GamepadHand(page);
+    await pad.hold('b');
+    await displayFrames(game, 3);
+    await pad.release('b');
+    await displayFrames(game, 3);
+    expect(await replaying(game)).toBe(false);
+    expect(isGameOver(await game.probe())).toBe(true);
 
     // Played to its end, the replay hands the page back to the game over it came from.
     await watch.click();

@@ -87,9 +87,9 @@ export class PanelControls {
     return element;
   }
 
-  /** The controls that show, in the page's order, which is the screen's. */
+  /** The buttons that show, in the page's order, which is the screen's: what a highlight reaches (a note is none). */
   get shown(): readonly HTMLElement[] {
-    return this.shownNow;
+    return this.shownNow.filter((element) => element instanceof HTMLButtonElement);
   }
 
   /** Called once a frame, after it ran. */
