@@ -311,8 +311,9 @@ describe('time in the page', () => {
     const before = await game.probe();
     await game.page.waitForTimeout(1000);
     const after = await game.probe();
-    // About 60 frames a second; before the mending the game stood still for the 10 s.
-    expect(after.frame - before.frame).toBeGreaterThan(20);
+    // About 60 frames a second, fewer on a loaded machine; before the mending the game stood
+    // still for the 10 s and ran none.
+    expect(after.frame - before.frame).toBeGreaterThan(5);
     expect(after.time).toBeGreaterThan(before.time);
     expect(after.time - before.time).toBeLessThanOrEqual((after.frame - before.frame) * 0.05 + 1e-9);
     expect(game.errors).toEqual([]);

@@ -64,6 +64,8 @@ describe('loading scene by scene', () => {
       timeout: 10_000,
     });
     const waited = await game.frames();
+    // The probe answers meanwhile, with the game as it last stood measured: the menu has no sizes yet.
+    expect((await game.probe()).scene).toBe(splash.name);
     holding = null;
     await Promise.all(held.splice(0).map((route) => route.continue()));
     await game.page.waitForFunction(() => document.getElementById('loading') === null);

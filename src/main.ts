@@ -204,7 +204,7 @@ interface Played {
 
 /** `window.tumbleroot`, through which tests, benchmarks and acceptance checks see the game. */
 function exposeTheProbe(shown: Shown, played: Played): void {
-  const { sound, view, bestResult, inLanguage } = shown;
+  const { files, sound, view, bestResult, inLanguage } = shown;
   const { game, platform, pause, replays, adverts, recorder, daily, ghost } = played;
   exposeProbe(game, platform, view.currentFit, () => view.drawing.kind, {
     paused: () => pause.paused,
@@ -219,6 +219,7 @@ function exposeTheProbe(shown: Shown, played: Played): void {
     },
     views: () => view.drawing.views(),
     touched: () => recorder.touched(),
+    measurable: () => files.resources.ready(game.scene.name),
     daily: () => daily.playing,
     ghost: () => ghost.position(),
   });

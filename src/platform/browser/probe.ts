@@ -53,6 +53,8 @@ export interface PageState {
   views(): DrawnViews;
   /** Told that `create()` changed the game from outside its input: the game's replay is marked so. */
   touched(): void;
+  /** Whether the running scene's files are in: until they are, nothing of it can be measured. */
+  measurable(): boolean;
   /** The UTC date of the daily game in play, else null. */
   daily(): string | null;
   /** Where the ghost is drawn, else null. */
@@ -107,10 +109,14 @@ export function exposeProbe(
   currentRenderer: () => RendererKind,
   page: PageState,
 ): void {
+  let measured: GameSnapshot | null = null;
   window.tumbleroot = {
     probe: () => {
+      // A scene that waits on the loading screen for its pictures has no sizes yet: the game
+      // is told as it last stood measured, until they come.
+      if (page.measurable() || measured === null) measured = snapshotOf(game);
       return {
-        ...snapshotOf(game),
+        ...measured,
         // Reported once: a probe lists what started since the one before.
         sounds: platform.sounds.splice(0),
         stops: platform.stops.splice(0),
