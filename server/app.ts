@@ -103,13 +103,16 @@ export async function createBoard(options: BoardOptions): Promise<BoardServer> {
     // wait for the clients' keep-alive.
     if (closing) reply.header('Connection', 'close');
   });
-  const perDevice = app.rateLimit({
-    max: settings.rateLimits.perDevice,
-    timeWindow: 60_000,
-    keyGenerator: (request) => deviceOf(request.headers.authorization)?.toString('hex') ?? request.ip,
+  // The runs' routes are held to a limit by device as well, from a registration of their own:
+  // one registration's limits stop at the first that runs on a request.
+  await app.register(async (runs) => {
+    await runs.register(rateLimit, {
+      max: settings.rateLimits.perDevice,
+      timeWindow: 60_000,
+      keyGenerator: (request) => deviceOf(request.headers.authorization)?.toString('hex') ?? request.ip,
+    });
+    runRoutes(runs, board);
   });
-
-  runRoutes(app, board, perDevice);
   boardRoutes(app, board);
   deviceRoutes(app, board);
   healthRoutes(app, board);

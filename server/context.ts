@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { deviceOf } from './identity';
 import type { BoardMetrics } from './metrics';
 import type { BoardSettings } from './settings';
@@ -34,6 +34,3 @@ export const errorSchema = {
   type: 'object',
   properties: { error: { type: 'string' } },
 } as const;
-
-/** A rate limit, as a hook on the routes it guards. */
-export type RateLimitHook = ReturnType<FastifyInstance['rateLimit']>;

@@ -157,4 +157,30 @@ describe('what the board bounds', { timeout: 30_000 }, () => {
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(64 * 1024 * 1024);
     expect((await device.send(run.id, game)).statusCode).toBe(200);
   });
+
+  it.each<[string, BoardSettings['rateLimits'], (device: Device) => Promise<unknown>]>([
+    ['an address', { perAddress: 3, perDevice: 100 }, (device) => device.get('/api/boards/all-time')],
+    ['a device', { perAddress: 100, perDevice: 3 }, (device) => device.newRun().catch(() => null)],
+  ])('turns away %s past its requests a minute, with 429 in one line', async (_who, rateLimits, ask) => {
+    const { board } = await boardWith({ rateLimits });
+    const device = new Device(board);
+    for (let i = 0; i < 3; i++) await ask(device);
+    const past = await board.app.inject({
+      method: 'POST',
+      url: '/api/runs',
+      headers: { authorization: `Bearer ${device.key}` },
+      payload: {},
+    });
+    expect(past.statusCode).toBe(429);
+    expect(Object.keys(past.json())).toEqual(['error']);
+    // Another device from another address is not held to them.
+    const other = await board.app.inject({
+      method: 'POST',
+      url: '/api/runs',
+      remoteAddress: '10.0.0.2',
+      headers: { authorization: `Bearer ${new Device(board).key}` },
+      payload: {},
+    });
+    expect(other.statusCode).toBe(200);
+  });
 });

@@ -40,42 +40,34 @@ export function boardRoutes(app: FastifyInstance, board: BoardContext): void {
     return standing;
   };
 
-  app.get<{ Params: { date: string } }>(
-    '/api/boards/daily/:date',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { date: { type: 'string', maxLength: 10 } },
-          required: ['date'],
+  /** A board named in its address: a day's or a week's, refused in one line for a name of neither. */
+  const named = (kind: 'daily' | 'weekly', boardOf: (name: string) => Board | null, example: string) =>
+    app.get<{ Params: { name: string } }>(
+      `/api/boards/${kind}/:name`,
+      {
+        schema: {
+          params: {
+            type: 'object',
+            properties: { name: { type: 'string', maxLength: 10 } },
+            required: ['name'],
+          },
+          response: standingSchema,
         },
-        response: standingSchema,
       },
-    },
-    async (request, reply) => {
-      const { date } = request.params;
-      if (!isDailyDate(date)) return refuse(reply, 400, 'a daily board is named by its date, as 2027-01-04');
-      return answer(request, reply, { kind: 'daily', date });
-    },
-  );
-
-  app.get<{ Params: { week: string } }>(
-    '/api/boards/weekly/:week',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { week: { type: 'string', maxLength: 8 } },
-          required: ['week'],
-        },
-        response: standingSchema,
+      async (request, reply) => {
+        const which = boardOf(request.params.name);
+        if (which === null) return refuse(reply, 400, `a ${kind} board is named as ${example}`);
+        return answer(request, reply, which);
       },
+    );
+  named('daily', (date) => (isDailyDate(date) ? { kind: 'daily', date } : null), '2027-01-04 (a date)');
+  named(
+    'weekly',
+    (name) => {
+      const week = parseWeek(name);
+      return week === null ? null : { kind: 'weekly', week };
     },
-    async (request, reply) => {
-      const week = parseWeek(request.params.week);
-      if (week === null) return refuse(reply, 400, 'a weekly board is named by its ISO week, as 2027-W01');
-      return answer(request, reply, { kind: 'weekly', week });
-    },
+    '2027-W01 (an ISO week)',
   );
 
   app.get('/api/boards/all-time', { schema: { response: standingSchema } }, (request, reply) =>

@@ -4,7 +4,7 @@ import { projectSettings } from '../../src/frame/settings';
 import { dailySeed, isDailyDate, utcDate } from '../../src/replay/daily';
 import { replayKind } from '../../src/replay/file';
 import { isoWeek } from '../../src/replay/weeks';
-import { type BoardContext, errorSchema, type RateLimitHook, refuse, requireDevice } from '../context';
+import { type BoardContext, errorSchema, refuse, requireDevice } from '../context';
 import { checkNickname } from '../identity';
 import { longestGameMinutes } from '../settings';
 import type { Board, Run } from '../store';
@@ -31,11 +31,10 @@ export function boardsOf(run: Pick<Run, 'daily' | 'week'>): { name: string; boar
 
 const seconds = (value: number) => value.toFixed(1);
 
-export function runRoutes(app: FastifyInstance, board: BoardContext, perDevice: RateLimitHook): void {
+export function runRoutes(app: FastifyInstance, board: BoardContext): void {
   app.post<{ Body: { daily?: string } }>(
     '/api/runs',
     {
-      onRequest: perDevice,
       schema: {
         body: {
           type: 'object',
@@ -82,7 +81,6 @@ export function runRoutes(app: FastifyInstance, board: BoardContext, perDevice: 
   app.post<{ Params: { id: string }; Body: { nickname: string; replay: Record<string, unknown> } }>(
     '/api/runs/:id/replay',
     {
-      onRequest: perDevice,
       schema: {
         params: { type: 'object', properties: { id: uuid }, required: ['id'] },
         body: {

@@ -33,7 +33,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
  * a button to watch it. Keys pressed in it are its own, as in the sound settings.
  */
 export class Leaderboard {
-  private readonly dialog = element('dialog', 'board-dialog');
+  private readonly dialog = element('dialog', 'sound-panel board-dialog');
   private readonly title = element('h2', 'board-title');
   private readonly tabList = element('div', 'board-tabs');
   private readonly list = element('div', 'board-list');

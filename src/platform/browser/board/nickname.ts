@@ -43,7 +43,7 @@ export class Nickname {
   private question(): Promise<string | null> {
     const words = this.words();
     const dialog = document.createElement('dialog');
-    dialog.className = 'board-dialog board-nickname';
+    dialog.className = 'sound-panel board-dialog board-nickname';
     const form = document.createElement('form');
     form.method = 'dialog';
     const label = document.createElement('label');
