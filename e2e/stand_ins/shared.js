@@ -10,7 +10,15 @@ window.standInKit = {
       setTimeout(() => {
         window.standInKit.log('ad started');
         start();
+        // The ad is a frame over the game that takes the focus, as a real one does at a click.
+        // (Hidden at its end, not removed: headless Chromium's touch emulation loses its way once
+        // a focused frame is gone.)
+        const ad = document.createElement('iframe');
+        ad.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:100';
+        document.body.append(ad);
+        ad.contentWindow?.focus();
         setTimeout(() => {
+          ad.style.display = 'none';
           window.standInKit.log('ad ended');
           end();
         }, 2000);

@@ -65,6 +65,14 @@ describe('the pause, in play', () => {
     expect([pause.paused, pause.mayRun()]).toEqual([false, true]);
   });
 
+  it('a focus lost to the break’s ad does not make the game wait for the player', () => {
+    const { pause } = pauseOver(true);
+    pause.hold('advert');
+    pause.pause();
+    pause.release('advert');
+    expect([pause.paused, pause.mayRun()]).toEqual([false, true]);
+  });
+
   it('a break over a page hidden meanwhile still leaves the game waiting for the player', () => {
     const { pause } = pauseOver(true);
     pause.hold('advert');

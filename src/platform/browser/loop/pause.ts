@@ -80,9 +80,13 @@ export class GamePause {
     if (this.holds.delete(reason)) this.changed();
   }
 
-  /** The window lost the focus: a game in play waits for the player; other scenes play on. */
+  /**
+   * The window lost the focus: a game in play waits for the player; other scenes play on. A
+   * break's ad takes the focus as the player clicks it, and the game then still plays on by
+   * itself once the ad is over.
+   */
   pause(): void {
-    if (!this.inPlay() || this.waiting) return;
+    if (!this.inPlay() || this.waiting || this.holds.has('advert')) return;
     this.waiting = true;
     this.changed();
   }
