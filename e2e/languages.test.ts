@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { DrawnText } from '../src/platform/browser/drawing/views';
 import { type Language, languages } from '../src/words/languages';
 import { wordsOf } from '../src/words/tables';
+import { browserLocales } from '../test_support/locales';
 import { axeViolations } from './support/axe';
 import { type GamePage, openGame, screenshot } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
@@ -12,20 +13,6 @@ import { isGameOver, scoreOf, splashLogo, startGame, waitForScene } from './supp
 import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
-
-/** The tag a phone set to each language sends first in `navigator.languages`. */
-const phoneLocale: Readonly<Record<Language, string>> = {
-  en: 'en-US',
-  es: 'es-ES',
-  'pt-BR': 'pt-BR',
-  fr: 'fr-FR',
-  de: 'de-DE',
-  it: 'it-IT',
-  tr: 'tr-TR',
-  pl: 'pl-PL',
-  id: 'id-ID',
-  ru: 'ru-RU',
-};
 
 /**
  * The room of each scene text, in logical pixels, from the scenes' pictures: the score ends
@@ -48,7 +35,7 @@ async function phoneIn(language: Language): Promise<BrowserContext> {
     hasTouch: true,
     isMobile: true,
     serviceWorkers: 'block',
-    locale: phoneLocale[language],
+    locale: browserLocales[language],
   });
   await playAtTheFrameCap(context);
   return context;

@@ -1,21 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { type Language, languages } from '../../src/words/languages';
 import { firstFrameMs } from '../../test_support/chromium';
+import { browserLocales } from '../../test_support/locales';
 import { report } from './timing';
-
-/** The tag a browser set to each language sends first. */
-const locales: Readonly<Record<Language, string>> = {
-  en: 'en-US',
-  es: 'es-ES',
-  'pt-BR': 'pt-BR',
-  fr: 'fr-FR',
-  de: 'de-DE',
-  it: 'it-IT',
-  tr: 'tr-TR',
-  pl: 'pl-PL',
-  id: 'id-ID',
-  ru: 'ru-RU',
-};
 
 /** Bytes over the wire of a page's navigation and every file it fetched. */
 function bytesFetched(page: Page): Promise<number> {
@@ -31,7 +18,7 @@ function bytesFetched(page: Page): Promise<number> {
  * scene's, once the first is drawn; the offline copy kept out, as it comes after), its bytes.
  */
 async function firstVisitBytes(browser: Browser, url: string, language: Language): Promise<number> {
-  const context = await browser.newContext({ locale: locales[language], serviceWorkers: 'block' });
+  const context = await browser.newContext({ locale: browserLocales[language], serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(url);
