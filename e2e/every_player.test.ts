@@ -525,3 +525,71 @@ describe('the loading screen, for every player', () => {
     await context.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
+
+describe('the page zoomed', () => {
+  /** A desktop window at this page zoom: its page as many times smaller in CSS pixels, each as many device pixels. */
+  async function zoomed(zoom: number): Promise<BrowserContext> {
+    const context = await suite.browser.newContext({
+      viewport: { width: Math.round(1280 / zoom), height: Math.round(800 / zoom) },
+      deviceScaleFactor: zoom,
+    });
+    await playAtTheFrameCap(context);
+    return context;
+  }
+
+  /** Every control that shows, where it lies in CSS pixels. */
+  const controls = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('button, a[href]')]
+        .filter((element) => element.checkVisibility())
+        .map((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          return {
+            name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+            left,
+            top,
+            width,
+            height,
+          };
+        }),
+    );
+
+  type Box = Awaited<ReturnType<typeof controls>>[number];
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.left + b.width &&
+    b.left < a.left + a.width &&
+    a.top < b.top + b.height &&
+    b.top < a.top + a.height;
+
+  it.each([1, 2, 4])(
+    'at %i× zoom: nothing axe finds on the menu and at game over, every control 44 px or more, none over another',
+    async (zoom) => {
+      const context = await zoomed(zoom);
+      const menu = await openGame(context, suite.server.url, '?scene=MainMenu');
+      await waitForMenuGuard(menu);
+      const game = await openGame(context, suite.server.url, '?scene=Level1');
+      await waitForScene(game, 'Level1');
+      await dropOnCreature(game, 'Shape1');
+      await game.waitFrames(2);
+      await loseEveryLife(game);
+      await game.waitFrames(20);
+      for (const { page } of [menu, game]) {
+        expect(await axeViolations(page)).toEqual([]);
+        const shown = await controls(page);
+        expect(shown.length).toBeGreaterThan(0);
+        for (const control of shown) {
+          expect(control.width, control.name).toBeGreaterThanOrEqual(44);
+          expect(control.height, control.name).toBeGreaterThanOrEqual(44);
+        }
+        const meeting = shown.flatMap((a, i) =>
+          shown
+            .slice(i + 1)
+            .filter((b) => overlap(a, b))
+            .map((b) => `${a.name} / ${b.name}`),
+        );
+        expect(meeting).toEqual([]);
+      }
+      await context.close();
+    },
+  );
+});
