@@ -115,7 +115,8 @@ describe('every game in the page is recorded', () => {
     }
     // One process replays both a hundred times each, in turn and side by side, as a server
     // verifying game after game would: no run carries anything over into another.
-    expect(replayedManyTimes([first, second], 100)).toEqual([]);
+    for (const order of ['in turn', 'side by side'] as const)
+      expect(replayedManyTimes([first, second], 100, order)).toEqual([]);
     // Each game has a seed of its own; the second carries on where the first ended.
     expect(second.start.seed).not.toBe(first.start.seed);
     expect(second.start.frame).toBe(first.end.frame);

@@ -16,29 +16,34 @@ function runOf(replay: ReplayFile, maxFrames: number): ReplayRun {
   return new ReplayRun(reading.replay, headlessReplayDevice(scenes));
 }
 
+/** How a process takes its runs: one after another, or all side by side, a frame of each in turn. */
+export type RunOrder = 'in turn' | 'side by side';
+
 /**
  * Replays each game `times` times in this one process, as a server that verifies game after
- * game does: first one run after another, then all the runs side by side, a frame of each in
- * turn. Gives where each run that did not end at its game's recorded end left it; none, when
- * no run carried anything over from another.
+ * game does, in `order`. Gives where each run that did not end at its game's recorded end left
+ * it; none, when no run carried anything over from another.
  */
-export function replayedManyTimes(replays: readonly ReplayFile[], times: number): string[] {
+export function replayedManyTimes(replays: readonly ReplayFile[], times: number, order: RunOrder): string[] {
   const most = Math.max(...replays.map((replay) => replay.frames));
   const differences: string[] = [];
-  const check = (replay: ReplayFile, run: ReplayRun, how: string) => {
+  const check = (replay: ReplayFile, run: ReplayRun, which: number) => {
     const difference = firstDifference(run.snapshot(), replay.end);
-    if (difference !== null) differences.push(`${how}: ${difference}`);
+    if (difference !== null) differences.push(`${order}, run ${which}: ${difference}`);
   };
-  for (let round = 0; round < times; round++)
-    for (const replay of replays) {
+  const runs = () => Array.from({ length: times }, () => replays).flat();
+  if (order === 'in turn')
+    runs().forEach((replay, which) => {
       const run = runOf(replay, most);
       while (!run.done) run.step();
-      check(replay, run, `in turn, round ${round}`);
-    }
-  const sideBySide = Array.from({ length: times }, () =>
-    replays.map((replay) => ({ replay, run: runOf(replay, most) })),
-  ).flat();
-  while (sideBySide.some(({ run }) => !run.done)) for (const { run } of sideBySide) run.step();
-  for (const { replay, run } of sideBySide) check(replay, run, 'side by side');
+      check(replay, run, which);
+    });
+  else {
+    const sideBySide = runs().map((replay) => ({ replay, run: runOf(replay, most) }));
+    while (sideBySide.some(({ run }) => !run.done)) for (const { run } of sideBySide) run.step();
+    sideBySide.forEach(({ replay, run }, which) => {
+      check(replay, run, which);
+    });
+  }
   return differences;
 }

@@ -19,7 +19,11 @@ function games(): ReplayFile[] {
 }
 
 describe('one process replaying game after game, as a server does', () => {
-  it('ends every run of every game at its recorded end, a hundred of each in turn and side by side', () => {
-    expect(replayedManyTimes(games(), 100)).toEqual([]);
-  });
+  const recorded = games();
+  it.each(['in turn', 'side by side'] as const)(
+    'ends every run of every game at its recorded end, a hundred of each %s',
+    (order) => {
+      expect(replayedManyTimes(recorded, 100, order)).toEqual([]);
+    },
+  );
 });
