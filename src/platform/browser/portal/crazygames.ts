@@ -84,6 +84,7 @@ function crazyGames(): AdService {
         );
       }),
     showBanner: () => {
+      if (!sdk) return;
       const slot = bannerSlot();
       slot.hidden = false;
       call((ready) => ready.banner.requestResponsiveBanner(slot.id));

@@ -66,9 +66,10 @@ function gameDistribution(): AdService {
     },
     onAdOfItsOwn: (listener) => ownAdListeners.push(listener),
     showBanner: () => {
+      if (!sdk) return;
       const slot = bannerSlot();
       slot.hidden = false;
-      if (sdk) quietly(() => sdk!.showAd('display', { containerId: slot.id }));
+      quietly(() => sdk!.showAd('display', { containerId: slot.id }));
     },
     hideBanner: () => {
       bannerSlot().hidden = true;
