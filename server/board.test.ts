@@ -136,6 +136,14 @@ describe.each(databaseKinds)('the board on the %s database', { timeout: 30_000 }
     expect(answer.json().error).toMatch(/^it was played slowed down: \d+ frames in \d+\.\d s of game time$/);
   });
 
+  it("forgets a device's runs past their day and never sent as it asks for more", async () => {
+    const device = new Device(board);
+    const { run, game } = await playedRun(device);
+    clock.pass(24 * 3600);
+    await device.newRun();
+    expect((await device.send(run.id, game)).statusCode).toBe(404);
+  });
+
   it('takes a run once: sent twice, or twice at once, only one counts', async () => {
     const device = new Device(board);
     const { run, game } = await playedRun(device);

@@ -31,6 +31,8 @@ export interface Standing {
 }
 
 export const topEntries = 100;
+/** A game must reach the board within this long of its run's issue. */
+export const runLifetimeMs = 24 * 3_600_000;
 /** Rows shown on each side of a device's own. */
 const neighbourRows = 2;
 
@@ -85,6 +87,11 @@ export class BoardStore {
     await this.database.transaction(async (queries) => {
       await queries.query('INSERT INTO devices (key_hash) VALUES ($1) ON CONFLICT (key_hash) DO NOTHING', [
         run.device,
+      ]);
+      // The device's runs past their day and never sent can never count: they go as it asks for more.
+      await queries.query('DELETE FROM runs WHERE device = $1 AND submitted_at IS NULL AND issued_at < $2', [
+        run.device,
+        new Date(run.issuedAt.getTime() - runLifetimeMs),
       ]);
       await queries.query(
         'INSERT INTO runs (id, device, seed, daily, issued_at, week) VALUES ($1, $2, $3, $4::date, $5, $6)',

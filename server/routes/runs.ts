@@ -7,11 +7,9 @@ import { isoWeek } from '../../src/replay/weeks';
 import { type BoardContext, errorSchema, refuse, requireDevice } from '../context';
 import { checkNickname } from '../identity';
 import { longestGameMinutes } from '../settings';
-import type { Board, Run } from '../store';
+import { type Board, type Run, runLifetimeMs } from '../store';
 import { VerifierBusy } from '../verify/pool';
 
-/** A game must reach the board within this long of its run's issue. */
-export const runLifetimeMs = 24 * 3_600_000;
 /** Game time may run this far past the wall clock: the page's clock and the network's delays. */
 export const wallClockMarginSeconds = 5;
 /** The game's frame loop never runs frames closer than this (its pacer's 2 ms allowance for early display frames). */
@@ -203,10 +201,13 @@ export function runRoutes(app: FastifyInstance, board: BoardContext): void {
     async (request, reply) => {
       const replay = await board.store.replayOf(request.params.id);
       if (replay === null) return refuse(reply, 404, 'no verified game has that id');
-      return reply
-        .header('Cache-Control', 'public, max-age=86400, immutable')
-        .type('application/json; charset=utf-8')
-        .send(replay);
+      return (
+        reply
+          // Not for long: a removed game (DELETE /api/me, the admin's removal) must go from caches too.
+          .header('Cache-Control', 'public, max-age=300')
+          .type('application/json; charset=utf-8')
+          .send(replay)
+      );
     },
   );
 }
