@@ -19,7 +19,7 @@ import {
 } from '../../test_support/moments';
 
 /** When each moment is taken, in frames of a 60th of a second after the frame it happened in. */
-export const shotDelays = { catch: 9, hit: 6, gameOver: 27 } as const;
+export const shotDelays = { catch: 9, hit: 3, gameOver: 27 } as const;
 
 const [out, option] = process.argv.slice(2);
 if (!out || (option !== undefined && option !== '--reduced-motion')) {
