@@ -20,5 +20,6 @@ export default defineConfig({
     // The runner's and the tools' tests start processes of their own: on a machine at full
     // load one takes several times its usual second, which is slowness, not a fault.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
