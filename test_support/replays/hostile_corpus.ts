@@ -69,6 +69,11 @@ const base64 = (bytes: Uint8Array) => btoa(strFromU8(bytes, true));
  * counts, deep nesting, and deflated bombs in the input stream.
  */
 export function hostileCorpus(games: readonly ReplayFile[], count: number, seed = 1): HostileFile[] {
+  return [...hostileFiles(games, count, seed)];
+}
+
+/** The corpus of `hostileCorpus`, made one file at a time, so that no more than one is held. */
+export function* hostileFiles(games: readonly ReplayFile[], count: number, seed = 1): Generator<HostileFile> {
   const random = new SeededRandom(seed);
   const below = (n: number) => Math.floor(random.next() * n);
   const pick = <T>(items: readonly T[]): T => items[below(items.length)]!;
@@ -116,5 +121,5 @@ export function hostileCorpus(games: readonly ReplayFile[], count: number, seed 
       };
     },
   ];
-  return Array.from({ length: count }, () => pick(kinds)(pick(games)));
+  for (let made = 0; made < count; made++) yield pick(kinds)(pick(games));
 }

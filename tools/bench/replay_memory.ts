@@ -14,6 +14,7 @@ import { report } from './timing';
 
 const cli = fileURLToPath(new URL('../sim/cli.ts', import.meta.url));
 const hook = fileURLToPath(new URL('./peak_memory_hook.ts', import.meta.url));
+const corpusRun = fileURLToPath(new URL('./hostile_corpus_run.ts', import.meta.url));
 
 /** What the process holds now, after a full collection: the heap and the typed arrays' memory beside it. */
 function heldBytes(): number {
@@ -46,20 +47,25 @@ function bytesPerFrame(frames: number): number {
   return held / frames;
 }
 
-/** The runner's peak memory, in MB, playing the file at `path` (`npm run sim -- --replay FILE`). */
-function runnerPeakMb(path: string): Promise<number> {
+/** A process's peak memory, in MB, and what it printed, running `script` with `args` beside the peak memory hook. */
+function peakOf(script: string, args: readonly string[]): Promise<{ peakMb: number; stdout: string }> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
-      ['--import', 'tsx', '--import', hook, cli, '--replay', path],
+      ['--expose-gc', '--import', 'tsx', '--import', hook, script, ...args],
       { maxBuffer: 2 ** 28 },
-      (_error, _stdout, stderr) => {
+      (_error, stdout, stderr) => {
         const peak = /peak memory (\d+) KB/.exec(stderr)?.[1];
-        if (peak === undefined) reject(new Error(`the runner said no peak: ${stderr}`));
-        else resolve(Number(peak) / 1024);
+        if (peak === undefined) reject(new Error(`${script} said no peak: ${stderr}`));
+        else resolve({ peakMb: Number(peak) / 1024, stdout });
       },
     );
   });
+}
+
+/** The runner's peak memory, in MB, playing the file at `path` (`npm run sim -- --replay FILE`). */
+async function runnerPeakMb(path: string): Promise<number> {
+  return (await peakOf(cli, ['--replay', path])).peakMb;
 }
 
 /**
@@ -82,7 +88,17 @@ export async function measureReplayMemory(): Promise<Record<string, number>> {
       peaks[name] = await runnerPeakMb(path);
       report(`replay: runner's peak memory, ${frames.toLocaleString('en')} frames`, peaks[name], 'MB');
     }
+    // The whole hostile corpus, one file at a time in one process, collected between files:
+    // its peak above the same process with no file bounds what any one file takes.
+    const idle = await peakOf(corpusRun, ['0']);
+    const corpus = await peakOf(corpusRun, ['1000']);
+    const { slowestMs, slowest } = JSON.parse(corpus.stdout) as { slowestMs: number; slowest: string };
+    const corpusAboveIdle = corpus.peakMb - idle.peakMb;
+    report('replay: hostile corpus, peak above no file at all (goal <= 64)', corpusAboveIdle, 'MB');
+    report(`replay: hostile corpus, slowest file (goal <= 10000): ${slowest.slice(0, 30)}`, slowestMs, 'ms');
     return {
+      hostile_corpus_peak_above_idle_mb: corpusAboveIdle,
+      hostile_corpus_slowest_ms: slowestMs,
       replay_bytes_per_frame: perFrame,
       replay_runner_peak_1m_mb: peaks['1m']!,
       replay_runner_peak_10m_mb: peaks['10m']!,
