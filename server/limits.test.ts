@@ -4,6 +4,7 @@ import { replayFile } from '../src/replay/file';
 import { packFrames } from '../src/replay/frames';
 import { Device, databaseOf, HandClock, testBoard } from '../test_support/board/board_harness';
 import { gameSecondsOf, playedGame } from '../test_support/board/played_game';
+import { hostileCorpus } from '../test_support/replays/hostile_corpus';
 import type { BoardServer } from './app';
 import type { BoardSettings } from './settings';
 
@@ -182,5 +183,33 @@ describe('what the board bounds', { timeout: 30_000 }, () => {
       payload: {},
     });
     expect(other.statusCode).toBe(200);
+  });
+
+  it('answers each game of the hostile corpus, made from a game on its run, and stays up, its memory bounded', async () => {
+    const { board, clock } = await boardWith({
+      verifier: { threads: 4, queue: 400, timeLimitMs: 20_000, memoryLimitMb: 256 },
+    });
+    const device = new Device(board);
+    const run = await device.newRun();
+    const game = playedGame(run.seed);
+    clock.pass(gameSecondsOf(game));
+    const corpus = hostileCorpus([game], 300);
+    const before = process.memoryUsage().heapUsed;
+    const answers = await Promise.all(
+      corpus.map(({ text }) =>
+        board.app.inject({
+          method: 'POST',
+          url: `/api/runs/${run.id}/replay`,
+          headers: { authorization: `Bearer ${device.key}`, 'content-type': 'application/json' },
+          payload: `{"nickname":"Tester","replay":${text}}`,
+        }),
+      ),
+    );
+    const unanswered = answers
+      .map((answer, index) => ({ made: corpus[index]!.made, status: answer.statusCode, body: answer.body }))
+      .filter(({ status, body }) => status >= 500 || !/^\{"(error|run)":/.test(body) || body.includes('\n'));
+    expect(unanswered).toEqual([]);
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(64 * 1024 * 1024);
+    expect((await board.app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
   });
 });
