@@ -386,7 +386,7 @@ describe('the shake of a hit, frame by frame on a phone', () => {
     { motion: 'no-preference', shakes: true },
     { motion: 'reduce', shakes: false },
   ] as const)(
-    'with motion $motion, moves the scene 11 to 13 px in the frame of the hit: $shakes',
+    'with motion $motion, moves the scene 11 to 13 px in the frame of the hit and holds it the next: $shakes',
     async ({ motion, shakes }) => {
       const context = await deviceContext(suite.browser, phoneWindow, motion);
       const page = await openHeldPlay(context, suite.server.url);
@@ -406,6 +406,12 @@ describe('the shake of a hit, frame by frame on a phone', () => {
         expect(shift).toBeGreaterThanOrEqual(11);
         expect(shift).toBeLessThanOrEqual(13);
       } else expect(shift).toBeLessThan(0.5);
+      // The picture holds still at the blow, but for a player who asked for less motion.
+      await stepFrames(page, 1);
+      const next = await screenshot(page, `moments-after-shake-${motion}`);
+      const changed = pixelChange(shaken, next, fit, phoneWindow.deviceScaleFactor).area;
+      if (shakes) expect(changed).toBe(0);
+      else expect(changed).toBeGreaterThan(0);
       await context.close();
     },
     120_000,
