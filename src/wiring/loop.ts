@@ -1,3 +1,4 @@
+import { HealthBehaviour } from '../frame/builtin/health';
 import type { Game } from '../frame/game';
 import type { SceneRuntime } from '../frame/scene';
 import type { EveryInput } from '../platform/browser/access/every_input';
@@ -11,6 +12,7 @@ import type { LoadingScreen } from '../platform/browser/screens/loading_screen';
 import type { LayeredSounds } from '../platform/browser/sound/layered_sounds';
 import { keepOfflineCopy } from '../platform/browser/versions/offline';
 import { level1Variables } from '../scenes/level1/names';
+import { Monster } from '../scenes/level1/objects';
 import { level1 } from '../scenes/level1/scene';
 import type { DrawnGame } from './drawing';
 import type { SceneFiles } from './loading';
@@ -43,10 +45,21 @@ export function runTheGame(parts: LoopParts): void {
   runOnAnimationFrames((elapsed) => loop.frame(elapsed));
 }
 
+/** A number that rises at each catch and each life lost in a play scene; 0 in the other scenes. */
+function momentsOf(scene: SceneRuntime): number {
+  const score = scene.variables.peekNumber(level1Variables.Score) ?? 0;
+  const health = scene.slots
+    .find((slot) => slot.object === Monster)
+    ?.live()[0]
+    ?.behaviour('Health');
+  return score - (health instanceof HealthBehaviour ? health.health : 0);
+}
+
 class GameLoop {
   private drawnOnce = false;
   private sceneTimed: unknown = null;
-  private scoreSeen = 0;
+  /** `momentsOf` the scene at the last frame. */
+  private momentsSeen = 0;
 
   constructor(private readonly parts: LoopParts) {}
 
@@ -55,10 +68,10 @@ class GameLoop {
     const { view, pause, files, game } = this.parts;
     if (!view.adapting) return;
     const playing = this.drawnOnce && pause.mayRun() && !files.waiting;
-    // No step of the ratio just as a scene starts or the player catches something.
-    const score = game.scene.variables.peekNumber(level1Variables.Score) ?? 0;
-    if (this.sceneTimed !== game.scene || score > this.scoreSeen) view.resolution.holdStill();
-    this.scoreSeen = score;
+    // No step of the ratio just as a scene starts, the player catches something or is hit.
+    const moments = momentsOf(game.scene);
+    if (this.sceneTimed !== game.scene || moments > this.momentsSeen) view.resolution.holdStill();
+    this.momentsSeen = moments;
     if (playing && this.sceneTimed === game.scene) view.resolution.frame(intervalMs, busyMs);
     else view.resolution.restart();
     this.sceneTimed = game.scene;

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { firstFrameMs, phoneContext } from '../../test_support/chromium';
 import { median, report } from './timing';
 
@@ -28,15 +28,100 @@ declare global {
  * before the tap is given beside it, as what the page's frames cost anyway.
  */
 export async function measureFirstTap(browser: Browser, url: string): Promise<Record<string, number>> {
-  const samples: { before: number; after: number }[] = [];
+  const samples: Gaps[] = [];
   for (let i = 0; i < pages; i++) samples.push(await firstTapOnAPage(browser, url));
   const after = median(samples.map((sample) => sample.after));
   report(`first tap: longest frame gap after it, ${cpuSlowdown}x CPU (target <= 40)`, after, 'ms');
   report('  longest gap over as long before it', median(samples.map((sample) => sample.before)), 'ms');
-  return { first_tap_longest_gap_ms_4x: after };
+  const figures: Record<string, number> = {
+    first_tap_longest_gap_ms_4x: after,
+    ...moment('first_tap', samples),
+  };
+  for (const [name, object] of [
+    ['first_catch', 'Shape1'],
+    ['first_hit', 'Obstacle1'],
+  ] as const) {
+    const moments: Gaps[] = [];
+    for (let i = 0; i < pages; i++) moments.push(await firstMomentOnAPage(browser, url, object));
+    Object.assign(figures, moment(name, moments));
+  }
+  return figures;
 }
 
-async function firstTapOnAPage(browser: Browser, url: string): Promise<{ before: number; after: number }> {
+interface Gaps {
+  readonly before: number;
+  readonly after: number;
+  /** The longest frame in the 2 s after, and in the 2 s before. */
+  readonly after2s: number;
+  readonly before2s: number;
+}
+
+/** The longest frame in the 2 s after a first moment, beside the longest in the 2 s before it. */
+function moment(name: string, samples: readonly Gaps[]): Record<string, number> {
+  const after = median(samples.map((sample) => sample.after2s));
+  const before = median(samples.map((sample) => sample.before2s));
+  report(
+    `${name.replace('_', ' ')}: longest frame in the 2 s after, ${cpuSlowdown}x CPU (target <= 33)`,
+    after,
+    'ms',
+  );
+  report('  longest frame in the 2 s before it', before, 'ms');
+  return { [`${name}_longest_frame_ms_4x`]: after, [`${name}_longest_frame_before_ms_4x`]: before };
+}
+
+/** Where a dropped item touches the creature as the play scene starts: on its body, in logical pixels. */
+const onTheBody = { x: 290, y: 880 };
+
+/**
+ * The longest frame after the first catch or the first hit of a game, on the phone slowed four
+ * times: an item of `object` is dropped onto the creature once the play scene has run a while.
+ */
+async function firstMomentOnAPage(browser: Browser, url: string, object: string): Promise<Gaps> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await page.goto(`${url}?scene=Level1`);
+    await firstFrameMs(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await watchFrames(page);
+    await page.waitForTimeout(settleMs);
+    const at = await page.evaluate(
+      ({ object, x, y }) => {
+        window.tumbleroot!.create(object, x, y);
+        return performance.now();
+      },
+      { object, ...onTheBody },
+    );
+    await page.waitForTimeout(watchedMs);
+    return gapsAround(await page.evaluate(() => window.frameTimes!), at);
+  } finally {
+    await context.close();
+  }
+}
+
+async function watchFrames(page: Page): Promise<void> {
+  // Given as text: the page runs it as it stands, with none of the build's wrapping of named functions.
+  await page.evaluate(`(() => {
+    const times = (window.frameTimes = []);
+    const note = (time) => {
+      times.push(time);
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  })()`);
+}
+
+function gapsAround(times: readonly number[], at: number): Gaps {
+  return {
+    before: longestGap(times, at - watchedMs, at),
+    after: longestGap(times, at, at + watchedMs),
+    before2s: longestGap(times, at - 2000, at),
+    after2s: longestGap(times, at, at + 2000),
+  };
+}
+
+async function firstTapOnAPage(browser: Browser, url: string): Promise<Gaps> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -44,15 +129,7 @@ async function firstTapOnAPage(browser: Browser, url: string): Promise<{ before:
     await page.goto(`${url}?scene=MainMenu`);
     await firstFrameMs(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // Given as text: the page runs it as it stands, with none of the build's wrapping of named functions.
-    await page.evaluate(`(() => {
-      const times = (window.frameTimes = []);
-      const note = (time) => {
-        times.push(time);
-        requestAnimationFrame(note);
-      };
-      requestAnimationFrame(note);
-    })()`);
+    await watchFrames(page);
     await page.waitForTimeout(settleMs);
     const tappedAt = await page.evaluate(() => performance.now());
     const fit = await page.evaluate(() => window.tumbleroot!.screen());
@@ -61,11 +138,7 @@ async function firstTapOnAPage(browser: Browser, url: string): Promise<{ before:
       fit.top + awayFromTheButton.y * fit.scale,
     );
     await page.waitForTimeout(watchedMs);
-    const times = await page.evaluate(() => window.frameTimes!);
-    return {
-      before: longestGap(times, tappedAt - watchedMs, tappedAt),
-      after: longestGap(times, tappedAt, tappedAt + watchedMs),
-    };
+    return gapsAround(await page.evaluate(() => window.frameTimes!), tappedAt);
   } finally {
     await context.close();
   }

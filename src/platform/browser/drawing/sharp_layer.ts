@@ -88,15 +88,21 @@ export class SharpLayer {
       this.place({ left: 0, top: 0, right: 0, bottom: 0 }, fit);
       return false;
     }
-    const wanted = {
-      left: Math.max(0, Math.floor(Math.min(shown.minX, region?.left ?? shown.minX) - margin)),
-      top: Math.max(0, Math.floor(Math.min(shown.minY, region?.top ?? shown.minY) - margin)),
-      right: Math.min(fit.windowWidth, Math.ceil(Math.max(shown.maxX, region?.right ?? shown.maxX) + margin)),
-      bottom: Math.min(
-        fit.windowHeight,
-        Math.ceil(Math.max(shown.maxY, region?.bottom ?? shown.maxY) + margin),
-      ),
-    };
+    // The window's whole width, and room above and below: a new size costs the canvas a fresh
+    // backing store, a hitch, so a swelling score or a wider number fits without one.
+    const covers =
+      region !== null && shown.minY >= region.top + margin && shown.maxY <= region.bottom - margin;
+    const wanted = covers
+      ? region
+      : {
+          left: 0,
+          top: Math.max(0, Math.floor(Math.min(shown.minY, region?.top ?? shown.minY) - slack)),
+          right: fit.windowWidth,
+          bottom: Math.min(
+            fit.windowHeight,
+            Math.ceil(Math.max(shown.maxY, region?.bottom ?? shown.maxY) + slack),
+          ),
+        };
     const grows =
       region === null ||
       wanted.left !== region.left ||
@@ -141,8 +147,10 @@ function shownBounds(node: Container, into = new Bounds(Infinity, Infinity, -Inf
   return into;
 }
 
-/** CSS pixels kept round what is shown, so a swell or a shadow does not grow the canvas at once. */
-const margin = 12;
+/** CSS pixels that what is shown may come to the canvas's edge before it grows. */
+const margin = 8;
+/** CSS pixels the canvas reaches past what is shown when it grows. */
+const slack = 48;
 
 /** Everything a display tree's picture depends on: each shown node's place, turn, size, opacity and content. */
 export function lookOf(node: Container, into: unknown[]): void {
