@@ -15,34 +15,26 @@ const sharpDensity = (page: Page) =>
     return canvas.width / canvas.getBoundingClientRect().width;
   });
 
-/** How many pixels of the box, in CSS pixels, the sharp canvas and the game's canvas each paint. */
-const paintedIn = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
-  page.evaluate((box) => {
-    const painted = (id: string) => {
-      const canvas = document.getElementById(id) as HTMLCanvasElement;
-      const ratio = canvas.width / window.innerWidth;
-      const copy = document.createElement('canvas');
-      copy.width = Math.round(box.width * ratio);
-      copy.height = Math.round(box.height * ratio);
-      const context = copy.getContext('2d')!;
-      context.drawImage(
-        canvas,
-        box.x * ratio,
-        box.y * ratio,
-        copy.width,
-        copy.height,
-        0,
-        0,
-        copy.width,
-        copy.height,
-      );
-      const { data } = context.getImageData(0, 0, copy.width, copy.height);
-      let count = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
-      return count;
-    };
-    return { sharp: painted('sharp'), game: painted('game') };
-  }, box);
+/** How many pixels of the box, in CSS pixels, the canvas paints. */
+const paintedIn = (page: Page, box: { x: number; y: number; width: number; height: number }, id: string) =>
+  page.evaluate(
+    ({ box, id }) => {
+      const painted = (id: string) => {
+        const canvas = document.getElementById(id) as HTMLCanvasElement;
+        const place = canvas.getBoundingClientRect();
+        const ratio = canvas.width / place.width;
+        const [x, y] = [Math.round((box.x - place.left) * ratio), Math.round((box.y - place.top) * ratio)];
+        const [width, height] = [Math.round(box.width * ratio), Math.round(box.height * ratio)];
+        // Both canvases are drawn with the 2D canvas here; read in place, as a copy may miss an unshown frame.
+        const { data } = canvas.getContext('2d')!.getImageData(x, y, width, height);
+        let count = 0;
+        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
+        return count;
+      };
+      return painted(id);
+    },
+    { box, id },
+  );
 
 describe("the canvas's pixel ratio", () => {
   it('steps down on a slow phone, with the fit and the pointer following, and starts there next time', async () => {
@@ -66,25 +58,18 @@ describe("the canvas's pixel ratio", () => {
       expect(settled).toBe(phone.width * fit.pixelRatio);
       expect([2, 1.5, 1]).toContain(fit.pixelRatio);
       expect(fit.scale).toBeCloseTo(phone.width / 640, 9);
-      // The texts keep the device's own ratio: the score is lettered on the sharp canvas, at
-      // 3 pixels per CSS pixel, and the stepped-down canvas holds none of it.
-      expect(fit.textPixelRatio).toBe(3);
-      expect(await sharpDensity(page)).toBe(3);
-      const score = { x: 35 * fit.scale + fit.left, y: 19 * fit.scale + fit.top, width: 60, height: 20 };
-      // Drawn at the next game frame after the canvas was fitted again.
-      let painted = await paintedIn(page, score);
-      for (let tries = 0; painted.sharp === 0 && tries < 20; tries++) {
-        await page.waitForTimeout(50);
-        painted = await paintedIn(page, score);
-      }
-      expect(painted.sharp).toBeGreaterThan(60 * 20 * 9 * 0.2);
-      expect(painted.game).toBe(0);
       // A finger at the window's middle reads as the logical screen's middle.
       await page.touchscreen.tap(phone.width / 2, phone.height / 2);
       await page.waitForFunction(() => (window.tumbleroot!.input()?.pointerX ?? 0) > 0);
       const input = await page.evaluate(() => window.tumbleroot!.input()!);
       expect(input.pointerX).toBeCloseTo(320, 0);
       expect(input.pointerY).toBeCloseTo(480, 0);
+      // The texts keep the device's own ratio: the score is lettered on the sharp canvas, at
+      // 3 pixels per CSS pixel (food may fall beneath it on the stepped-down one).
+      expect(fit.textPixelRatio).toBe(3);
+      expect(await sharpDensity(page)).toBe(3);
+      const score = { x: 35 * fit.scale + fit.left, y: 19 * fit.scale + fit.top, width: 60, height: 20 };
+      expect(await paintedIn(page, score, 'sharp')).toBeGreaterThan(60 * 20 * 9 * 0.2);
 
       // Remembered on the device: the next start begins at the ratio the last one chose.
       const again = await context.newPage();

@@ -118,6 +118,16 @@ export class SceneDrawer {
     }
   }
 
+  /** The instances whose views are in the world now, shown. */
+  shownInstances(): Instance[] {
+    return this.drawn.filter((view) => view.instance.visible).map((view) => view.instance);
+  }
+
+  /** Whether the effects on top show anything now. */
+  get overlayShows(): boolean {
+    return this.overlay?.layer.children.some((child) => child.visible) ?? false;
+  }
+
   views(): DrawnViews {
     const texts = this.drawn.flatMap((view) => (view instanceof TextView ? (view.drawnText ?? []) : []));
     return {

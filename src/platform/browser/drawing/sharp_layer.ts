@@ -1,5 +1,7 @@
-import { Bounds, CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
+import { CanvasPool, type Container, type Renderer, Sprite } from 'pixi.js';
+import type { Instance } from '../../../frame/instance';
 import type { SceneRuntime } from '../../../frame/scene';
+import { projectSettings } from '../../../frame/settings';
 import type { Edges } from './culling';
 import type { ScreenFit } from './fitting';
 import { OutlinedText } from './outlined_text';
@@ -61,10 +63,8 @@ export class SharpLayer {
     if (sameLook(look, this.drawnLook)) return;
     this.look = this.drawnLook;
     this.drawnLook = look;
-    this.cover(fit);
+    this.cover(fit, scene);
     this.drawer.render();
-    // A text draws its picture as it renders, and only then has its size: the canvas may have to grow.
-    if (this.cover(fit)) this.drawer.render();
   }
 
   /** The texts it draws now, where they are drawn. */
@@ -77,44 +77,40 @@ export class SharpLayer {
     this.renderer.destroy();
   }
 
-  /** Grows the canvas over what is shown now, if it reaches past it, at the device's ratio; tells whether it did. */
-  private cover(fit: ScreenFit): boolean {
-    const screen = this.drawer.screen;
-    screen.position.set(fit.left, fit.top);
-    const shown = shownBounds(screen);
+  /** Grows the canvas over what is shown now, if it reaches past it, at the device's ratio. */
+  private cover(fit: ScreenFit, scene: SceneRuntime): void {
+    const shown = this.drawer.overlayShows
+      ? wholeWindow(fit)
+      : shownIn(fit, scene, this.drawer.shownInstances());
     const region = this.region;
     // Nothing shown yet: the canvas waits, of no size, for the first thing to cover.
-    if (region === null && !(shown.width > 0 && shown.height > 0)) {
+    if (region === null && shown === null) {
       this.place({ left: 0, top: 0, right: 0, bottom: 0 }, fit);
-      return false;
+      this.drawer.screen.position.set(fit.left, fit.top);
+      return;
     }
     // The window's whole width, and room above and below: a new size costs the canvas a fresh
     // backing store, a hitch, so a swelling score or a wider number fits without one.
     const covers =
-      region !== null && shown.minY >= region.top + margin && shown.maxY <= region.bottom - margin;
-    const wanted = covers
-      ? region
-      : {
-          left: 0,
-          top: Math.max(0, Math.floor(Math.min(shown.minY, region?.top ?? shown.minY) - slack)),
-          right: fit.windowWidth,
-          bottom: Math.min(
-            fit.windowHeight,
-            Math.ceil(Math.max(shown.maxY, region?.bottom ?? shown.maxY) + slack),
-          ),
-        };
-    const grows =
-      region === null ||
-      wanted.left !== region.left ||
-      wanted.top !== region.top ||
-      wanted.right !== region.right ||
-      wanted.bottom !== region.bottom;
-    if (grows) {
+      region !== null &&
+      (shown === null || (shown.top >= region.top + margin && shown.bottom <= region.bottom - margin));
+    const wanted: Edges =
+      covers || shown === null
+        ? region!
+        : {
+            left: 0,
+            top: Math.max(0, Math.floor(Math.min(shown.top, region?.top ?? shown.top) - slack)),
+            right: fit.windowWidth,
+            bottom: Math.min(
+              fit.windowHeight,
+              Math.ceil(Math.max(shown.bottom, region?.bottom ?? shown.bottom) + slack),
+            ),
+          };
+    if (wanted !== region) {
       this.region = wanted;
       this.place(wanted, fit);
     }
-    screen.position.set(fit.left - wanted.left, fit.top - wanted.top);
-    return grows;
+    this.drawer.screen.position.set(fit.left - wanted.left, fit.top - wanted.top);
   }
 
   /** Sizes the canvas (which clears it) and lays it over `region` of the window. */
@@ -130,21 +126,34 @@ export class SharpLayer {
   }
 }
 
+/** The window, for effects that fly anywhere over it. */
+function wholeWindow(fit: ScreenFit): Edges {
+  return { left: 0, top: 0, right: fit.windowWidth, bottom: fit.windowHeight };
+}
+
 /**
- * The bounds of what a display tree shows, in the window's CSS pixels. An empty container has
- * bounds of no size at its origin, which Pixi's own union would take in: they are left out.
+ * Where in the window, in CSS pixels, the instances are drawn, as the camera shows them: their
+ * rectangles at their scale, about their centres; null for none.
  */
-function shownBounds(node: Container, into = new Bounds(Infinity, Infinity, -Infinity, -Infinity)): Bounds {
-  for (const child of node.children) {
-    if (!child.visible || !child.renderable) continue;
-    if (child.children.length > 0 && !(child instanceof OutlinedText)) {
-      shownBounds(child, into);
-      continue;
-    }
-    const bounds = child.getBounds();
-    if (bounds.width > 0 && bounds.height > 0) into.addBounds(bounds);
+function shownIn(fit: ScreenFit, scene: SceneRuntime, instances: readonly Instance[]): Edges | null {
+  if (instances.length === 0) return null;
+  const camera = scene.camera;
+  const scaleY = (projectSettings.height / camera.height) * fit.scale;
+  const cameraTop = camera.y - camera.height / 2;
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const instance of instances) {
+    const half = instance.height() / 2;
+    const centre = instance.y + instance.baseHeight() / 2;
+    top = Math.min(top, centre - half);
+    bottom = Math.max(bottom, centre + half);
   }
-  return into;
+  return {
+    left: 0,
+    top: fit.top + (top - cameraTop) * scaleY,
+    right: fit.windowWidth,
+    bottom: fit.top + (bottom - cameraTop) * scaleY,
+  };
 }
 
 /** CSS pixels that what is shown may come to the canvas's edge before it grows. */
