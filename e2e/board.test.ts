@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boardMetaName } from '../src/platform/browser/board/board_meta';
 import { type StartedGame, startGame as startServer } from '../tools/start/start';
+import { axeViolations } from './support/axe';
 import { openGame, phoneContext, screenshot } from './support/browser';
 import { TouchScreen } from './support/finger';
 import { isGameOver, steerUntil, stones, waitForMenuGuard, waitForScene } from './support/play';
@@ -74,6 +75,7 @@ describe('the leaderboard, with the game served by npm start', () => {
     expect(await mine.locator('.board-score').textContent()).toBe(String(score));
     expect(await mine.getAttribute('aria-current')).toBe('true');
     await screenshot(game.page, 'board-today');
+    expect(await axeViolations(game.page)).toEqual([]);
 
     // Another player's page lists the game and plays it.
     const other = await openGame(await phoneContext(suite.browser, 'block', 1), url, '?scene=MainMenu');
