@@ -386,6 +386,13 @@ export default defineConfig(async () => {
           // The loading screen's black, then the play scene's wine red for the system bars.
           background_color: '#000000',
           theme_color: '#560921',
+          // A replay file shared to the installed app is raced (public/share-target.js keeps it for the page).
+          share_target: {
+            action: './?share-target',
+            method: 'POST',
+            enctype: 'multipart/form-data',
+            params: { files: [{ name: 'replay', accept: ['application/json', '.json'] }] },
+          },
           // The install sheet's pictures of the game, drawn by `npm run assets` (tools/assets/screenshots.ts).
           screenshots: screenshots.map((shot) => ({
             src: shot.file,
@@ -416,6 +423,7 @@ export default defineConfig(async () => {
             async (entries) => ({ manifest: entries.filter((entry) => !unused.files.has(entry.url)) }),
           ],
           cleanupOutdatedCaches: true,
+          importScripts: ['share-target.js'],
           // The worker answers a navigation with the game only at its start address, queries
           // and all: other pages of the site are the site's, and a missing one stays a 404.
           navigateFallbackAllowlist: [/^\/(?:\?.*)?$/],

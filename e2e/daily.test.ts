@@ -4,9 +4,10 @@ import { recordsKey } from '../src/platform/browser/daily/daily_games';
 import { storageKey } from '../src/platform/browser/storage/storage';
 import { dailySeed } from '../src/replay/daily';
 import type { ReplayFile } from '../src/replay/file';
+import { recordedSession } from '../test_support/recorded_session';
 import { gameVersion } from '../tools/replay/game_version';
 import { runReplay } from '../tools/sim/run_replay';
-import { type GamePage, openGame, phoneContext, screenshot } from './support/browser';
+import { firstFrameMs, type GamePage, openGame, phoneContext, screenshot } from './support/browser';
 import { playAtTheFrameCap } from './support/clock';
 import { TouchScreen } from './support/finger';
 import {
@@ -247,4 +248,38 @@ describe('the daily game', () => {
     expect(game.errors).toEqual([]);
     await phone.close();
   }, 120_000);
+
+  it('races a replay file shared to the installed app, kept by its service worker for the page', async () => {
+    // A recorded game of this version, as a player would share it from their files.
+    const { session, recorder } = recordedSession({ start: 'Level1' });
+    session.run(240, { keys: ['Right'] });
+    const shared = recorder.inPlay(session.game)!;
+    const phone = await phoneContext(suite.browser, 'allow', 1);
+    const game = await openGame(phone, suite.server.url, '?scene=MainMenu');
+    await game.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await game.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // What the system's share sheet sends the installed app: a form posted to its share target.
+    const landed = await game.page.evaluate(async (text) => {
+      const form = new FormData();
+      form.append('replay', new File([text], 'a-game.json', { type: 'application/json' }));
+      const answer = await fetch('./?share-target', { method: 'POST', body: form });
+      return new URL(answer.url).search;
+    }, JSON.stringify(shared));
+    expect(landed).toBe('?race=shared');
+    await game.page.goto(`${suite.server.url}?race=shared&scene=MainMenu&resolution=device`);
+    await firstFrameMs(game.page);
+    // raced as soon as the menu shows: the play scene, waiting for its files a moment
+    await game.page.waitForFunction(() => {
+      try {
+        return window.tumbleroot!.probe().scene === 'Level1';
+      } catch {
+        return false;
+      }
+    });
+    await expect.poll(async () => (await game.probe()).ghost).not.toBeNull();
+    expect(game.errors).toEqual([]);
+    await phone.close();
+  }, 60_000);
 });

@@ -8,6 +8,7 @@ import { DayBest } from '../platform/browser/ghost/day_best';
 import { GhostRace, GhostSetting } from '../platform/browser/ghost/ghost_race';
 import { GhostView } from '../platform/browser/ghost/ghost_view';
 import { RaceControls } from '../platform/browser/ghost/race_controls';
+import { takeSharedReplay } from '../platform/browser/ghost/shared_replay';
 import type { PageWords } from '../platform/browser/language/page_language';
 import { pageElement } from '../platform/browser/page_elements';
 import type { ReplayWatching } from '../platform/browser/replay/watching';
@@ -18,6 +19,7 @@ import { scenes } from '../scenes';
 import { Monster } from '../scenes/level1/objects';
 import { level1 } from '../scenes/level1/scene';
 import { mainMenu } from '../scenes/main_menu/scene';
+import { address } from './address';
 import { hasResource } from './game';
 
 export interface GhostParts {
@@ -79,6 +81,8 @@ export function wireGhost(parts: GhostParts): {
     words: () => language.words.daily,
   });
   language.onChange(() => controls.word());
+  // Opened by a replay shared to the installed app: raced once the menu shows.
+  if (address.get('race') === 'shared') controls.raceShared(takeSharedReplay());
   // The day's best game, as it stood at its game over, is the next try's ghost.
   daily.onGameEnded((ended) => {
     const replay = ended.daily === null ? null : recorder.inPlay(game);

@@ -35,6 +35,8 @@ export class RaceControls {
   private readonly picker = document.createElement('input');
   private readonly refusedNote = document.createElement('p');
   private onMenu = false;
+  /** A replay shared to the installed app, raced once the menu shows. */
+  private shared: Promise<string | null> | null = null;
   private refusedUntil = 0;
 
   constructor(private readonly parts: RaceControlParts) {
@@ -96,9 +98,21 @@ export class RaceControls {
     });
   }
 
+  /** Races, from the menu, a replay that the service worker kept as it was shared to the installed app. */
+  raceShared(kept: Promise<string | null>): void {
+    this.shared = kept;
+  }
+
   /** Called once a frame of the game, after it ran. */
   afterFrame(scene: SceneRuntime): void {
     this.onMenu = scene.name === this.parts.menuScene && scene.framesRun > 0 && !this.parts.watching.active;
+    const shared = this.shared;
+    if (this.onMenu && shared !== null) {
+      this.shared = null;
+      void shared.then((text) => {
+        if (text !== null) this.raceText(text);
+      });
+    }
     this.openButton.hidden = !this.onMenu;
     if (this.refusedUntil > 0 && performance.now() > this.refusedUntil) {
       this.refusedUntil = 0;
@@ -130,7 +144,11 @@ export class RaceControls {
       this.refuse(`it is ${file.size} bytes, more than ${largestOpenedReplay}`);
       return;
     }
-    const reading = readReplay(await file.text(), { ...this.parts.gate, maxFrames: largestReplayFrames });
+    this.raceText(await file.text());
+  }
+
+  private raceText(text: string): void {
+    const reading = readReplay(text, { ...this.parts.gate, maxFrames: largestReplayFrames });
     if (!reading.ok) {
       this.refuse(reading.refusal);
       return;
