@@ -37,15 +37,16 @@ export class FramePacer {
     const before = this.clock.latest;
     const steady = this.clock.read(nowMs);
     if (steady === null) {
-      const elapsedMs = toMicroseconds(nowMs > before ? nowMs - before : this.clock.frameMs());
+      const elapsedMs = nowMs > before ? nowMs - before : this.clock.frameMs();
       this.given += Math.min(elapsedMs, maxFrameMs);
       this.clock.restart(nowMs, this.given);
-      return elapsedMs / 1000;
+      return toMicroseconds(elapsedMs) / 1000;
     }
-    const elapsedMs = toMicroseconds(steady - this.given);
+    const elapsedMs = steady - this.given;
     if (elapsedMs < shortestFrameMs - earlyToleranceMs) return null;
+    // Kept unrounded: the microseconds each frame is rounded to do not add up into drift.
     this.given += Math.min(elapsedMs, maxFrameMs);
-    return elapsedMs / 1000;
+    return toMicroseconds(elapsedMs) / 1000;
   }
 }
 
