@@ -60,6 +60,14 @@ describe.each(databaseKinds)('the board on the %s database', { timeout: 30_000 }
     const watched = await new Device(board).get(`/api/runs/${run.id}/replay`);
     expect(watched.statusCode).toBe(200);
     expect(watched.json()).toEqual(JSON.parse(JSON.stringify(game)));
+    const metrics = await board.app.inject({ method: 'GET', url: '/metrics' });
+    expect(metrics.headers['content-type']).toMatch(/^text\/plain; version=0\.0\.4/);
+    expect(metrics.body).toMatch(/^board_submissions_total\{outcome="accepted"\} [1-9]/m);
+    expect(metrics.body).toMatch(/^board_verification_seconds_count [1-9]/m);
+    expect((await board.app.inject({ method: 'GET', url: '/healthz' })).json()).toEqual({
+      ok: true,
+      version,
+    });
   });
 
   it.each<[string, (game: ReplayFile) => object, number, RegExp]>([
