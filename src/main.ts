@@ -1,5 +1,6 @@
 import 'pixi.js/unsafe-eval';
 import type { Game } from './frame/game';
+import type { EveryInput } from './platform/browser/access/every_input';
 import { webglGpuName } from './platform/browser/drawing/gpu_name';
 import { chooseRenderer } from './platform/browser/drawing/renderer_choice';
 import { guardPage } from './platform/browser/input/dom_input';
@@ -13,6 +14,7 @@ import type { BrowserPlatform } from './platform/browser/platform';
 import { exposeProbe } from './platform/browser/probe';
 import type { ReplayPage } from './platform/browser/replay/replay_page';
 import { LoadingScreen } from './platform/browser/screens/loading_screen';
+import type { PanelControls } from './platform/browser/screens/panel_controls';
 import { SoundChoices } from './platform/browser/sound/settings';
 import type { GameRecorder } from './replay/recorder';
 import { scenes } from './scenes';
@@ -92,11 +94,13 @@ function makeTheGame({ files, input, sound, storage, askedScene }: Shown) {
   return { ...made, audio, layered, daily, board, decodeFirst: decodeSceneSoundsFirst(audio, made.game) };
 }
 
-/** The game played: the pause, adverts, the page's screens, replays and the board, the probe, and the loop. */
-function playTheGame(loading: LoadingScreen, shown: Shown): void {
-  const { files, input, inUse, sound, bestResult, view } = shown;
-  const { currentFit } = view;
-  const { game, platform, recorder, measure, audio, layered, daily, board, decodeFirst } = makeTheGame(shown);
+type Made = ReturnType<typeof makeTheGame>;
+
+/** The pause, held by the page and by the player, the sound's controls, and the adverts the rules ask for. */
+function pauseAndAdverts(shown: Shown, made: Made, panelControls: () => readonly HTMLElement[]) {
+  const { input, inUse, sound, view } = shown;
+  const { game, platform, audio } = made;
+  const currentFit = view.currentFit;
   // The corner buttons, then the panels' own controls: the highlight of keys and pads reaches them all.
   const cornerButtons = ['sound', 'sound-settings', 'full-screen'].map((id) =>
     pageElement(id, HTMLButtonElement),
@@ -108,7 +112,7 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     audio,
     currentFit,
     language,
-    pageControls: () => [...cornerButtons, ...screens.panel.shown],
+    pageControls: () => [...cornerButtons, ...panelControls()],
   });
   wireSoundControls(sound, pause, currentFit, language);
   const adverts = wireAdverts({
@@ -120,16 +124,24 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     silentBesides: () => silentForThePause(pause),
     portalLanguage: (portal) => void language.speak(language.initial(portal)),
   });
-  const screens = wireScreens(inUse, currentFit, language, adverts.service.rules.ownFullScreen);
+  return { pause, everyInput, adverts };
+}
+
+/** The games beside the one played: the daily game's screens, the replays to watch, the ghost to race, the board. */
+function gamesBeside(shown: Shown, made: Made, panel: PanelControls, everyInput: EveryInput) {
+  const { files, input, view } = shown;
+  const { game, platform, recorder, measure, audio, daily, board } = made;
+  const { currentFit } = view;
+  const images = files.resources.images;
   const dailyScreens = wireDailyScreens({
     game,
     daily,
-    panel: screens.panel,
+    panel,
     audio,
     currentFit,
     language,
     recorder,
-    images: files.resources.images,
+    images,
   });
   const replays = wireReplays({
     game,
@@ -138,7 +150,7 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     input,
     audio,
     measure,
-    panel: screens.panel,
+    panel,
     language,
     say: everyInput.say,
   });
@@ -153,19 +165,30 @@ function playTheGame(loading: LoadingScreen, shown: Shown): void {
     daily,
     recorder,
     measure,
-    images: files.resources.images,
+    images,
     watching: replays.watching,
     currentFit,
     language,
     filesReady: (scene) => files.resources.ready(scene),
   });
   board.open({
-    panel: screens.panel,
+    panel,
     words: () => language.words.board,
     storage: () => window.localStorage,
     gameAsItStands: () => recorder.inPlay(game),
     watch: (replay) => replays.watchOther(replay, 'the game from the leaderboard'),
   });
+  return { dailyScreens, replays, ghost };
+}
+
+/** The game played: the pause and adverts, the page's screens, the games beside it, the probe, and the loop. */
+function playTheGame(loading: LoadingScreen, shown: Shown): void {
+  const { files, inUse, bestResult, view } = shown;
+  const made = makeTheGame(shown);
+  const { game, platform, recorder, layered, daily, decodeFirst } = made;
+  const { pause, everyInput, adverts } = pauseAndAdverts(shown, made, () => screens.panel.shown);
+  const screens = wireScreens(inUse, view.currentFit, language, adverts.service.rules.ownFullScreen);
+  const { dailyScreens, replays, ghost } = gamesBeside(shown, made, screens.panel, everyInput);
   exposeTheProbe(shown, { game, platform, pause, replays, adverts, recorder, daily, ghost });
   runTheGame({
     loading,
