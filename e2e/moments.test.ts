@@ -265,7 +265,8 @@ describe('the moments, frame by frame on a phone', () => {
     const hit = await openHeldPlay(context, suite.server.url);
     const twin = await openHeldPlay(context, suite.server.url);
     await takeHit(hit);
-    await stepFrames(twin, (await framesRun(hit)) - (await framesRun(twin)));
+    await takeHit(twin);
+    expect(await framesRun(twin)).toBe(await framesRun(hit));
     const fit = await fitOf(hit);
     const ratio = phoneWindow.deviceScaleFactor;
     const shots: Picture[] = [];
@@ -287,7 +288,7 @@ describe('the moments, frame by frame on a phone', () => {
     expect([changeOf(shots[0]!, shots[1]!), changeOf(shots[1]!, shots[2]!)]).toEqual([0, 0]);
     expect(changeOf(shots[2]!, shots[3]!)).toBeGreaterThan(0);
     await stepFrames(hit, 11);
-    await stepFrames(twin, 15);
+    await stepFrames(twin, 14);
     const belowScore: Box = { left: 0, top: 100, right: 640, bottom: 960 };
     const shards = pixelChange(
       await screenshot(twin, 'moments-hit-twin'),
@@ -297,8 +298,9 @@ describe('the moments, frame by frame on a phone', () => {
       { box: belowScore, from: strikePoint },
     );
     figures.push({ moment: 'hit, shards 0.25 s after', ...shards });
-    // As far as the catch's pieces reach in the same time (the test of the catch above).
-    expect(shards.reach).toBeGreaterThanOrEqual(150);
+    // As far as the catch's pieces reach in the same time (about 270 px, the test of the
+    // catch above), though the hold keeps them still for two of its frames.
+    expect(shards.reach).toBeGreaterThanOrEqual(250);
     await Promise.all([hit.close(), twin.close()]);
   }, 120_000);
 

@@ -24,7 +24,7 @@ export interface HitWatch {
 const shardLife = 0.6;
 /** How many pieces a stone bursts into, how fast they are thrown (scene pixels a second) and fall back. */
 const shardsPerStone = 10;
-const shardSpeed = { least: 760, most: 1000 };
+const shardSpeed = { least: 980, most: 1220 };
 const shardGravity = 1800;
 const edgeLife = 0.35;
 /** The hurt creature: drawn in the frame of the blow and this many after, whatever its blink says. */
@@ -173,7 +173,7 @@ export class HitEffects implements SceneOverlay {
     const count = shardsPerStone;
     for (let i = 0; i < count; i++) {
       // Spread all round, thrown mostly upwards and out, as from a blow on the creature's head.
-      const direction = -Math.PI / 2 + ((i / (count - 1)) * 2 - 1) * 1.4 + (Math.random() - 0.5) * 0.3;
+      const direction = -Math.PI / 2 + ((i / (count - 1)) * 2 - 1) * 1.6 + (Math.random() - 0.5) * 0.3;
       const speed = shardSpeed.least + Math.random() * (shardSpeed.most - shardSpeed.least);
       const size = 10 + Math.random() * 9;
       const corners = [-size, -size * 0.5, size * 0.8, -size * 0.7, size * 0.2, size];
