@@ -1,4 +1,3 @@
-import { soundSeconds } from '../assets/catalogue';
 import type { Game } from '../frame/game';
 import type { SceneRuntime } from '../frame/scene';
 import type { DailyGames } from '../platform/browser/daily/daily_games';
@@ -13,14 +12,13 @@ import type { PageWords } from '../platform/browser/language/page_language';
 import { pageElement } from '../platform/browser/page_elements';
 import type { ReplayWatching } from '../platform/browser/replay/watching';
 import { gameVersion } from '../platform/browser/versions/build';
-import { MemoryStorage } from '../platform/headless/memory_storage';
 import type { GameRecorder } from '../replay/recorder';
 import { scenes } from '../scenes';
 import { Monster } from '../scenes/level1/objects';
 import { level1 } from '../scenes/level1/scene';
 import { mainMenu } from '../scenes/main_menu/scene';
 import { address } from './address';
-import { hasResource } from './game';
+import { replayDevice } from './replays';
 
 export interface GhostParts {
   readonly game: Game;
@@ -56,13 +54,7 @@ export function wireGhost(parts: GhostParts): {
   const race = new GhostRace({
     daily,
     dayBest,
-    device: {
-      scenes,
-      hasResource,
-      measure: parts.measure,
-      storage: (start) => new MemoryStorage(start),
-      soundSeconds,
-    },
+    device: replayDevice(parts.measure),
     creature: Monster,
     view,
     setting,

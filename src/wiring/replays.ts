@@ -10,6 +10,7 @@ import type { PanelControls } from '../platform/browser/screens/panel_controls';
 import type { GameAudio } from '../platform/browser/sound/audio';
 import { gameVersion } from '../platform/browser/versions/build';
 import { MemoryStorage } from '../platform/headless/memory_storage';
+import type { ReplayDevice } from '../replay/playback';
 import type { GameRecorder } from '../replay/recorder';
 import { scenes } from '../scenes';
 import { hasResource } from './game';
@@ -28,6 +29,11 @@ export interface ReplayParts {
   readonly say: (words: string) => void;
 }
 
+/** Where a replay plays in the page: the real game on storage in memory, writing nothing to the device. */
+export function replayDevice(measure: BrowserMeasure): Omit<ReplayDevice, 'audio'> {
+  return { scenes, hasResource, measure, storage: (start) => new MemoryStorage(start), soundSeconds };
+}
+
 /**
  * Watching and saving the game just over, and watching the best game kept: a watched game's
  * storage is in memory, so watching writes nothing to the device.
@@ -35,13 +41,7 @@ export interface ReplayParts {
 export function wireReplays(parts: ReplayParts): ReplayPage {
   return offerReplays({
     ...parts,
-    device: {
-      scenes,
-      hasResource,
-      measure: parts.measure,
-      storage: (start) => new MemoryStorage(start),
-      soundSeconds,
-    },
+    device: replayDevice(parts.measure),
     version: gameVersion,
     controls: {
       page: document.body,
