@@ -19,19 +19,16 @@ const sharpDensity = (page: Page) =>
 const paintedIn = (page: Page, box: { x: number; y: number; width: number; height: number }, id: string) =>
   page.evaluate(
     ({ box, id }) => {
-      const painted = (id: string) => {
-        const canvas = document.getElementById(id) as HTMLCanvasElement;
-        const place = canvas.getBoundingClientRect();
-        const ratio = canvas.width / place.width;
-        const [x, y] = [Math.round((box.x - place.left) * ratio), Math.round((box.y - place.top) * ratio)];
-        const [width, height] = [Math.round(box.width * ratio), Math.round(box.height * ratio)];
-        // Both canvases are drawn with the 2D canvas here; read in place, as a copy may miss an unshown frame.
-        const { data } = canvas.getContext('2d')!.getImageData(x, y, width, height);
-        let count = 0;
-        for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
-        return count;
-      };
-      return painted(id);
+      const canvas = document.getElementById(id) as HTMLCanvasElement;
+      const place = canvas.getBoundingClientRect();
+      const ratio = canvas.width / place.width;
+      const [x, y] = [Math.round((box.x - place.left) * ratio), Math.round((box.y - place.top) * ratio)];
+      const [width, height] = [Math.round(box.width * ratio), Math.round(box.height * ratio)];
+      // Drawn with the 2D canvas here; read in place.
+      const { data } = canvas.getContext('2d')!.getImageData(x, y, width, height);
+      let count = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) count++;
+      return count;
     },
     { box, id },
   );

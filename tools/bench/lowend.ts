@@ -114,7 +114,7 @@ export async function playThrottled(
  * Food spread from far above the screen down to its bottom, away from the creature, so that
  * about a dozen items are in view all through the counted seconds as they fall.
  */
-async function fillTheWindow(page: Page): Promise<void> {
+export async function fillTheWindow(page: Page): Promise<void> {
   const kinds = foods.map((kind) => kind.name);
   await page.evaluate((kinds) => {
     for (let n = 0; n < 36; n++) {

@@ -6,10 +6,10 @@
 // The sheet has a row per throttling, before on the left and after on the right.
 
 import sharp, { type OverlayOptions } from 'sharp';
-import { foods } from '../../src/scenes/level1/objects';
 import { firstFrameMs, launchChromium, phone, phoneContext } from '../../test_support/chromium';
 import { serveFolder } from '../../test_support/game_server';
-import { renderPng } from '../assets/draw/png';
+import { caption, sheet } from '../moments/caption';
+import { fillTheWindow } from './lowend';
 
 const [beforeDist, afterDist, out] = process.argv.slice(2);
 if (!beforeDist || !afterDist || !out) {
@@ -21,14 +21,7 @@ const rates = [4, 6] as const;
 const settleMs = 6_000;
 /** The top of the logical screen, in CSS pixels from its top edge: the score, the lives and food coming in. */
 const shot = { width: phone.width, height: 130 };
-const labelHeight = 40;
-const gap = 16;
-const background = { r: 34, g: 30, b: 40 };
-
-function label(text: string, width: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${labelHeight}"><text x="4" y="28" font-family="Fredoka" font-weight="700" font-size="22" fill="#fff4de">${text}</text></svg>`;
-  return renderPng(svg).png;
-}
+const { labelHeight, gap, background } = sheet;
 
 interface Shot {
   readonly png: Buffer;
@@ -45,13 +38,7 @@ async function shoot(dist: string, rate: number): Promise<Shot> {
     await page.goto(`${server.url}?scene=Level1`);
     await firstFrameMs(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate });
-    const kinds = foods.map((kind) => kind.name);
-    await page.evaluate((kinds) => {
-      for (let n = 0; n < 36; n++) {
-        const x = n % 2 === 0 ? 40 + ((n * 23) % 120) : 440 + ((n * 31) % 120);
-        window.tumbleroot!.create(kinds[n % kinds.length]!, x, 900 - n * 100, (n * 47) % 360, 1);
-      }
-    }, kinds);
+    await fillTheWindow(page);
     await page.waitForTimeout(settleMs);
     const fit = await page.evaluate(() => window.tumbleroot!.screen());
     await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -77,7 +64,7 @@ for (const rate of rates) {
     const taken = await shoot(dist!, rate);
     const left = column * (width + gap);
     tiles.push({
-      input: label(`${name}, ${rate}x CPU: moving layer at ratio ${taken.ratio}`, width),
+      input: caption(`${name}, ${rate}x CPU: moving layer at ratio ${taken.ratio}`, width),
       left,
       top,
     });

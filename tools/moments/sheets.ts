@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 import { devices } from '../../test_support/moments';
-import { renderPng } from '../assets/draw/png';
+import { caption, sheet } from './caption';
 
 const [beforeFolder, afterFolder, out] = process.argv.slice(2);
 if (!beforeFolder || !afterFolder || !out) {
@@ -20,15 +20,7 @@ const moments = ['catch', 'hit', 'game-over'] as const;
 /** Pixels of the sheet: upright windows this tall, the desktop window this wide. */
 const uprightHeight = 720;
 const landscapeWidth = 780;
-const gap = 16;
-const labelHeight = 40;
-const background = { r: 34, g: 30, b: 40 };
-
-/** A caption in the game's face, light on the sheet's dark ground. */
-function label(text: string, width: number): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${labelHeight}"><text x="4" y="28" font-family="Fredoka" font-weight="700" font-size="22" fill="#fff4de">${text}</text></svg>`;
-  return renderPng(svg).png;
-}
+const { gap, labelHeight, background } = sheet;
 
 interface Tile {
   readonly input: Buffer;
@@ -81,7 +73,7 @@ for (const moment of moments) {
   for (const row of rows) {
     let left = gap;
     for (const t of row) {
-      layers.push({ input: label(t.caption, t.width), left, top });
+      layers.push({ input: caption(t.caption, t.width), left, top });
       layers.push({ input: t.input, left, top: top + labelHeight });
       left += t.width + gap;
     }
