@@ -33,7 +33,7 @@ afterAll(async () => {
 });
 
 describe('the leaderboard, with the game served by npm start', () => {
-  it('a daily game played to its end is sent (kept through a lost connection), found on the board at the rank given, and watched and raced from another page', async () => {
+  it('a daily game played to its end is sent (kept through a lost connection), found on the board at the rank given, and watched and raced from another page; then the player has the board forget them', async () => {
     const url = started.urls[0]!;
     const context = await phoneContext(suite.browser, 'block', 1);
     const game = await openGame(context, url, '?scene=MainMenu');
@@ -86,6 +86,13 @@ describe('the leaderboard, with the game served by npm start', () => {
     await other.page.locator('#race').click();
     await other.page.waitForFunction(() => window.tumbleroot!.probe().ghost !== null);
     expect(other.errors).toEqual([]);
+
+    // The player has the board forget them: their row is gone, and the page goes on as a new device.
+    const key = () => game.page.evaluate(() => window.localStorage.getItem('tumbleroot.board-key'));
+    const before = await key();
+    await game.page.locator('.board-forget').click();
+    await expect.poll(() => game.page.locator('.board-row', { hasText: 'Bot 1' }).count()).toBe(0);
+    expect(await key()).not.toBe(before);
     // Chromium's own line for the request the lost connection failed is all.
     expect(game.errors).toEqual(['Failed to load resource: net::ERR_INTERNET_DISCONNECTED']);
   });

@@ -139,6 +139,8 @@ export interface Words {
     readonly refused: string;
     readonly empty: string;
     readonly unreachable: string;
+    /** Removes the device's nickname and games from the board (and forgets its key). */
+    readonly forget: string;
   };
   readonly settings: {
     /** The settings button and the panel's title. */

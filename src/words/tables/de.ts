@@ -95,6 +95,7 @@ export const de: Words = {
     refused: 'Nicht angenommen:',
     empty: 'Noch keine Spiele',
     unreachable: 'Die Bestenliste ist nicht erreichbar',
+    forget: 'Meine Spiele entfernen',
   },
   settings: {
     title: 'Einstellungen',

@@ -95,6 +95,7 @@ export const en: Words = {
     refused: 'Not taken:',
     empty: 'No games yet',
     unreachable: 'The leaderboard cannot be reached',
+    forget: 'Remove my games',
   },
   settings: {
     title: 'Sound settings',

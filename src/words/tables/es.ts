@@ -95,6 +95,7 @@ export const es: Words = {
     refused: 'No aceptada:',
     empty: 'Aún no hay partidas',
     unreachable: 'No se puede acceder a la clasificación',
+    forget: 'Borrar mis partidas',
   },
   settings: {
     title: 'Ajustes',

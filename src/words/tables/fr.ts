@@ -96,6 +96,7 @@ export const fr: Words = {
     refused: 'Refusée :',
     empty: 'Aucune partie pour le moment',
     unreachable: 'Le classement est injoignable',
+    forget: 'Supprimer mes parties',
   },
   settings: {
     title: 'Réglages',

@@ -95,6 +95,7 @@ export const id: Words = {
     refused: 'Ditolak:',
     empty: 'Belum ada permainan',
     unreachable: 'Papan peringkat tidak dapat dijangkau',
+    forget: 'Hapus permainanku',
   },
   settings: {
     title: 'Pengaturan',

@@ -95,6 +95,7 @@ export const it: Words = {
     refused: 'Non accettata:',
     empty: 'Ancora nessuna partita',
     unreachable: 'La classifica non è raggiungibile',
+    forget: 'Rimuovi le mie partite',
   },
   settings: {
     title: 'Impostazioni',

@@ -100,6 +100,7 @@ export const pl: Words = {
     refused: 'Nie przyjęto:',
     empty: 'Jeszcze nie ma gier',
     unreachable: 'Ranking jest nieosiągalny',
+    forget: 'Usuń moje gry',
   },
   settings: {
     title: 'Ustawienia',

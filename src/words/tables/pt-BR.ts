@@ -95,6 +95,7 @@ export const ptBR: Words = {
     refused: 'Não aceita:',
     empty: 'Ainda não há partidas',
     unreachable: 'Não é possível acessar o placar',
+    forget: 'Remover minhas partidas',
   },
   settings: {
     title: 'Configurações',

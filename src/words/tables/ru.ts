@@ -100,6 +100,7 @@ export const ru: Words = {
     refused: 'Не принято:',
     empty: 'Игр пока нет',
     unreachable: 'Таблица рекордов недоступна',
+    forget: 'Удалить мои игры',
   },
   settings: {
     title: 'Настройки',

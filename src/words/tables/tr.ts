@@ -96,6 +96,7 @@ export const tr: Words = {
     refused: 'Kabul edilmedi:',
     empty: 'Henüz oyun yok',
     unreachable: 'Skor tablosuna ulaşılamıyor',
+    forget: 'Oyunlarımı sil',
   },
   settings: {
     title: 'Ayarlar',

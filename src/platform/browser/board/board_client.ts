@@ -115,6 +115,21 @@ export class BoardClient {
     }
   }
 
+  /**
+   * Has the board forget this device (its nickname and every game), then forgets the key, so
+   * that a next game starts as a new device; false when the board could not be reached.
+   */
+  async forgetDevice(): Promise<boolean> {
+    try {
+      const answer = await this.request('DELETE', '/api/me');
+      if (!answer.ok) return false;
+      this.storage().removeItem(keyItem);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** A listed game's replay file, as the board keeps it; null when it cannot be had. */
   async replay(run: string): Promise<unknown> {
     try {

@@ -49,7 +49,7 @@ export function openBoard(parts: BoardPageParts): BoardSeeds {
   const runs = new ReadyRuns(client);
   const outbox = new Outbox(parts.storage);
   const nickname = new Nickname(parts.storage, parts.words);
-  const leaderboard = new Leaderboard(client, parts.words, parts.watch);
+  const leaderboard = new Leaderboard(client, parts.words, parts.watch, () => nickname.forget());
   /** What each run's game heard from the board; a run in it is sent, or on its way. */
   const statuses = new Map<string, Status>();
   const statusNow = () => {

@@ -38,6 +38,7 @@ export class Leaderboard {
   private readonly tabList = element('div', 'board-tabs');
   private readonly list = element('div', 'board-list');
   private readonly closeButton = element('button', 'board-close');
+  private readonly forgetButton = element('button', 'board-forget');
   private shown: BoardName = 'daily';
   /** Bumped at each load, so that a slow answer never overwrites a later one. */
   private loads = 0;
@@ -47,6 +48,8 @@ export class Leaderboard {
     private readonly words: () => Words['board'],
     /** Plays a listed game's replay in the page; the dialog closes first. */
     private readonly watch: (replay: unknown) => void,
+    /** The device is forgotten by the board: its nickname is asked for again. */
+    private readonly forgotten: () => void,
     private readonly now: () => number = Date.now,
   ) {
     this.dialog.id = 'leaderboard';
@@ -55,12 +58,18 @@ export class Leaderboard {
     this.tabList.setAttribute('role', 'tablist');
     this.closeButton.type = 'button';
     this.closeButton.addEventListener('click', () => this.dialog.close());
+    this.forgetButton.type = 'button';
+    this.forgetButton.addEventListener('click', async () => {
+      if (!(await this.client.forgetDevice())) return;
+      this.forgotten();
+      void this.load(this.shown);
+    });
     this.dialog.addEventListener('click', (event) => {
       if (event.target === this.dialog) this.dialog.close();
     });
     for (const type of ['keydown', 'keyup'] as const)
       this.dialog.addEventListener(type, (event) => event.stopPropagation());
-    this.dialog.append(this.title, this.tabList, this.list, this.closeButton);
+    this.dialog.append(this.title, this.tabList, this.list, this.closeButton, this.forgetButton);
     document.body.append(this.dialog);
   }
 
@@ -78,6 +87,7 @@ export class Leaderboard {
     const words = this.words();
     this.title.textContent = words.title;
     this.closeButton.textContent = words.close;
+    this.forgetButton.textContent = words.forget;
     this.tabList.replaceChildren(
       ...tabs.map((tab) => {
         const button = element('button', 'board-tab', tab.words(words));
