@@ -9,7 +9,7 @@ import {
   stoneKinds,
 } from '../../../src/scenes/level1/objects';
 import type { Doc } from '../draw/doc';
-import { INK } from '../draw/palette';
+import { INK, STONE } from '../draw/palette';
 import { circle, ellipse, g, type Point, path, polygonPath, rotate, scaleAbout } from '../draw/svg';
 import { acorn, carrot, hazelnut, mushroom, presented, strawberry, turned } from './foods';
 import type { ImageJob } from './job';
@@ -38,9 +38,25 @@ function inset(draw: (doc: Doc) => string, width: number, height: number) {
   return (doc: Doc): string => g({ transform: scaleAbout(0.95, 0.95, width / 2, height / 2) }, draw(doc));
 }
 
+/** The pale rim round a falling food, as round a stone, and how far in the food is drawn to leave it room. */
+const FOOD_RIM = { colour: STONE.rim, width: 1.5, scale: 0.92 } as const;
+
+/**
+ * A falling food, ringed outside its ink by a pale rim: the ink shows it on the bright sky by
+ * the sun, the rim on the dusk sky and the dark soil.
+ */
 function food(file: string, kind: FoodDrawing): ImageJob {
   const { draw, width, height } = FOODS[kind];
-  return { file, width, height, draw: inset(draw, width, height) };
+  return {
+    file,
+    width,
+    height,
+    draw: (doc) =>
+      g(
+        { filter: doc.rim(FOOD_RIM.colour, FOOD_RIM.width) },
+        g({ transform: scaleAbout(FOOD_RIM.scale, FOOD_RIM.scale, width / 2, height / 2) }, draw(doc)),
+      ),
+  };
 }
 
 /** A crumb's outline in its 20 × 20 box: an uneven chunk, as bitten off. */

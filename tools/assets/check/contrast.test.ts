@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Life, level1Layout, Monster, stones } from '../../../src/scenes/level1/objects';
+import { foods, Life, level1Layout, Monster, stones } from '../../../src/scenes/level1/objects';
 import { contrastRatio, luminance, rasterOf, standout } from './contrast';
 
 type Rgb = readonly [number, number, number];
@@ -34,6 +34,30 @@ describe('the stones against the play backdrop', () => {
         ...spots.map(([x, y]) => {
           const { outline, fill } = standout(stone, backdrop, -32, -17, x, y);
           return Math.max(outline, fill);
+        }),
+      );
+      expect(weakest).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+describe('the foods against the play backdrop', () => {
+  const backdrop = rasterOf('sam\\arka.png');
+  const creatureTop = level1Layout.find((placed) => placed.object === Monster)!.y;
+  const strikeLine = creatureTop + Math.min(...Monster.collisionPolygon!.map((corner) => corner.y));
+  const columns = [0, 160, 300, 450, 570];
+  const skyRows = Array.from({ length: 17 }, (_, i) => -20 + i * 40);
+
+  it.each(foods.map((food) => [food.name, food.animations[0]!.frames[0]!]))(
+    '%s (%s) stands out by its two-toned edge or its fill, 3:1 or more, all down the sky and where it is caught',
+    (_, image) => {
+      const food = rasterOf(image);
+      const height = food.height / food.resolution;
+      const spots = [...skyRows, strikeLine - height].flatMap((y) => columns.map((x) => [x, y] as const));
+      const weakest = Math.min(
+        ...spots.map(([x, y]) => {
+          const { edge, fill } = standout(food, backdrop, -32, -17, x, y);
+          return Math.max(edge, fill);
         }),
       );
       expect(weakest).toBeGreaterThanOrEqual(3);

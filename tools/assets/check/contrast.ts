@@ -126,6 +126,11 @@ function peel(picture: Raster): Int32Array {
 export interface Standout {
   /** The outline band against the backdrop around the picture. */
   readonly outline: number;
+  /**
+   * The band's two tones apart, for an edge of two (an ink line in a pale rim): the better
+   * of its lightest and its darkest tenth against the backdrop, whichever the backdrop is.
+   */
+  readonly edge: number;
   /** The fill inside the outline against the same backdrop. */
   readonly fill: number;
 }
@@ -171,8 +176,15 @@ export function standout(
       (depth[p]! <= band ? outline : fill).push(seen);
     }
   const backdropLuminance = median(around);
+  const sorted = [...outline].sort((a, b) => a - b);
+  const tenth = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
   return {
     outline: contrastRatio(median(outline), backdropLuminance),
+    edge: Math.max(
+      contrastRatio(tenth(0.1), backdropLuminance),
+      contrastRatio(tenth(0.9), backdropLuminance),
+    ),
     fill: contrastRatio(median(fill), backdropLuminance),
   };
 }

@@ -70,6 +70,30 @@ export class Doc {
     return `url(#${id})`;
   }
 
+  /**
+   * A rim of `colour` round whatever is drawn, `width` pixels wide, beneath it: so a dark
+   * outline still shows on a dark ground, by the pale band outside it.
+   */
+  rim(colour: string, width: number): string {
+    const id = this.id('r');
+    const merged = el(
+      'feMerge',
+      {},
+      el('feMergeNode', { in: 'band' }) + el('feMergeNode', { in: 'SourceGraphic' }),
+    );
+    this.defs.push(
+      el(
+        'filter',
+        { id, x: '-20%', y: '-20%', width: '140%', height: '140%' },
+        el('feMorphology', { in: 'SourceAlpha', operator: 'dilate', radius: width, result: 'spread' }) +
+          el('feFlood', { 'flood-color': colour, result: 'colour' }) +
+          el('feComposite', { in: 'colour', in2: 'spread', operator: 'in', result: 'band' }) +
+          merged,
+      ),
+    );
+    return `url(#${id})`;
+  }
+
   /** A clip path from raw shapes; use as clip-path="…". */
   clip(shapes: string): string {
     const id = this.id('c');
