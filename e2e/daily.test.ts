@@ -11,6 +11,7 @@ import { firstFrameMs, type GamePage, openGame, phoneContext, screenshot } from 
 import { playAtTheFrameCap } from './support/clock';
 import { TouchScreen } from './support/finger';
 import {
+  creature,
   isGameOver,
   mainMenuButton,
   steerUntil,
@@ -280,6 +281,33 @@ describe('the daily game', () => {
     });
     await expect.poll(async () => (await game.probe()).ghost).not.toBeNull();
     expect(game.errors).toEqual([]);
+    await phone.close();
+  }, 60_000);
+
+  it('pops a cue at the tenth catch of a game, not at the ninth, with the best small under the score', async () => {
+    const phone = await phoneContext(suite.browser, 'block', 1);
+    const game = await openGame(phone, suite.server.url, '?scene=Level1');
+    const cue = game.page.locator('#catch-cue');
+    const dropOnCreature = async (count: number, score: number) => {
+      const { x, y } = creature(await game.probe());
+      await game.page.evaluate(
+        ({ x, y, count }) => {
+          for (let i = 0; i < count; i++) window.tumbleroot!.create('Shape1', x + 50, y + 60);
+        },
+        { x, y, count },
+      );
+      await game.page.waitForFunction(
+        (at) => Number(window.tumbleroot!.probe().variables.Score) >= at,
+        score,
+      );
+      await game.waitFrames(1);
+    };
+    await dropOnCreature(9, 9);
+    expect(await cue.isHidden()).toBe(true);
+    await dropOnCreature(1, 10);
+    expect(await cue.textContent()).toBe('10!');
+    expect(await cue.getAttribute('class')).toContain('catch-cue-pop');
+    expect(await game.page.locator('#play-best').textContent()).toBe('Best 10');
     await phone.close();
   }, 60_000);
 });
