@@ -22,7 +22,10 @@ export class GhostView {
     canvas.className = 'ghost';
     canvas.setAttribute('aria-hidden', 'true');
     canvas.hidden = true;
-    region.append(canvas);
+    // Over what moves, under the texts, the lives and the panel, which are drawn on the canvas after it.
+    const moving = region.querySelector('#game');
+    if (moving) moving.after(canvas);
+    else region.append(canvas);
     window.addEventListener('resize', () => this.place());
   }
 
