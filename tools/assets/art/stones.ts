@@ -40,7 +40,7 @@ const BASE: Omit<RockSpec, 'width' | 'height' | 'seed'> = {
   dark: STONE.dark,
   glow: STONE.glow,
   cracks: 1,
-  rim: 3,
+  rim: 1.5,
 };
 
 export function rockSpec(changes: Partial<RockSpec> & Pick<RockSpec, 'width' | 'height' | 'seed'>): RockSpec {

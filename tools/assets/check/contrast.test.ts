@@ -37,6 +37,9 @@ describe('the stones against the play backdrop', () => {
         }),
       );
       expect(weakest).toBeGreaterThanOrEqual(3);
+      // Its edge alone, ink in a pale rim, shows it wherever it falls.
+      const weakestEdge = Math.min(...spots.map(([x, y]) => standout(stone, backdrop, -32, -17, x, y).edge));
+      expect(weakestEdge).toBeGreaterThanOrEqual(3);
     },
   );
 });
