@@ -554,6 +554,9 @@ describe('the page zoomed', () => {
         }),
     );
 
+  /** The panel's Watch replay lettering as the eye sees it, in device pixels, at each zoom tried so far. */
+  const seenLettering = new Map<number, number>();
+
   type Box = Awaited<ReturnType<typeof controls>>[number];
   const overlap = (a: Box, b: Box) =>
     a.left < b.left + b.width &&
@@ -589,6 +592,12 @@ describe('the page zoomed', () => {
         );
         expect(meeting).toEqual([]);
       }
+      // Page zoom enlarges the page's own words, as it does a page's, though the game keeps its size.
+      const lettering = await game.page.evaluate(() =>
+        Number.parseFloat(getComputedStyle(document.getElementById('watch-replay')!).fontSize),
+      );
+      seenLettering.set(zoom, lettering * zoom);
+      if (zoom > 1) expect(seenLettering.get(zoom)).toBeGreaterThan(seenLettering.get(1)!);
       await context.close();
     },
   );
