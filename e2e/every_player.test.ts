@@ -383,9 +383,13 @@ describe('a player with a gamepad', () => {
     await tap('a');
     await waitForScene(game, 'MainMenu');
     expect(isGameOver(await game.probe())).toBe(false);
-    // The settings, pressed by A, open.
-    await tap('up');
-    expect(await highlighted(page)).toBe('Sound settings');
+    // Along the top row too, to a corner button a feature added; the settings, pressed by A, open.
+    const alongTheTop: (string | null)[] = [];
+    while (alongTheTop.at(-1) !== 'Sound settings' && alongTheTop.length < 8) {
+      await tap('up');
+      alongTheTop.push(await highlighted(page));
+    }
+    expect(alongTheTop).toEqual(expect.arrayContaining(['Records', 'Sound settings']));
     await tap('a');
     expect(await page.locator('#sound-panel').evaluate((panel: HTMLDialogElement) => panel.open)).toBe(true);
     expect(game.errors).toEqual([]);

@@ -101,10 +101,9 @@ function pauseAndAdverts(shown: Shown, made: Made, panelControls: () => readonly
   const { input, inUse, sound, view } = shown;
   const { game, platform, audio } = made;
   const currentFit = view.currentFit;
-  // The corner buttons, then the panels' own controls: the highlight of keys and pads reaches them all.
-  const cornerButtons = ['sound', 'sound-settings', 'full-screen'].map((id) =>
-    pageElement(id, HTMLButtonElement),
-  );
+  // The corner buttons (the sound's, full screen, and any a feature adds), then the panels' own
+  // controls: the highlight of keys and pads reaches them all.
+  const cornerButtons = () => [...document.querySelectorAll<HTMLElement>('.corner-button')];
   const { pause, everyInput } = wirePause({
     game,
     input,
@@ -112,7 +111,7 @@ function pauseAndAdverts(shown: Shown, made: Made, panelControls: () => readonly
     audio,
     currentFit,
     language,
-    pageControls: () => [...cornerButtons, ...panelControls()],
+    pageControls: () => [...cornerButtons(), ...panelControls()],
   });
   wireSoundControls(sound, pause, currentFit, language);
   const adverts = wireAdverts({
