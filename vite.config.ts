@@ -13,6 +13,7 @@ import type * as BoardBuild from './tools/deploy/board_build';
 import type * as DeployHeaders from './tools/deploy/headers';
 import type * as Notices from './tools/deploy/notices';
 import type * as PortalBuild from './tools/deploy/portal_build';
+import type * as Precompress from './tools/deploy/precompress';
 import type * as GameVersion from './tools/replay/game_version';
 
 const catalogueFolder = 'src/assets/files/';
@@ -298,6 +299,35 @@ async function portalUpload(adBuild: AdBuildSettings.AdBuild): Promise<Plugin> {
   };
 }
 
+/**
+ * A brotli and a gzip copy beside every compressible built file, for hosts that send them as
+ * they are (README, "Deploying"), and sent so by `npm start` and `npm run preview`. A portal's
+ * upload has no use for them.
+ */
+async function precompressedCopies(adBuild: AdBuildSettings.AdBuild): Promise<Plugin> {
+  const { precompressFolder, precompressedFiles } = await projectModule<typeof Precompress>(
+    '/tools/deploy/precompress.ts',
+  );
+  let outDir = 'dist';
+  return {
+    name: 'tumbleroot:precompressed-copies',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      // After the service worker is written, so that it is compressed too.
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (adBuild.service === 'none' || adBuild.service === 'h5') precompressFolder(outDir);
+      },
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(precompressedFiles(outDir));
+    },
+  };
+}
+
 /** With a board set (`TUMBLEROOT_BOARD_URL`), the page names it in a meta tag, where the game finds it. */
 async function boardMeta(): Promise<Plugin> {
   const { boardMetaName, boardUrlOf } = await projectModule<typeof BoardBuild>(
@@ -364,6 +394,7 @@ export default defineConfig(async () => {
       unused.plugin,
       thirdPartyNotices(projectRoot),
       await portalUpload(adBuild),
+      await precompressedCopies(adBuild),
       VitePWA({
         // The game registers the worker itself, once its first frame is drawn (offline.ts).
         injectRegister: false,
