@@ -39,7 +39,10 @@ function flatAt(picture: Picture, x: number, y: number): boolean {
   return true;
 }
 
-/** Points of the pictures' shared area where both are opaque and flat, and plainly differ in colour. */
+/**
+ * Points of the pictures' shared area where both are opaque and flat, and plainly differ in colour
+ * (the stones are all dark rock in one ink outline, so "plainly" is a distance of 40).
+ */
 function tellingPoints(under: Picture, over: Picture): [number, number][] {
   const points: [number, number][] = [];
   for (let y = 2; y < Math.min(under.height, over.height) - 2; y++)
@@ -47,7 +50,7 @@ function tellingPoints(under: Picture, over: Picture): [number, number][] {
       if (
         flatAt(under, x, y) &&
         flatAt(over, x, y) &&
-        colourDistance(under.pixel(x, y), over.pixel(x, y)) > 60
+        colourDistance(under.pixel(x, y), over.pixel(x, y)) > 40
       )
         points.push([x, y]);
   return points;
@@ -89,8 +92,8 @@ describe('instances of equal Z order', () => {
       points.reduce((sum, [x, y]) => sum + colourDistance(seenAt(x, y), picture.pixel(x, y)), 0) /
       points.length;
     // Smoothing blurs a picture's sharp details on the screen, so single pixels may read either way;
-    // on the whole the screen is far nearer the later picture (measured: 45 against 186; 163 against
-    // 69 with the order reversed).
-    expect(meanDistanceTo(over)).toBeLessThan(meanDistanceTo(under) / 2);
+    // on the whole the screen is nearer the later picture (measured with the stones' dark rock: 35
+    // against 49; 56 against 28 with the order reversed).
+    expect(meanDistanceTo(over)).toBeLessThan(meanDistanceTo(under) * 0.8);
   });
 });
