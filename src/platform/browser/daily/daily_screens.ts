@@ -8,6 +8,7 @@ import type { PageWords } from '../language/page_language';
 import { lifeAtStake } from '../loop/pause';
 import { sceneShown } from '../loop/scene_shown';
 import type { PanelControls } from '../screens/panel_controls';
+import { addToTopRightRow } from '../screens/top_right_row';
 import type { DailyGames, DailyScenes, EndedGame } from './daily_games';
 import { dailyStanding, minutesAndSeconds } from './records';
 
@@ -176,7 +177,7 @@ export class DailyScreens {
     button.innerHTML =
       '<svg viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M7 4h10v5a5 5 0 0 1-10 0z"/><path d="M7 6H4v1a3 3 0 0 0 3 3M17 6h3v1a3 3 0 0 1-3 3M12 14v4M8 20h8"/></svg>';
     button.addEventListener('click', () => this.showRecords());
-    this.parts.region.append(button);
+    addToTopRightRow(this.parts.region, button);
     return button;
   }
 

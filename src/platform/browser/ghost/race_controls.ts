@@ -6,6 +6,7 @@ import { readReplay } from '../../../replay/gate';
 import type { Words } from '../../../words/words';
 import type { DailyGames } from '../daily/daily_games';
 import type { ReplayWatching } from '../replay/watching';
+import { addToTopRightRow } from '../screens/top_right_row';
 import type { GhostSetting } from './ghost_race';
 
 /** The largest replay file opened: the runner's own bound. */
@@ -75,7 +76,8 @@ export class RaceControls {
     note.className = 'daily-standing replay-refused';
     note.setAttribute('role', 'alert');
     note.hidden = true;
-    region.append(race, open, picker, note);
+    region.append(race, picker, note);
+    addToTopRightRow(region, open);
 
     // A file dropped anywhere on the menu races; elsewhere the browser does as it would.
     window.addEventListener('dragover', (event) => {

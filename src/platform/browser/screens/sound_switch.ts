@@ -7,8 +7,8 @@ import type { SoundChoices } from '../sound/settings';
  * the play scene's score begins just past it.
  */
 const freeCorner = { x: 32, y: 16 };
-/** Below this, in logical pixels, the top-left of every scene is free: under the play scene's score. */
-const topStrip = 70;
+/** Below this, in logical pixels, the top-left of every scene is free: under the play scene's score and the best beneath it. */
+const topStrip = 90;
 
 /**
  * The speaker button in the window's corner, and the M key: all sound off, or on again, for
