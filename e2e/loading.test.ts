@@ -2,6 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { resourcesUsedBy } from '../src/platform/browser/loading/resources';
+import { splash } from '../src/scenes/splash/scene';
 import { firstFrameMs, pageErrors, phoneContext, screenshot } from './support/browser';
 import { browserSuite } from './support/suite';
 
@@ -310,8 +312,14 @@ describe('a start that leaves the page free', () => {
     const requests = events.filter((event) => event.name === 'ResourceSendRequest' && event.tid === tid);
     const sentWithin = (start: number, end: number) =>
       requests.filter((event) => start <= event.ts && event.ts <= end).map((event) => event.args?.data?.url);
-    // The pictures, sounds and font are asked for, but later.
-    expect(sentWithin(task!.ts + (task!.dur ?? 0), Number.POSITIVE_INFINITY).length).toBeGreaterThan(10);
+    // The splash's pictures are asked for, but later (its sounds only once they are in).
+    const later = sentWithin(task!.ts + (task!.dur ?? 0), Number.POSITIVE_INFINITY).map(String);
+    const splashPictures = resourcesUsedBy([splash]).images.map((name) => name.replace(/\.png$/, '-'));
+    for (const stem of splashPictures)
+      expect(
+        later.some((url) => url.includes(`/assets/${stem}`)),
+        stem,
+      ).toBe(true);
     expect(sentWithin(task!.ts, task!.ts + (task!.dur ?? 0))).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ export function wireSound(
   resources: SceneLoading,
   choices: SoundChoices,
 ): { readonly audio: GameAudio; readonly layered: LayeredSounds } {
-  const audio = new GameAudio(resources.sounds, resources.everything, choices.settings);
+  const audio = new GameAudio(resources.sounds, (listener) => resources.onSounds(listener), choices.settings);
   choices.onChange((settings) => audio.setSettings(settings));
   const layered = new LayeredSounds(
     Monster,

@@ -13,15 +13,18 @@ export interface SceneFilesIn {
 
 /**
  * Loads the scenes' files scene by scene: the scene the game starts with first, then the
- * others in the order they come in the game, each file once. A scene may start once its own
- * files are in; the others go on loading behind it. The images and sounds so far are in
- * `images` and `sounds`, which grow as each scene's files come.
+ * others in the order they come in the game, each file once. A scene may start once its
+ * pictures are in; its sounds come right after them, before the next scene's pictures, and a
+ * sound the scene asks for before its file came is the audio's to handle (`onSounds` tells it
+ * of each scene's that came). The images and sounds so far are in `images` and `sounds`, which
+ * grow as each scene's files come.
  */
 export class SceneLoading implements LoadedResources {
   readonly images = new Map<string, ImageBitmap>();
   readonly sounds = new Map<string, SoundFile>();
   private readonly loads = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
+  private readonly soundListeners: (() => void)[] = [];
   /** Settles once every scene's files are in, or failed. */
   readonly everything: Promise<void>;
 
@@ -30,7 +33,7 @@ export class SceneLoading implements LoadedResources {
     startScene: string,
     fileOf: (resourceName: string) => ResourceFile,
     filesIn: SceneFilesIn,
-    /** Each scene's share of its own bytes received, as its files come. */
+    /** Each scene's share of its pictures' bytes received, as they come. */
     onProgress: (scene: string, fraction: number) => void,
   ) {
     const order = [
@@ -51,28 +54,41 @@ export class SceneLoading implements LoadedResources {
         .catch(() => {})
         .then(async () => {
           const [files] = await Promise.all([
-            loadResources(own, fileOf, (fraction) => onProgress(scene.name, fraction)),
+            loadResources({ images: own.images, sounds: [] }, fileOf, (fraction) =>
+              onProgress(scene.name, fraction),
+            ),
             filesIn.extra(scene.name),
           ]);
           for (const [name, image] of files.images) this.images.set(name, image);
-          for (const [name, sound] of files.sounds) this.sounds.set(name, sound);
           filesIn.pictures(files.images);
           this.loaded.add(scene.name);
         });
       // Told when the scene is wanted; until then a failure waits unheard.
       load.catch(() => {});
       this.loads.set(scene.name, load);
-      before = load;
+      // A sound that could not be fetched is left out: its scene plays on without it.
+      before = load
+        .catch(() => {})
+        .then(async () => {
+          const { sounds } = await loadResources({ images: [], sounds: own.sounds }, fileOf, () => {});
+          for (const [name, sound] of sounds) this.sounds.set(name, sound);
+          for (const listener of this.soundListeners) listener();
+        });
     }
     this.everything = before.catch(() => {});
   }
 
-  /** Whether the scene's files are all in, so that it may start. */
+  /** Calls `listener` each time a scene's sounds have come (into `sounds`). */
+  onSounds(listener: () => void): void {
+    this.soundListeners.push(listener);
+  }
+
+  /** Whether the scene's pictures are all in, so that it may start. */
   ready(scene: string): boolean {
     return this.loaded.has(scene);
   }
 
-  /** Settles once the scene's files are in; fails if one of them could not be loaded. */
+  /** Settles once the scene's pictures are in; fails if one of them could not be loaded. */
   whenReady(scene: string): Promise<void> {
     return this.loads.get(scene) ?? Promise.reject(new Error(`No scene named ${scene}`));
   }

@@ -38,12 +38,12 @@ export class GameAudio implements AudioOut {
   private suspended = false;
 
   /**
-   * `files` holds the fetched sound files by resource name as they come, all of them once
-   * `filesIn` settles; one that failed to load is left out.
+   * `files` holds the fetched sound files by resource name as they come; `onFilesCame` calls
+   * its listener each time more have come. One that failed to load is left out.
    */
   constructor(
     private readonly files: ReadonlyMap<string, SoundFile>,
-    filesIn: Promise<unknown>,
+    onFilesCame: (listener: () => void) => void,
     private settings: SoundSettings,
   ) {
     this.decoding = new DecodeQueue((name) => this.decode(name), afterFrame);
@@ -54,7 +54,7 @@ export class GameAudio implements AudioOut {
       this.decoding.add(sizes.map(([name]) => name));
     };
     decodeWhatHasCome();
-    filesIn.then(decodeWhatHasCome, decodeWhatHasCome);
+    onFilesCame(decodeWhatHasCome);
     // A press or key before the game was ready already lets audio play.
     if (navigator.userActivation?.hasBeenActive) this.wake();
     // The first gesture makes the audio; a later one brings it back where the system suspended
@@ -93,8 +93,12 @@ export class GameAudio implements AudioOut {
     this.follow();
   }
 
+  /**
+   * A sound whose file has not come yet: a loop waits for it and starts from its beginning once
+   * it is in; a short sound is skipped, as it would sound late against what set it off.
+   */
   play(resourceName: string, loop: boolean, volume: number, pitch: number): void {
-    if (!this.files.has(resourceName) || this.buffers.get(resourceName) === null) return;
+    if ((!loop && !this.files.has(resourceName)) || this.buffers.get(resourceName) === null) return;
     const request = { name: resourceName, loop, volume, pitch, requestedAt: seconds() };
     if (this.buffers.has(resourceName) && this.isRunning()) {
       this.start({ ...request, offset: 0 });
