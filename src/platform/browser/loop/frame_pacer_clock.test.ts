@@ -66,6 +66,18 @@ describe('the display clock, through the pacer, into game frames', () => {
     }
   });
 
+  it('runs every display frame at its own length once a page that missed display frames keeps up again', () => {
+    // A slow phone's page calls back at 16.7 and 33.3 ms by turns for a while, then at 16.7 ms.
+    const clock = [1000];
+    for (let i = 0; i < 80; i++) clock.push(clock.at(-1)! + (i % 2 ? 33.3 : 16.7));
+    const caughtUp = clock.length;
+    for (let i = 0; i < 120; i++) clock.push(clock.at(-1)! + 16.6 + (i % 3) * 0.1);
+    const frames = gameFrameTimes(clock);
+    const afterwards = frames.slice(caughtUp + 10 - clock.length);
+    expect(frames.length).toBe(clock.length);
+    for (const time of afterwards) expect(time).toBeCloseTo(16.7, 0);
+  });
+
   /** Game time over `seconds` of wall time, for display frames at `hz` read through `clock`. */
   function gameSeconds(hz: number, seconds: number, clock: (wallMs: number) => number): number {
     const display = Array.from({ length: Math.round(seconds * hz) + 1 }, (_, i) => clock((i * 1000) / hz));

@@ -94,7 +94,14 @@ export class SteadyClock {
         readings[count - 2]!.at - readings[count - 3]!.at,
         readings[count - 1]!.at - readings[count - 2]!.at,
       ];
-      if (steps.every((earlier) => Math.abs(earlier - step) <= honestMs)) readings.splice(0, count - 3);
+      if (steps.every((earlier) => Math.abs(earlier - step) <= honestMs)) {
+        readings.splice(0, count - 3);
+        // The kept readings are set on the clock's own readings, as far off them as the latest
+        // was: left where the wobbling line had put each, their offsets would come back every
+        // third frame for good (steps of 8, 7 and 34 ms on a clock honest at 16.7 ms).
+        const offset = readings[2]!.steady - readings[2]!.at;
+        for (let i = 0; i < 3; i++) readings[i] = { ...readings[i]!, steady: readings[i]!.at + offset };
+      }
     }
     readings.push({ frame: this.frame, at, steady: 0 });
     if (readings.length > windowFrames) readings.shift();
