@@ -57,10 +57,16 @@ export async function measureLowEnd(browser: Browser, url: string): Promise<Reco
   report('lowend: Level1 fps unthrottled', full.fps, 'fps');
   report('  canvas width after the settle (1170 is full density)', full.canvasWidth, 'px');
   figures.lowend_canvas_width_1x = full.canvasWidth;
-  const slow: number[] = [];
+  const slow: SlowFirstFrame[] = [];
   for (let i = 0; i < slowLoads; i++) slow.push(await firstFrameOverSlowLink(browser, url));
-  figures.slow_network_first_frame_ms = median(slow);
+  figures.slow_network_first_frame_ms = median(slow.map((load) => load.firstFrameMs));
+  figures.slow_network_limit_ms = median(slow.map((load) => load.limitMs));
   report('lowend: first frame, first visit over 1.6 Mbps, 150 ms', figures.slow_network_first_frame_ms, 'ms');
+  report(
+    `  the link's limit: ${Math.round(median(slow.map((load) => load.neededBytes)) / 1000)} kB needed, ${roundTripsToFirstFrame} round trips`,
+    figures.slow_network_limit_ms,
+    'ms',
+  );
   const heap: number[] = [];
   for (let i = 0; i < heapPages; i++) heap.push(await heapBytesPerItem(browser, url));
   figures.browser_heap_bytes_per_item = median(heap);
@@ -141,8 +147,25 @@ async function clockAndFrames(page: Page) {
   });
 }
 
-/** A first visit, nothing cached, over the slow link: navigation to the first drawn frame. */
-async function firstFrameOverSlowLink(browser: Browser, url: string): Promise<number> {
+/**
+ * The first frame can come no sooner than the link carries the bytes it needs, after the round
+ * trips each waiting on the one before: the connection, the page, its scripts and stylesheet,
+ * and the pictures and font the script asks for.
+ */
+const roundTripsToFirstFrame = 4;
+/** Files the first frame does without, though they may come before it: sounds and the page's icons. */
+const notNeededForFirstFrame = /\.(wav|mp3|ogg)$|\/icons\//;
+
+interface SlowFirstFrame {
+  readonly firstFrameMs: number;
+  /** The bytes over the wire, as compressed, of the files the first frame needs. */
+  readonly neededBytes: number;
+  /** Those bytes at the link's rate, plus its round trips. */
+  readonly limitMs: number;
+}
+
+/** A first visit, nothing cached, over the slow link: navigation to the first drawn frame, and the link's limit. */
+async function firstFrameOverSlowLink(browser: Browser, url: string): Promise<SlowFirstFrame> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -150,7 +173,21 @@ async function firstFrameOverSlowLink(browser: Browser, url: string): Promise<nu
     await session.send('Network.enable');
     await session.send('Network.emulateNetworkConditions', slowLink);
     await page.goto(url, { timeout: 120_000 });
-    return await firstFrameMs(page);
+    const firstFrame = await firstFrameMs(page);
+    // Every file the first frame needs had come by then: those that came before it, less the ones it does without.
+    const neededBytes = await page.evaluate(
+      ({ firstFrame, notNeeded }) =>
+        (['navigation', 'resource'] as const)
+          .flatMap((type) => performance.getEntriesByType(type) as PerformanceResourceTiming[])
+          .filter((entry) => entry.responseEnd <= firstFrame && !new RegExp(notNeeded).test(entry.name))
+          .reduce((sum, entry) => sum + entry.transferSize, 0),
+      { firstFrame, notNeeded: notNeededForFirstFrame.source },
+    );
+    return {
+      firstFrameMs: firstFrame,
+      neededBytes,
+      limitMs: (neededBytes / slowLink.downloadThroughput) * 1000 + roundTripsToFirstFrame * slowLink.latency,
+    };
   } finally {
     await context.close();
   }
