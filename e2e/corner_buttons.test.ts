@@ -52,4 +52,17 @@ describe('the round buttons in the window’s corners, where the game reaches th
     expect([...game.errors, ...menu.errors]).toEqual([]);
     await tablet.close();
   });
+
+  it('close up into the corner where the browser offers no full screen', async () => {
+    const desktop = await suite.browser.newContext({ viewport: { width: 1440, height: 900 } });
+    const menu = await openGame(desktop, suite.server.url, '?scene=MainMenu');
+    await menu.page.waitForSelector('#records:not([hidden])');
+    expect(await menu.page.locator('#full-screen').isHidden()).toBe(true);
+    const right = (id: string) =>
+      menu.page.locator(id).evaluate((button) => button.getBoundingClientRect().right);
+    expect(await right('#records')).toBe(1440 - 8);
+    expect(await right('#open-replay')).toBe(1440 - 8 - 56);
+    expect(menu.errors).toEqual([]);
+    await desktop.close();
+  });
 });
