@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
 import { type GamePage, openGame, phoneContext } from './support/browser';
@@ -310,22 +310,64 @@ describe('the buzz of a hit', () => {
   );
 });
 
+/** Runs in the page before the game: every sound that really starts, by its length in seconds, a loop's negative. */
+function watchStartedSounds(): void {
+  const started: number[] = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+    const seconds = Math.round((this.buffer?.duration ?? 0) * 100) / 100;
+    if ((this.buffer?.length ?? 0) > 1) started.push(this.loop ? -seconds : seconds);
+    start.apply(this, args);
+  };
+  Object.assign(window, { soundsStarted: () => started });
+}
+
+const soundsStarted = (game: GamePage) =>
+  game.page.evaluate(() => (window as unknown as { soundsStarted: () => number[] }).soundsStarted());
+
+/** Drops an item of food on the creature, and waits for the rules to count the catch. */
+async function catchOne(game: GamePage): Promise<void> {
+  const score = (await game.probe()).variables.Score;
+  await game.page.evaluate(() => {
+    const monster = window.tumbleroot!.probe().instances.Monster![0]!;
+    window.tumbleroot!.create('Shape2', monster.x + 40, monster.y + 150);
+  });
+  await expect
+    .poll(async () => (await game.probe()).variables.Score, { timeout: 5_000 })
+    .toBe(Number(score) + 1);
+}
+
+describe('sounds that come after their scene', () => {
+  it('the play scene starts before its sounds are in; its loop starts once it lands, a catch heard before is not played late', async () => {
+    await context.addInitScript(watchStartedSounds);
+    const held: Route[] = [];
+    let holding = true;
+    await context.route(/\/assets\/bird-whistling-a-[\w-]{8}\.\w+$/, (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
+    const game = await gameWithSound('?scene=Level1');
+    await expect.poll(() => held.length).toBe(1);
+    await catchOne(game);
+    await game.waitFrames(10);
+    // Nothing started: the loop is not in, and the scene's other sounds come with it.
+    expect(await soundsStarted(game)).toEqual([]);
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await expect.poll(async () => (await soundsStarted(game)).length).toBeGreaterThan(0);
+    await game.waitFrames(10);
+    const [loop, ...others] = await soundsStarted(game);
+    expect(loop).toBeLessThan(-10);
+    expect(others).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+});
+
 describe('sounds laid on the rules', () => {
   it('a catch rings the rules’ bell and, beside it, the game’s own pop, which the probe does not list', async () => {
-    // Every sound that really starts, by its length in seconds.
-    await context.addInitScript(() => {
-      const started: number[] = [];
-      const start = AudioBufferSourceNode.prototype.start;
-      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-        if ((this.buffer?.length ?? 0) > 1) started.push(Math.round(this.buffer!.duration * 100) / 100);
-        start.apply(this, args);
-      };
-      Object.assign(window, { soundsStarted: () => started });
-    });
+    await context.addInitScript(watchStartedSounds);
     const game = await gameWithSound('?scene=Level1');
     // The meadow's loop starts, and every sound is decoded, before the catch.
-    const started = () =>
-      game.page.evaluate(() => (window as unknown as { soundsStarted: () => number[] }).soundsStarted());
+    const started = () => soundsStarted(game).then((all) => all.map(Math.abs));
     await expect.poll(async () => (await started()).length).toBeGreaterThan(0);
     await game.probe();
     const before = (await started()).length;

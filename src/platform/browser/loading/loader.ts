@@ -35,16 +35,20 @@ export async function loadResources(
 ): Promise<LoadedResources> {
   const progress = new ByteProgress(used.images.length + used.sounds.length);
   const myTurn = turnsOfTasks(requestsPerTask);
-  const fetchFile = async (name: string) => {
+  // A sound gone is left out rather than the page reloaded under a player who may be playing
+  // by then: the pictures, which no scene does without, are what tell of a new version.
+  const fetchFile = async (name: string, reloadWhenGone: boolean) => {
     await myTurn();
-    return fetchWithProgress(fileOf(name).url, progress, onProgress);
+    return fetchWithProgress(fileOf(name).url, progress, onProgress, reloadWhenGone);
   };
   const images = new Map<string, ImageBitmap>();
   const sounds = new Map<string, SoundFile>();
   await Promise.all([
-    ...used.images.map(async (name) => images.set(name, await createImageBitmap(await fetchFile(name)))),
+    ...used.images.map(async (name) =>
+      images.set(name, await createImageBitmap(await fetchFile(name, true))),
+    ),
     ...used.sounds.map(async (name) => {
-      const bytes = await fetchFile(name).catch(() => null);
+      const bytes = await fetchFile(name, false).catch(() => null);
       if (bytes) sounds.set(name, { bytes, file: fileOf(name).file });
     }),
   ]);
@@ -61,9 +65,10 @@ async function fetchWithProgress(
   url: string,
   progress: ByteProgress,
   onProgress: (fraction: number) => void,
+  reloadWhenGone: boolean,
 ): Promise<Blob> {
   let told = 0;
-  const bytes = await fetchPatiently(url, (response) => {
+  const bytes = await fetchPatiently(url, reloadWhenGone, (response) => {
     const length = Number(response.headers.get('Content-Length'));
     // Sized ahead of its bytes, once, however often it is tried, so a big file holds the bar back.
     if (told === 0 && Number.isFinite(length) && length > 0) {
@@ -79,13 +84,21 @@ async function fetchWithProgress(
   return bytes;
 }
 
-/** A file's bytes, tried again after each wait before giving up; `onAnswer` sees each good answer's headers. */
-async function fetchPatiently(url: string, onAnswer: (response: Response) => void): Promise<Blob> {
+/**
+ * A file's bytes, tried again after each wait before giving up; `onAnswer` sees each good
+ * answer's headers. With `reloadWhenGone`, a file gone may reload the page for a new version.
+ */
+async function fetchPatiently(
+  url: string,
+  reloadWhenGone: boolean,
+  onAnswer: (response: Response) => void,
+): Promise<Blob> {
   for (let tried = 0; ; tried++) {
     try {
       const response = await fetch(url, { cache: cacheModeFor(tried) });
       // Every file has its contents' hash in its name: gone, it was replaced by a new version.
-      if (response.status === 404 && reloadingForNewVersion()) return new Promise<never>(() => {});
+      if (response.status === 404 && reloadWhenGone && reloadingForNewVersion())
+        return new Promise<never>(() => {});
       if (!response.ok) throw new Error(`Could not load ${url} (${response.status})`);
       onAnswer(response);
       // Read whole by the browser: a script reading the stream chunk by chunk costs the page
