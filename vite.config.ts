@@ -1,7 +1,14 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport, transformWithOxc } from 'vite';
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  type Plugin,
+  type ResolvedConfig,
+  runnerImport,
+  transformWithOxc,
+} from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as Catalogue from './src/assets/catalogue';
 import type * as Settings from './src/frame/settings';
@@ -308,22 +315,20 @@ async function precompressedCopies(adBuild: AdBuildSettings.AdBuild): Promise<Pl
   const { precompressFolder, precompressedFiles } = await projectModule<typeof Precompress>(
     '/tools/deploy/precompress.ts',
   );
-  let outDir = 'dist';
+  const outDirOf = (config: ResolvedConfig) => resolve(config.root, config.build.outDir);
   return {
     name: 'tumbleroot:precompressed-copies',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
     closeBundle: {
       // After the service worker is written, so that it is compressed too.
       order: 'post',
       sequential: true,
       handler() {
-        if (adBuild.service === 'none' || adBuild.service === 'h5') precompressFolder(outDir);
+        if (adBuild.service === 'none' || adBuild.service === 'h5')
+          precompressFolder(outDirOf(this.environment.config));
       },
     },
     configurePreviewServer(server) {
-      server.middlewares.use(precompressedFiles(outDir));
+      server.middlewares.use(precompressedFiles(outDirOf(server.config)));
     },
   };
 }
