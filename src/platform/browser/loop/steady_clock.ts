@@ -98,7 +98,7 @@ export class SteadyClock {
         readings.splice(0, count - 3);
         // The kept readings are set on the clock's own readings, as far off them as the latest
         // was: left where the wobbling line had put each, their offsets would come back every
-        // third frame for good (steps of 8, 7 and 34 ms on a clock honest at 16.7 ms).
+        // third frame for good (steps of 25, 24 and 1 ms on a clock honest at 16.7 ms).
         const offset = readings[2]!.steady - readings[2]!.at;
         for (let i = 0; i < 3; i++) readings[i] = { ...readings[i]!, steady: readings[i]!.at + offset };
       }
