@@ -419,12 +419,6 @@ describe('sound that fails', () => {
     const { game, context } = await freshGame('?scene=Level1', async (context) => {
       await context.route(files, (route) => route.fulfill({ ...answer, contentType: 'audio/wav' }));
       await context.addInitScript(watchAudio, false);
-      // A file gone (404) first reads as a new version landed, and the page reloads itself once;
-      // sounds come after the first frame, so that reload would come in the middle of the test.
-      // This tab has just reloaded, as after that once: the file is truly missing.
-      await context.addInitScript(() =>
-        sessionStorage.setItem('tumbleroot:reloaded-for-new-version', String(Date.now())),
-      );
     });
     // Sound is made ready at the first touch, as a phone lets it play only from then on.
     await game.page.touchscreen.tap(195, 300);
