@@ -54,8 +54,9 @@ describe('loading scene by scene', () => {
   it('draws the splash with only its own files in, and the menu waits on the loading screen for the rest of its own', async () => {
     const game = await openGame(phone, suite.server.url);
     await firstFrameMs(game.page);
-    // The splash is drawn while the menu's files are still on their way.
-    expect(held.length).toBeGreaterThan(0);
+    // The splash is drawn while the menu's files are still on their way: they are asked for
+    // once the splash's sounds are in, which may be just after its first frame.
+    await expect.poll(() => held.length).toBeGreaterThan(0);
     expect((await game.probe()).scene).toBe(splash.name);
     const touch = await TouchScreen.of(game);
     await touch.tap(splashLogo);
